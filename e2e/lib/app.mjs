@@ -1,0 +1,37 @@
+// Helpers for tests that drive the app's page.
+export const PHONE = { width: 375, height: 667 };
+
+/** Opens the phone page in a fresh context; page errors are collected and fail the test. */
+export async function openApp(t, { locale = 'zh-CN', size = PHONE, query = '', init } = {}) {
+  const context = await t.browser.newContext({ viewport: size, locale });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  if (init) await page.addInitScript(init);
+  t.onCleanup(async () => {
+    await context.close();
+    if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
+  });
+  const sep = query ? `?${query}` : '';
+  await page.goto(`${t.baseUrl}/app.html${sep}`);
+  return { page, context, errors };
+}
+
+/** Runs a function against the simulated engine inside the page. */
+export function engine(page, fn, arg) {
+  return page.evaluate(
+    ([source, a]) => {
+      // eslint-disable-next-line no-new-func
+      const f = new Function('engine', 'arg', `return (${source})(engine, arg);`);
+      return f(window.__engine, a);
+    },
+    [fn.toString(), arg],
+  );
+}
+
+export function byTestId(page, id) {
+  return page.locator(`[data-testid="${id}"]:visible`);
+}

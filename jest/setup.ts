@@ -1,0 +1,34 @@
+/**
+ * Test setup: library mocks, and the simulated engine installed as the native `RNBridge`
+ * module, its events delivered through the device event emitter as native events are.
+ */
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { createEngine, type SimulatedEngine } from '../platform/engine';
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-localize', () => require('react-native-localize/mock'));
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: (props.testID as string) ?? 'webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __engine: SimulatedEngine;
+}
+
+const engine = createEngine({
+  emit: (name, payload) => DeviceEventEmitter.emit(name, payload),
+  seed: 7,
+});
+(NativeModules as Record<string, unknown>).RNBridge = engine.moduleObject();
+globalThis.__engine = engine;

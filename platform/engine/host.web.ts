@@ -1,0 +1,36 @@
+/**
+ * The browser's stand-in for the native engine: one simulated engine per page, its events
+ * delivered through the same device event emitter that native modules use, its accounts kept
+ * in the browser's storage. The shell's panel and the end-to-end tests reach it as
+ * `window.__engine`.
+ */
+import { DeviceEventEmitter } from 'react-native-web';
+import { createEngine, type SimulatedEngine } from './index';
+
+function browserStorage() {
+  try {
+    const probe = '__nuvexa_probe__';
+    window.localStorage.setItem(probe, '1');
+    window.localStorage.removeItem(probe);
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+declare global {
+  interface Window {
+    __engine?: SimulatedEngine;
+  }
+}
+
+export const engine: SimulatedEngine = createEngine({
+  emit: (name, payload) => DeviceEventEmitter.emit(name, payload),
+  storage: browserStorage(),
+  replyDelayMs: 30,
+  logger: (line) => console.info(line),
+});
+
+window.__engine = engine;
+
+export const engineModule = engine.moduleObject();

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# Runs every test: typecheck, unit and screen tests, the browser build, the end-to-end run in
+# chromium. Prints one closing line `N passed, N failed` over all runners.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+. scripts/ensure.sh
+ensure_npm || exit 1
+ensure_chromium || exit 1
+
+status=0
+log=$(mktemp -d)
+
+echo "== typecheck"
+if npx tsc --noEmit -p tsconfig.json; then tc_ok=1; else tc_ok=0; status=1; fi
+
+echo "== unit and screen tests"
+npx jest --ci --passWithNoTests 2>&1 | tee "$log/jest.txt"
+[ "${PIPESTATUS[0]}" = "0" ] || status=1
+
+echo "== browser build"
+if npx vite build --config web/vite.config.mts --logLevel warn; then build_ok=1; else build_ok=0; status=1; fi
+
+echo "== end-to-end"
+if [ "$build_ok" = "1" ]; then
+  node e2e/run.mjs 2>&1 | tee "$log/e2e.txt"
+  [ "${PIPESTATUS[0]}" = "0" ] || status=1
+fi
+
+count() { grep -Eo "^$2: [0-9]+ passed, [0-9]+ failed" "$1" 2>/dev/null | tail -1 | sed -E "s/^$2: ([0-9]+) passed, ([0-9]+) failed/\\$3/"; }
+jp=$(count "$log/jest.txt" jest 1); jf=$(count "$log/jest.txt" jest 2)
+ep=$(count "$log/e2e.txt" e2e 1); ef=$(count "$log/e2e.txt" e2e 2)
+passed=$(( ${jp:-0} + ${ep:-0} + tc_ok + build_ok ))
+failed=$(( ${jf:-0} + ${ef:-0} + (1 - tc_ok) + (1 - build_ok) ))
+if [ "$status" != "0" ] && [ "$failed" = "0" ]; then failed=1; fi
+rm -rf "$log"
+echo
+echo "total: $passed passed, $failed failed"
+exit $status

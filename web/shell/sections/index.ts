@@ -1,0 +1,5 @@
+/** The panel's sections for engine events, in the order shown. Later features add theirs here. */
+import type { ComponentType } from 'react';
+import type { SectionProps } from '../Panel';
+
+export const panelSections: ComponentType<SectionProps>[] = [];
