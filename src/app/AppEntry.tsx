@@ -1,14 +1,9 @@
-/** Registers the app's root component with the platform. */
-import { AppRegistry, Text, View } from 'react-native';
+/** Registers the app's root component with the platform, wrapped by the dialog overlay. */
+import { AppRegistry } from 'react-native';
+import { installOverlayHost } from '../common/ui';
+import { AppRoot } from './AppRoot';
 
 export const APP_NAME = 'Nuvexa';
 
-function AppRoot() {
-  return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Nuvexa</Text>
-    </View>
-  );
-}
-
+installOverlayHost();
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);

@@ -1,0 +1,60 @@
+/**
+ * The account store: in memory only (the engine keeps the accounts). Keys: an account id (its
+ * `AccountInfo`), the account id followed by "folders" (its `FolderInfo` list), and
+ * `NX_CURRENT_ACCOUNT_ID` (the current account id). Entries are never removed; a later value
+ * replaces an earlier one.
+ */
+import type { AccountInfo, FolderInfo } from '../bridge/types';
+
+export const NX_CURRENT_ACCOUNT_ID = 'CurrentAccountId';
+/** Appended to an account id for the key of that account's folder list. */
+export const FOLDERS_KEY_SUFFIX = 'folders';
+
+const store = new Map<string, unknown>();
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false || Number.isNaN(value);
+}
+
+export class AccountStore {
+  /** Stores only when both the key and the value are non-empty (not missing, "", 0 or false). */
+  static setValue(key: string | null | undefined, value: unknown): void {
+    if (isEmpty(key) || typeof key !== 'string' || isEmpty(value)) return;
+    store.set(key, value);
+  }
+
+  /** The stored value; nothing for a missing or empty key. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  static getValue<T = any>(key: string | null | undefined): T | undefined {
+    if (isEmpty(key) || typeof key !== 'string') return undefined;
+    return store.get(key) as T | undefined;
+  }
+
+  /** Makes a non-empty id the current account. */
+  static setCurrentAccount(id: string | null | undefined): void {
+    AccountStore.setValue(NX_CURRENT_ACCOUNT_ID, id);
+  }
+
+  /** The current account id. */
+  static getCurrentAccount(): string | undefined {
+    return AccountStore.getValue<string>(NX_CURRENT_ACCOUNT_ID);
+  }
+
+  /** The stored `AccountInfo` of an account. */
+  static getAccount(id: string | null | undefined): AccountInfo | undefined {
+    return AccountStore.getValue<AccountInfo>(id);
+  }
+
+  /** The stored folder list of an account (key: the id followed by "folders"). */
+  static getFolders(id: string | null | undefined): FolderInfo[] | undefined {
+    if (isEmpty(id) || typeof id !== 'string') return undefined;
+    return AccountStore.getValue<FolderInfo[]>(id + FOLDERS_KEY_SUFFIX);
+  }
+
+  /** Test support: forgets every entry (the app itself never removes one). */
+  static _resetForTests(): void {
+    store.clear();
+  }
+}
+
+export default AccountStore;
