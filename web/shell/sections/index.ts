@@ -1,5 +1,6 @@
 /** The panel's sections for engine events, in the order shown. Later features add theirs here. */
 import type { ComponentType } from 'react';
 import type { SectionProps } from '../Panel';
+import { PlatformEvents } from './PlatformEvents';
 
-export const panelSections: ComponentType<SectionProps>[] = [];
+export const panelSections: ComponentType<SectionProps>[] = [PlatformEvents];

@@ -1,0 +1,98 @@
+/**
+ * A plain screen for main-stack routes whose own screens are not in the app yet: a top bar with
+ * a back button and the route's name. The Android back key goes back too while it has focus.
+ *
+ * It shows the names of the params it was opened with, never their values (some routes are
+ * opened with account settings).
+ */
+import * as React from 'react';
+import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FONT_COLOR_BLUE, NavigationBar, scaleFontSize, scaleSize } from '../common/ui';
+import { Constants } from '../common/Constants';
+
+interface StubNavigation {
+  goBack(): void;
+  canGoBack(): boolean;
+  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
+  isFocused(): boolean;
+}
+
+export interface RouteStubProps {
+  navigation?: Partial<StubNavigation>;
+  route?: { name?: string; params?: object };
+}
+
+export function RouteStub({ navigation, route }: RouteStubProps): React.ReactElement {
+  const name = route?.name ?? '';
+  const paramNames = route?.params ? Object.keys(route.params) : [];
+
+  const goBack = React.useCallback(() => {
+    if (navigation?.canGoBack?.()) navigation.goBack?.();
+  }, [navigation]);
+
+  React.useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    let subscription: { remove(): void } | null = null;
+    const bind = () => {
+      if (subscription) return;
+      subscription = BackHandler.addEventListener(Constants.ANDROID_BACK_HANDLER_NOTIFICATION, () => {
+        goBack();
+        return true;
+      });
+    };
+    const unbind = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    const offFocus = navigation.addListener('focus', bind);
+    const offBlur = navigation.addListener('blur', unbind);
+    if (navigation.isFocused?.()) bind();
+    return () => {
+      offFocus();
+      offBlur();
+      unbind();
+    };
+  }, [navigation, goBack]);
+
+  return (
+    <View testID={name} style={styles.screen}>
+      <NavigationBar
+        testID={`${name}-bar`}
+        title={name}
+        leftItem={() => (
+          <TouchableOpacity
+            testID={`${name}-back`}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            hitSlop={Constants.HIT_SLOP}
+            style={styles.back}
+            onPress={goBack}
+          >
+            <Text style={styles.backText}>‹</Text>
+          </TouchableOpacity>
+        )}
+      />
+      <View style={styles.body}>
+        <Text testID={`${name}-name`} style={styles.name}>
+          {name}
+        </Text>
+        {paramNames.length > 0 ? (
+          <Text testID={`${name}-params`} style={styles.params}>
+            {paramNames.join(', ')}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  back: { paddingHorizontal: scaleSize(16), justifyContent: 'center' },
+  backText: { fontSize: scaleFontSize(28), color: FONT_COLOR_BLUE },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(16) },
+  name: { fontSize: scaleFontSize(17), color: '#000000' },
+  params: { marginTop: scaleSize(8), fontSize: scaleFontSize(13), color: '#80848F', textAlign: 'center' },
+});
+
+export default RouteStub;
