@@ -8,6 +8,13 @@ import { MainNavigator, sharedFileAttachment, transitionOptions } from './MainNa
 import { MAIN_ROUTE_NAMES } from './mainRoutes';
 import { NAVIGATION, NAVIGATOR_EKY } from './NavigatorRegistry';
 
+// The mail box has its own tests; here it only has to show that EmailBox is the first route.
+jest.mock('../mailbox/SideMenuViewController', () => {
+  const { Text } = require('react-native');
+  const Placeholder = () => <Text testID="emailbox-placeholder">EmailBox</Text>;
+  return { __esModule: true, SideMenuViewController: Placeholder, default: Placeholder };
+});
+
 const engine = globalThis.__engine;
 
 async function settle(): Promise<void> {
