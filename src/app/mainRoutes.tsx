@@ -10,7 +10,6 @@ import type * as React from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
-import { ServerSetting } from '../login/ServerSetting';
 import { RouteStub } from './RouteStub';
 
 /** The params of the `App` route, handed to every main-stack screen as `screenProps`. */
@@ -70,7 +69,7 @@ type MainScreen = React.ComponentType<any>;
 
 /** Route name -> screen. */
 export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
-  ServerSetting: ServerSetting,
+  ServerSetting: RouteStub,
   Profile: RouteStub,
   EmailBox: SideMenuViewController,
   EmailCell: RouteStub,
