@@ -76,7 +76,8 @@ export const tests = [
         loadFolder: e.requests('loadFolder').map((r) => r.params.accountId),
         resend: e.requests('sendMessage').map((r) => ({ accountId: r.params.accountId, messageId: r.params.messageId })),
       }));
-      if (sent.loadFolder.join() !== 'acc-e2e') throw new Error(`loadFolder: ${JSON.stringify(sent)}`);
+      // Start-up loads the folders of that account; the mail box may load them again once shown.
+      if (sent.loadFolder[0] !== 'acc-e2e' || sent.loadFolder.some((id) => id !== 'acc-e2e')) throw new Error(`loadFolder: ${JSON.stringify(sent)}`);
       if (!sent.resend.some((r) => r.accountId === 'acc-e2e' && r.messageId === '')) {
         throw new Error(`no resend of waiting mail: ${JSON.stringify(sent)}`);
       }

@@ -1,17 +1,14 @@
 /**
  * Builds a simulated engine: the transport with every operation handler and direct method
- * installed. Hosts (the browser shell, the Jest setup) hand it their event emitter.
+ * installed, and the mail store behind them. Hosts (the browser shell, the Jest setup) hand it
+ * their event emitter and, where accounts should survive a reload, a key-value storage.
  */
 import { EngineTransport, type Emit, type Scheduler } from './transport';
 import { installBasics } from './basics';
+import { installStore, type KeyValueStorage, type MailStore, type Scenario } from './store';
 
 export * from './transport';
-
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+export type { KeyValueStorage } from './store';
 
 export interface EngineOptions {
   emit: Emit;
@@ -20,13 +17,25 @@ export interface EngineOptions {
   replyDelayMs?: number;
   /** Where accounts and settings persist; absent: memory only. */
   storage?: KeyValueStorage;
+  /** Server-like delays for logins, syncs, sends and downloads (the browser); short ones otherwise. */
+  realisticTiming?: boolean;
   logger?: (line: string) => void;
 }
 
-export type SimulatedEngine = EngineTransport;
+export interface SimulatedEngine extends EngineTransport {
+  /** The engine's data: accounts, folders, messages, events ... */
+  readonly store: MailStore;
+  /** Data sets, outcomes of the next requests, failures, new mail (tests and the shell's panel). */
+  readonly scenario: Scenario;
+}
 
 export function createEngine(options: EngineOptions): SimulatedEngine {
   const engine = new EngineTransport(options);
   installBasics(engine);
-  return engine;
+  const { store, scenario } = installStore(engine, {
+    storage: options.storage,
+    realisticTiming: options.realisticTiming,
+    logger: options.logger,
+  });
+  return Object.assign(engine, { store, scenario });
 }

@@ -261,6 +261,25 @@ export class EngineTransport {
     this.events.length = 0;
   }
 
+  /**
+   * Runs work of the simulated server later (a send that finishes, a download step); counted
+   * among the pending deliveries like replies and events.
+   */
+  schedule(fn: () => void, delayMs = 0): void {
+    this.later(() => {
+      try {
+        fn();
+      } catch (error) {
+        this.logger(`[engine] scheduled work failed: ${String(error)}`);
+      }
+    }, delayMs);
+  }
+
+  /** The default delay of a reply (ms). */
+  get replyDelay(): number {
+    return this.replyDelayMs;
+  }
+
   /** Number of replies and events not yet delivered. */
   pendingCount(): number {
     return this.pending.size + (this.held ? this.held.length : 0);

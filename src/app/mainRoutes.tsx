@@ -10,6 +10,8 @@ import type * as React from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
+import { EmailCellViewController } from '../reading/EmailCellViewController';
+import { ServerSetting } from '../login/ServerSetting';
 import { RouteStub } from './RouteStub';
 
 /** The params of the `App` route, handed to every main-stack screen as `screenProps`. */
@@ -69,10 +71,10 @@ type MainScreen = React.ComponentType<any>;
 
 /** Route name -> screen. */
 export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
-  ServerSetting: RouteStub,
+  ServerSetting: ServerSetting,
   Profile: RouteStub,
   EmailBox: SideMenuViewController,
-  EmailCell: RouteStub,
+  EmailCell: EmailCellViewController,
   Search: RouteStub,
   SettingExchange: RouteStub,
   SettingDay: RouteStub,

@@ -1,11 +1,324 @@
-// Placeholder until the mail box lands.
-import { Text, View } from 'react-native';
+/**
+ * The mail box (`EmailBox` route of the main stack): a left drawer of the ten folder routes,
+ * with the side menu as its content. It owns the folder model that the side menu draws and the
+ * folder screens read and change, applies the count events to it, refreshes it from the
+ * engine, routes the side menu's taps, owns the back key while it has the focus and turns the
+ * password and sync-key failures into dialogs.
+ */
+import * as React from 'react';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { AccountStore } from '../app/AccountStore';
+import { NAVIGATION, NAVIGATOR_EKY, PERSIST_NAVIGATION } from '../app/NavigatorRegistry';
+import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { SideMenuService } from '../bridge/services/SideMenuService';
+import type { BridgeReply } from '../bridge/types';
+import Constants, { codeText } from '../common/Constants';
+import { EventBus, type Subscription } from '../common/EventBus';
+import { Logger } from '../common/Logger';
+import { hanlderStyle } from '../common/MailUtils';
+import { NotificationNames } from '../common/NotificationNames';
+import { translate } from '../common/i18n';
+import { Toast, scaleSize } from '../common/ui';
+import type { ChangeBoxTarget, ControllerProps, ControllerState, FolderRecord } from './MailboxTypes';
+import { SideMenuView, UPDATE_FOLDER_LIST_EVENT } from './SideMenuView';
+import {
+  MailboxContext,
+  SideMenuWithBottomBabNavigator,
+  type FolderScreenComponent,
+  type MailboxContextValue,
+} from './SideMenuWithBottomBabNavigator';
+import { SyncErrorHandler } from './SyncErrorHandler';
+import {
+  CompleteBoxViewController,
+  DeletedBoxViewController,
+  DraftBoxViewController,
+  FolderViewController,
+  InboxBoxViewController,
+  OutboxBoxViewController,
+  SentBoxViewController,
+  StarBoxViewController,
+  TodoBoxViewController,
+  UnreadBoxViewController,
+} from './folders';
+import { applyCountEvent, buildFolderModel, readFolderList, setTreeUnreadCount } from './folderModel';
 
-export function SideMenuViewController() {
-  return (
-    <View testID="emailbox-placeholder" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>EmailBox</Text>
-    </View>
-  );
+const TAG = 'SideMenuViewController';
+export const SIDE_MENU_COUNT_FOLDER_EVENT = 'sideMenuCountFolder';
+export const BACK_TO_HOME_EVENT = 'backToHomeListen';
+
+/** The drawer routes and their folder screens, in order. */
+export const DRAWER_ROUTES: ReadonlyArray<{ name: string; component: FolderScreenComponent }> = [
+  { name: 'Inbox', component: InboxBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Unread', component: UnreadBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Star', component: StarBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Todo', component: TodoBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Complete', component: CompleteBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Draft', component: DraftBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Sent', component: SentBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Outbox', component: OutboxBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Deleted', component: DeletedBoxViewController as unknown as FolderScreenComponent },
+  { name: 'Folder', component: FolderViewController as unknown as FolderScreenComponent },
+];
+
+const Drawer = createDrawerNavigator();
+
+interface StackNavigation {
+  addListener?: (event: string, fn: () => void) => () => void;
+  isFocused?: () => boolean;
+  navigate?: (...args: never[]) => void;
+  [key: string]: unknown;
 }
+
+export interface SideMenuViewControllerProps {
+  accountId?: string;
+  folderId?: string;
+  autoLogin?: unknown;
+  navigation?: StackNavigation;
+  route?: { params?: Record<string, unknown> };
+  /** The `App` route's params, as the main stack hands them on. */
+  screenProps?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+interface DrawerContentProps {
+  navigation?: {
+    closeDrawer?: () => void;
+    openDrawer?: () => void;
+    navigate?: (name: string, params?: unknown) => void;
+  };
+  state?: {
+    index?: number;
+    routes?: { key: string; name: string }[];
+    history?: { type?: string; status?: string }[];
+  };
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+export class SideMenuViewController extends React.Component<SideMenuViewControllerProps, ControllerState> {
+  readonly info: { accountId: string; folderId: string };
+  folderList: (FolderRecord | undefined)[] = [];
+  customList: FolderRecord[] = [];
+  isDrawerOpen = false;
+  sideMenuViewProps: DrawerContentProps | null = null;
+  lisetr: EmailServicesLister | null = null;
+  sideMenuService: SideMenuService | null = null;
+
+  private readonly routeScreens: { name: string; component: React.ComponentType<any> }[];
+  private subscriptions: Subscription[] = [];
+  private focusUnsubscribers: (() => void)[] = [];
+  private backSubscription: NativeEventSubscription | null = null;
+  private mounted = false;
+
+  constructor(props: SideMenuViewControllerProps) {
+    super(props);
+    const params = props.route?.params ?? {};
+    const screenProps = (props.screenProps ?? {}) as Record<string, unknown>;
+    const accountId =
+      textOf(props.accountId ?? screenProps.accountId ?? params.accountId) || textOf(AccountStore.getCurrentAccount());
+    const folderId = textOf(props.folderId ?? screenProps.folderId ?? params.folderId);
+    this.info = { accountId, folderId };
+    Logger.info(TAG, 'accountId is:', accountId);
+    Logger.info(TAG, 'folderId is:', folderId);
+    this.state = {
+      account: '',
+      nickname: '',
+      accountId: '',
+      datas: [],
+      isRefreshing: false,
+      nameStyle: '#0d81ff',
+      borderStyle: '#A7D1FF',
+      emailType: 0,
+    };
+    const current = AccountStore.getCurrentAccount();
+    const emailType = Number((current ? AccountStore.getAccount(current) : undefined)?.emailType ?? 0) || 0;
+    // The tab choice of each route is fixed for the life of this screen.
+    this.routeScreens = DRAWER_ROUTES.map(({ name, component }) => ({
+      name,
+      component: SideMenuWithBottomBabNavigator(component, emailType) as unknown as React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+    }));
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.lisetr = new EmailServicesLister('EmailBox');
+    this.lisetr.addListener();
+    this.sideMenuService = new SideMenuService(this.lisetr);
+    const navigation = this.props.navigation;
+    if (navigation?.addListener) {
+      this.focusUnsubscribers.push(navigation.addListener('focus', this._onFocus));
+      this.focusUnsubscribers.push(navigation.addListener('blur', this._onBlur));
+    }
+    if (!navigation?.isFocused || navigation.isFocused()) this._onFocus();
+
+    this.subscriptions.push(
+      EventBus.addListener(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, this._onCountEvent),
+      EventBus.addListener<{ folderId?: unknown; count?: unknown }>(SIDE_MENU_COUNT_FOLDER_EVENT, (payload) => {
+        if (!this.mounted || !payload || typeof payload !== 'object') return;
+        if (this._getArray(this.state.datas, textOf(payload.folderId), payload.count, 0)) {
+          this.setState({ datas: this.state.datas.slice() });
+        }
+      }),
+      EventBus.addListener<Partial<BridgeReply>>(NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION, (reply) => {
+        if (!this.mounted || !reply || typeof reply !== 'object') return;
+        new SyncErrorHandler().handle(reply.code);
+      }),
+    );
+    this._loadFolderList(this.info.accountId);
+    this._refreshControl();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    for (const off of this.focusUnsubscribers) off();
+    this.focusUnsubscribers = [];
+    this._onBlur();
+    this.lisetr?.clear();
+    this.lisetr?.removeListener();
+  }
+
+  // ---- focus and back key ----
+
+  private _onFocus = (): void => {
+    if (!this.backSubscription) this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
+    EventBus.emit(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION);
+  };
+
+  private _onBlur = (): void => {
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+  };
+
+  _onBack = (): boolean => {
+    if (this.isDrawerOpen) this._drawer()?.closeDrawer?.();
+    else EventBus.emit(BACK_TO_HOME_EVENT);
+    return true;
+  };
+
+  private _drawer(): DrawerContentProps['navigation'] | undefined {
+    return this.sideMenuViewProps?.navigation ?? (NAVIGATION(NAVIGATOR_EKY.SIDE) as DrawerContentProps['navigation']);
+  }
+
+  // ---- the folder model ----
+
+  _loadFolderList = (accountId: string): void => {
+    this.sideMenuService?.loadFolder(accountId, (reply: BridgeReply) => {
+      if (!this.mounted || codeText(reply.code) !== Constants.NoError) return;
+      const model = buildFolderModel(reply.data);
+      this.folderList = model.folderList;
+      this.customList = model.customList;
+      this.setState({ datas: model.datas });
+      if (model.anyFixed) EventBus.emit(UPDATE_FOLDER_LIST_EVENT, { folderList: this.folderList });
+      AccountStore.setValue(accountId + 'folders', readFolderList(reply.data));
+    });
+  };
+
+  _refreshControl = (): void => {
+    const accountId = textOf(AccountStore.getCurrentAccount());
+    const account = accountId ? AccountStore.getAccount(accountId) : undefined;
+    const nickname = textOf(account?.nickname);
+    this.setState({
+      account: textOf(account?.username),
+      nickname,
+      accountId,
+      nameStyle: hanlderStyle(nickname, true),
+      borderStyle: hanlderStyle(nickname, false),
+      emailType: Number(account?.emailType ?? 0) || 0,
+    });
+    this.sideMenuService?.syncFolder(accountId, (reply: BridgeReply) => {
+      if (!this.mounted) return;
+      const code = codeText(reply.code);
+      if (code === Constants.NoError) this._loadFolderList(accountId);
+      else if (code === Constants.EASRESULT_NETWORK_PROBLEM || code === Constants.EASRESULT_OTHER_FAILURE) {
+        Toast.show(translate('alert.networkError'), 2000);
+      } else Toast.show(`${translate('alert.unknownError')}(${code})`);
+      if (this.state.isRefreshing) this.setState({ isRefreshing: false });
+    });
+  };
+
+  private _onCountEvent = (payload: unknown): void => {
+    if (!this.mounted) return;
+    const outcome = applyCountEvent(payload, this.folderList, this.customList);
+    if (outcome === 'reload') {
+      this._loadFolderList(this.info.accountId);
+      return;
+    }
+    if (outcome === 'changed' && this.folderList.some(Boolean)) {
+      EventBus.emit(UPDATE_FOLDER_LIST_EVENT, { folderList: this.folderList });
+    }
+  };
+
+  _getArray = (tree: FolderRecord[], folderId: string, count: unknown, level: number): boolean =>
+    folderId !== '' && setTreeUnreadCount(tree, folderId, count, level);
+
+  _contentCallback = (props: unknown): void => {
+    const content = (props ?? {}) as DrawerContentProps;
+    this.sideMenuViewProps = content;
+    this.isDrawerOpen = !!content.state?.history?.some((entry) => entry?.type === 'drawer');
+    if (content.navigation) PERSIST_NAVIGATION(NAVIGATOR_EKY.SIDE, content.navigation);
+  };
+
+  private _activeRouteName(): string | undefined {
+    const state = this.sideMenuViewProps?.state;
+    return state?.routes?.[state.index ?? 0]?.name;
+  }
+
+  _changeBox = (target: ChangeBoxTarget): void => {
+    const name = typeof target === 'string' ? target : target?.alias;
+    if (!name) return;
+    const drawer = this._drawer();
+    drawer?.closeDrawer?.();
+    if (name === this._activeRouteName()) return;
+    const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as { navigate?: (route: string, params?: unknown) => void } | undefined;
+    if (name === 'Profile') main?.navigate?.('Profile');
+    else if (name === 'Attachments') main?.navigate?.('Attachments', { accountId: this.info.accountId });
+    else if (typeof target !== 'string') drawer?.navigate?.(name, { folderId: target.id });
+  };
+
+  _folderListCallBack = (): (FolderRecord | undefined)[] => this.folderList;
+  _customListCallBack = (): FolderRecord[] => this.customList;
+
+  private _controllerProps(): ControllerProps {
+    return {
+      controllerState: this.state,
+      _refreshControl: this._refreshControl,
+      _loadFolderList: this._loadFolderList,
+      _getArray: this._getArray,
+      _contentCallback: this._contentCallback,
+      _changeBox: this._changeBox,
+      _folderListCallBack: this._folderListCallBack,
+      _customListCallBack: this._customListCallBack,
+    };
+  }
+
+  override render(): React.ReactNode {
+    const controllerProps = this._controllerProps();
+    const { navigation: _navigation, route: _route, ...screenProps } = this.props;
+    const context: MailboxContextValue = { accountId: this.info.accountId, controllerProps, screenProps };
+    return (
+      <MailboxContext.Provider value={context}>
+        <Drawer.Navigator
+          initialRouteName="Inbox"
+          drawerContent={(props) => <SideMenuView {...(props as unknown as Record<string, unknown>)} controllerProps={controllerProps} />}
+          screenOptions={{
+            headerShown: false,
+            drawerType: 'front',
+            overlayColor: '#0000007D',
+            drawerStyle: { width: scaleSize(290) },
+          }}
+        >
+          {this.routeScreens.map(({ name, component }) => (
+            <Drawer.Screen key={name} name={name} component={component} />
+          ))}
+        </Drawer.Navigator>
+      </MailboxContext.Provider>
+    );
+  }
+}
+
 export default SideMenuViewController;

@@ -1,0 +1,183 @@
+// The reading screen in chromium: time from the tap on a 200 KB HTML mail in the Inbox to its
+// body shown (the body page has sanitized and inserted the mail and reported its height). The
+// baseline is the same mail's markup loaded bare into an iframe in the same run (no app, no
+// sanitizing, no engine), from setting its source to its load event. The simulated engine's
+// content delay is set to 0, so the figure holds the bridge round trips and the app's own work.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
+import { serveStatic } from '../e2e/lib/server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '..');
+const ROUNDS = Number(process.env.READING_BENCH_ROUNDS ?? 5);
+const SUBJECT = 'Benchmark: 200 KB newsletter';
+
+/** A newsletter-like body of at least 200 KB: styled blocks, tables, links and mixed text. */
+export function bigMail(minBytes = 200 * 1024) {
+  const parts = ['<div style="font-family:Georgia,serif;max-width:640px;margin:0 auto">'];
+  let size = parts[0].length;
+  for (let i = 0; size < minBytes; i += 1) {
+    const block =
+      `<h3 style="color:#0d81ff;margin:12px 0 4px">第 ${i + 1} 节 · Section ${i + 1}</h3>` +
+      `<p style="line-height:1.6;color:#333">本周要闻：新办公楼启用、Q3 目标进展、员工俱乐部活动。 ` +
+      `Thanks for the quick turnaround on this; the main open point is the delivery date for milestone ${i}.</p>` +
+      `<table width="100%" style="border-collapse:collapse"><tr>` +
+      `<td style="padding:6px;border:1px solid #eee">项目 ${i}</td><td style="padding:6px;border:1px solid #eee">${(i * 7) % 100}%</td>` +
+      `<td style="padding:6px;border:1px solid #eee"><a href="https://news.example/item/${i}">details</a></td></tr></table>`;
+    parts.push(block);
+    size += block.length;
+  }
+  parts.push('<p id="bench-end">— end —</p></div>');
+  return parts.join('');
+}
+
+function build() {
+  const vite = path.join(repo, 'node_modules/vite/bin/vite.js');
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      execFileSync(process.execPath, [vite, 'build', '--config', path.join(repo, 'web/vite.config.mts'), '--logLevel', 'warn'], {
+        cwd: repo,
+        stdio: 'inherit',
+      });
+      return;
+    } catch (error) {
+      // Another build of the same tree may hold the lock for a moment.
+      if (attempt >= 5) throw error;
+      execFileSync('sleep', ['5']);
+    }
+  }
+}
+
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0">
+<iframe id="bare" sandbox="allow-scripts" style="width:375px;height:667px;border:0"></iframe>
+<script>
+window.loadBare = (html) => new Promise((resolve) => {
+  const frame = document.getElementById('bare');
+  frame.onload = () => resolve(performance.now() - start);
+  const start = performance.now();
+  frame.srcdoc = html;
+});
+</script></body></html>`;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function openInbox(browser, baseUrl, html) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/app.html?demo=1&locale=en-US`);
+  await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
+  await page.evaluate(
+    ([subject, content]) => {
+      const e = window.__engine;
+      const account = e.store.accounts[0];
+      const inbox = e.store.folderOfType(account.id, 2);
+      e.store.addMessage({
+        id: e.store.uid('m'),
+        accountId: account.id,
+        folderId: inbox.id,
+        seq: 0,
+        receiverDate: Math.floor(Date.now() / 1000) + 3600,
+        subject,
+        from: { displayName: 'Nuvexa Weekly', mailBox: 'news@nuvexa.example' },
+        to: [{ displayName: account.nickname, mailBox: account.username }],
+        cc: [],
+        bcc: [],
+        seen: true,
+        stared: false,
+        forwarded: false,
+        replied: false,
+        todo: false,
+        complete: false,
+        abstract: subject,
+        messageClass: 0,
+        sendStatus: '0',
+        contentType: 'text/html',
+        content,
+        attachments: [],
+        inlineImages: [],
+      });
+      e.store.flush();
+    },
+    [SUBJECT, html],
+  );
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__engine));
+  await page.evaluate(() => window.__engine.scenario.setTiming({ content: 0 }));
+  await page.locator('[data-testid="email-row"]:visible').first().waitFor({ timeout: 20000 });
+  // Start-up dialogs (the demo's waiting mail) are closed.
+  const until = Date.now() + 2500;
+  while (Date.now() < until) {
+    const right = page.locator('[data-testid="alert-dialog-right"]:visible');
+    if (await right.count()) await right.first().click();
+    await page.waitForTimeout(150);
+  }
+  return { context, page };
+}
+
+/** One tap on the row, timed in the page until the body page has reported its height. */
+async function timeOpen(page) {
+  const row = page.locator('[data-testid="email-row-subject"]:visible', { hasText: SUBJECT }).first();
+  await row.waitFor();
+  const box = await row.boundingBox();
+  const start = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const shown = await page.waitForFunction(
+    () => {
+      const frames = [...document.querySelectorAll('iframe[data-testid="email-cell-webview-frame"]')];
+      const frame = frames.find((f) => f.getBoundingClientRect().height > 100);
+      return frame ? performance.now() : null;
+    },
+    null,
+    { polling: 'raf', timeout: 20000 },
+  );
+  const end = await shown.jsonValue();
+  await page.locator('[data-testid="email-cell-back"]:visible').first().click();
+  await page.locator('[data-testid="email-cell-screen"]').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  return end - start;
+}
+
+export const benchmarks = [
+  {
+    name: 'tap to body shown for a 200 KB HTML mail',
+    async run() {
+      build();
+      const html = bigMail();
+      const server = await serveStatic(path.join(repo, 'web/dist'), { '/bare.html': { body: BARE_PAGE } });
+      const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+      try {
+        const bareContext = await browser.newContext({ viewport: { width: 375, height: 667 } });
+        const bare = await bareContext.newPage();
+        await bare.goto(`${server.url}/bare.html`);
+        const { context, page } = await openInbox(browser, server.url, html);
+        const app = [];
+        const baseline = [];
+        await timeOpen(page); // warm-up
+        await bare.evaluate((h) => window.loadBare(h), html);
+        for (let i = 0; i < ROUNDS; i += 1) {
+          app.push(await timeOpen(page));
+          baseline.push(await bare.evaluate((h) => window.loadBare(h), html));
+        }
+        await context.close();
+        await bareContext.close();
+        return [
+          {
+            figure: `tap to body shown, ${Math.round(html.length / 1024)} KB HTML (median of ${ROUNDS})`,
+            value: median(app),
+            baseline: median(baseline),
+            unit: 'ms',
+          },
+        ];
+      } finally {
+        await browser.close();
+        await server.close();
+      }
+    },
+  },
+];

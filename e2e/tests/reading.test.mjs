@@ -1,0 +1,241 @@
+// The reading screen on the demo data: an unread HTML mail opened from the Inbox is marked read
+// and the Inbox title counts one less on going back; previous and next step through the folder;
+// delete steps on; a long body shows its strip and then the rest; inline images arrive.
+import { byTestId, engine, openApp } from '../lib/app.mjs';
+
+const INBOX_TYPE = 2;
+const DELETED_TYPE = 4;
+export const FRAME = 'iframe[data-testid="email-cell-webview-frame"]';
+
+/** Records the addresses handed to the system (react-native-web opens them with window.open). */
+export const OPEN_SPY = () => {
+  window.__opened = [];
+  window.open = function open(url) {
+    window.__opened.push(String(url));
+    return null;
+  };
+};
+
+export async function waitFor(fn, what, timeout = 15000) {
+  const until = Date.now() + timeout;
+  let last;
+  while (Date.now() < until) {
+    try {
+      last = await fn();
+      if (last) return last;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what} (last: ${last})`);
+}
+
+/** Closes the dialogs that start-up raises (the resend of the demo's waiting mail). */
+export async function closeDialogs(page, waitMs = 2500) {
+  const until = Date.now() + waitMs;
+  while (Date.now() < until) {
+    const right = byTestId(page, 'alert-dialog-right');
+    if (await right.count()) await right.first().click();
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * Opens the app on the demo account. `messages` (subject, content, optional inline images) are
+ * put into the Inbox as the newest unread HTML mail before the Inbox first loads.
+ */
+export async function openInbox(t, { messages = [], locale = 'en-US', init } = {}) {
+  const query = `demo=1&locale=${locale}`;
+  const { page } = await openApp(t, { locale, query, init });
+  await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
+  if (messages.length) {
+    await engine(
+      page,
+      (e, list) => {
+        const account = e.store.accounts[0];
+        const inbox = e.store.folderOfType(account.id, 2);
+        const base = Math.floor(Date.now() / 1000) + 600;
+        list.forEach((m, i) => {
+          e.store.addMessage({
+            id: e.store.uid('m'),
+            accountId: account.id,
+            folderId: inbox.id,
+            seq: 0,
+            receiverDate: base - i * 60,
+            subject: m.subject,
+            from: { displayName: m.from ?? 'Mallory', mailBox: 'mallory@phish.example' },
+            to: [{ displayName: account.nickname, mailBox: account.username }],
+            cc: [],
+            bcc: [],
+            seen: false,
+            stared: false,
+            forwarded: false,
+            replied: false,
+            todo: false,
+            complete: false,
+            abstract: m.subject,
+            messageClass: 0,
+            sendStatus: '0',
+            contentType: 'text/html',
+            content: m.content,
+            attachments: [],
+            inlineImages: m.inlineImages ?? [],
+          });
+        });
+        e.store.flush();
+      },
+      messages,
+    );
+    await page.reload();
+  }
+  await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+  await closeDialogs(page);
+  return page;
+}
+
+export function inboxMessages(page) {
+  return engine(
+    page,
+    (e, type) => {
+      const account = e.store.accounts[0];
+      const inbox = e.store.folderOfType(account.id, type);
+      return e.store.listing(inbox.id).map((m) => ({
+        id: m.id,
+        subject: m.subject,
+        seen: m.seen,
+        html: m.contentType !== '',
+        folderId: m.folderId,
+        partial: m.partialLength !== undefined,
+        meeting: m.messageClass !== 0,
+      }));
+    },
+    INBOX_TYPE,
+  );
+}
+
+function folderIdOfType(page, type) {
+  return engine(page, (e, t) => e.store.folderOfType(e.store.accounts[0].id, t).id, type);
+}
+
+export async function titleText(page) {
+  return (await byTestId(page, 'box-title').first().innerText()).replace(/\s+/g, '');
+}
+
+/** Opens the message whose row shows this subject. */
+export async function openRow(page, subject) {
+  const row = byTestId(page, 'email-row-subject').filter({ hasText: subject }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await waitFor(async () => (await byTestId(page, 'email-cell-title').first().innerText()) === subject, `the message "${subject}"`);
+}
+
+/** Waits until the body page has reported its height (the web view grew from 1 unit). */
+export async function bodyShown(page) {
+  await waitFor(async () => {
+    const box = await page.locator(FRAME).first().boundingBox();
+    return box && box.height > 100;
+  }, 'the body page to report its height');
+  return page.frameLocator(FRAME).first();
+}
+
+/** The first run of `n` neighbouring ordinary messages (with subjects) after the first row. */
+function plainRun(list, n) {
+  for (let i = 1; i + n <= list.length; i += 1) {
+    const run = list.slice(i, i + n);
+    if (run.every((m) => !m.meeting && m.subject)) return run;
+  }
+  throw new Error('no run of ordinary messages');
+}
+
+async function shownTitle(page) {
+  return byTestId(page, 'email-cell-title').first().innerText();
+}
+
+export const tests = [
+  {
+    name: 'an unread HTML mail opens from the Inbox, is marked read, and the title counts one less on going back',
+    async run(t) {
+      const page = await openInbox(t, {
+        messages: [{ subject: 'Unread HTML report', content: '<h3>Report</h3><p>Numbers are <b>up</b>.</p>' }],
+      });
+      const [first] = await inboxMessages(page);
+      if (first.subject !== 'Unread HTML report' || first.seen) throw new Error(`unexpected first message ${JSON.stringify(first)}`);
+      const before = await waitFor(async () => /\((\d+)\)/.exec(await titleText(page))?.[1], 'the Inbox count');
+      await openRow(page, 'Unread HTML report');
+      const frame = await bodyShown(page);
+      await frame.locator('b', { hasText: 'up' }).waitFor();
+      await waitFor(async () => (await inboxMessages(page))[0].seen, 'the message to be marked read');
+      await t.screenshot(page, 'reading-html.png');
+      await byTestId(page, 'email-cell-back').first().click();
+      await waitFor(async () => (await titleText(page)).endsWith(`(${Number(before) - 1})`), `the Inbox title to count ${Number(before) - 1}`);
+    },
+  },
+  {
+    name: 'previous and next step through the folder',
+    async run(t) {
+      const page = await openInbox(t);
+      const [a, b, c] = plainRun(await inboxMessages(page), 3);
+      await openRow(page, b.subject);
+      await byTestId(page, 'email-cell-next').first().click();
+      await waitFor(async () => (await shownTitle(page)) === c.subject, `the next message "${c.subject}"`);
+      await byTestId(page, 'email-cell-previous').first().click();
+      await waitFor(async () => (await shownTitle(page)) === b.subject, `the previous message "${b.subject}"`);
+      await byTestId(page, 'email-cell-previous').first().click();
+      await waitFor(async () => (await shownTitle(page)) === a.subject, `the previous message "${a.subject}"`);
+      // Quick taps: the step under way ends before the next one starts.
+      const steps = await engine(page, (e) => e.requests('loadMessage').length);
+      await byTestId(page, 'email-cell-next').first().click();
+      await byTestId(page, 'email-cell-next').first().click({ force: true }).catch(() => undefined);
+      await waitFor(async () => (await shownTitle(page)) === b.subject, `the next message "${b.subject}"`);
+      const after = await engine(page, (e) => e.requests('loadMessage').length);
+      if (after - steps !== 1) throw new Error(`expected one step request, got ${after - steps}`);
+    },
+  },
+  {
+    name: 'delete moves the message to Deleted and steps on to the next one',
+    async run(t) {
+      const page = await openInbox(t);
+      const [, b, c] = plainRun(await inboxMessages(page), 3);
+      await openRow(page, b.subject);
+      await byTestId(page, 'email-cell-more').first().click();
+      await byTestId(page, 'email-cell-action-delete').first().click();
+      await waitFor(async () => (await shownTitle(page)) === c.subject, `the next message "${c.subject}"`);
+      const deleted = await folderIdOfType(page, DELETED_TYPE);
+      const folder = await engine(page, (e, id) => e.store.message(id)?.folderId, b.id);
+      if (folder !== deleted) throw new Error(`the deleted message is in folder ${folder}`);
+      await byTestId(page, 'email-cell-back').first().click();
+      await waitFor(async () => (await byTestId(page, 'email-row-subject').filter({ hasText: b.subject }).count()) === 0, 'the row to leave the list');
+    },
+  },
+  {
+    name: 'a long body shows its strip, then the rest',
+    async run(t) {
+      const page = await openInbox(t);
+      const long = (await inboxMessages(page)).find((m) => m.partial);
+      if (!long) throw new Error('the demo data has no long mail');
+      await openRow(page, long.subject);
+      await byTestId(page, 'email-cell-loading-more').first().waitFor({ timeout: 10000 });
+      await t.screenshot(page, 'reading-long-strip.png');
+      await waitFor(async () => (await byTestId(page, 'email-cell-loading-more').count()) === 0, 'the strip to go', 20000);
+      const frame = await bodyShown(page);
+      await frame.locator('text=全文完').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'inline images arrive into the page, which stays sandboxed',
+    async run(t) {
+      const page = await openInbox(t);
+      const mail = (await inboxMessages(page)).find((m) => m.subject.includes('inline images'));
+      await openRow(page, mail.subject);
+      const frame = await bodyShown(page);
+      await waitFor(
+        async () => (await frame.locator('img[src^="data:image/"]').count()) === 2,
+        'both inline images',
+      );
+      const sandbox = await page.locator(FRAME).first().getAttribute('sandbox');
+      if (sandbox !== 'allow-scripts') throw new Error(`sandbox is "${sandbox}"`);
+      await t.screenshot(page, 'reading-inline.png');
+    },
+  },
+];

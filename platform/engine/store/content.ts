@@ -1,0 +1,212 @@
+/** The people, subjects and bodies the seeded mail is made of. */
+import type { Address, StoredContact } from './types';
+import { escapeHtml } from './util';
+
+export interface Person extends StoredContact {
+  company: string;
+}
+
+function person(name: string, pinyin: string, address: string, company: string): Person {
+  return { name, pinyin, address, company };
+}
+
+/** Colleagues at the user's own company. */
+export const COLLEAGUES: Person[] = [
+  person('王芳', 'wang fang', 'wang.fang@nuvexa.example', 'Nuvexa'),
+  person('张伟', 'zhang wei', 'zhang.wei@nuvexa.example', 'Nuvexa'),
+  person('刘洋', 'liu yang', 'liu.yang@nuvexa.example', 'Nuvexa'),
+  person('陈静', 'chen jing', 'chen.jing@nuvexa.example', 'Nuvexa'),
+  person('杨磊', 'yang lei', 'yang.lei@nuvexa.example', 'Nuvexa'),
+  person('赵敏', 'zhao min', 'zhao.min@nuvexa.example', 'Nuvexa'),
+  person('黄丽', 'huang li', 'huang.li@nuvexa.example', 'Nuvexa'),
+  person('周杰', 'zhou jie', 'zhou.jie@nuvexa.example', 'Nuvexa'),
+  person('吴婷', 'wu ting', 'wu.ting@nuvexa.example', 'Nuvexa'),
+  person('徐强', 'xu qiang', 'xu.qiang@nuvexa.example', 'Nuvexa'),
+  person('孙悦', 'sun yue', 'sun.yue@nuvexa.example', 'Nuvexa'),
+  person('马超', 'ma chao', 'ma.chao@nuvexa.example', 'Nuvexa'),
+  person('朱琳', 'zhu lin', 'zhu.lin@nuvexa.example', 'Nuvexa'),
+  person('胡斌', 'hu bin', 'hu.bin@nuvexa.example', 'Nuvexa'),
+  person('郭晶', 'guo jing', 'guo.jing@nuvexa.example', 'Nuvexa'),
+  person('林涛', 'lin tao', 'lin.tao@nuvexa.example', 'Nuvexa'),
+];
+
+/** People of partner companies. */
+export const PARTNERS: Person[] = [
+  person('Anna Schmidt', 'anna schmidt', 'anna.schmidt@globex.example', 'Globex'),
+  person("Brian O'Neill", 'brian oneill', 'brian.oneill@globex.example', 'Globex'),
+  person('Carlos Mendes', 'carlos mendes', 'carlos.mendes@initech.example', 'Initech'),
+  person('Diana Rossi', 'diana rossi', 'diana.rossi@initech.example', 'Initech'),
+  person('Emily Clarke', 'emily clarke', 'emily.clarke@umbrella.example', 'Umbrella'),
+  person('Frank Müller', 'frank muller', 'frank.mueller@globex.example', 'Globex'),
+  person('Grace Kim', 'grace kim', 'grace.kim@initech.example', 'Initech'),
+  person('Henry Dubois', 'henry dubois', 'henry.dubois@umbrella.example', 'Umbrella'),
+  person('Isabel García', 'isabel garcia', 'isabel.garcia@globex.example', 'Globex'),
+  person('Kenji Sato', 'kenji sato', 'kenji.sato@umbrella.example', 'Umbrella'),
+  person('Laura Bianchi', 'laura bianchi', 'laura.bianchi@initech.example', 'Initech'),
+  person('Zoe Walker', 'zoe walker', 'zoe.walker@globex.example', 'Globex'),
+];
+
+/** Senders that are not people. */
+export const SERVICES: Person[] = [
+  person('IT 服务台', 'it fu wu tai', 'it-helpdesk@nuvexa.example', 'Nuvexa'),
+  person('HR 人力资源', 'hr ren li zi yuan', 'hr@nuvexa.example', 'Nuvexa'),
+  person('400 客服中心', '400 ke fu zhong xin', 'service@shop.example', 'Shop'),
+  person('Cloud Billing', 'cloud billing', 'billing@cloud.example', 'Cloud'),
+];
+
+/** Only on the server's address book. */
+export const DIRECTORY_ONLY: Person[] = [
+  person('何雪', 'he xue', 'he.xue@nuvexa.example', 'Nuvexa'),
+  person('高峰', 'gao feng', 'gao.feng@nuvexa.example', 'Nuvexa'),
+  person('罗欣', 'luo xin', 'luo.xin@nuvexa.example', 'Nuvexa'),
+  person('梁宇', 'liang yu', 'liang.yu@nuvexa.example', 'Nuvexa'),
+  person('宋佳', 'song jia', 'song.jia@nuvexa.example', 'Nuvexa'),
+  person('Olivia Martin', 'olivia martin', 'olivia.martin@nuvexa.example', 'Nuvexa'),
+  person('Peter Novak', 'peter novak', 'peter.novak@nuvexa.example', 'Nuvexa'),
+  person('Jack Thompson', 'jack thompson', 'jack.thompson@nuvexa.example', 'Nuvexa'),
+];
+
+export function addressOf(p: Person): Address {
+  return { displayName: p.name, mailBox: p.address };
+}
+
+export const SUBJECTS: string[] = [
+  '关于下周项目评审的安排',
+  '本周工作周报',
+  'Q3 marketing budget draft',
+  '请审批：差旅报销单',
+  '客户需求变更说明',
+  'Re: 合同条款确认',
+  'Meeting notes – product roadmap',
+  '服务器维护通知（周六凌晨）',
+  'Invoice #2024-118 attached',
+  '新员工入职培训安排',
+  'Quick question about the API limits',
+  '年度体检预约提醒',
+  '会议室预订确认',
+  'Updated slides for Thursday',
+  '季度销售数据汇总',
+  'Fw: 行业报告分享',
+  'Shipping confirmation for order 55821',
+  '测试环境账号申请',
+  'Holiday schedule reminder',
+  '团队建设活动报名',
+  'Design review feedback',
+  '采购申请：办公设备',
+  'Partnership proposal – next steps',
+  '系统上线检查清单',
+  'Your weekly analytics summary',
+  '培训课程资料',
+  'Re: Budget approval',
+  '安全意识培训通知',
+  'Customer escalation: ticket 7731',
+  '周五午餐聚会',
+];
+
+const PARAGRAPHS: string[] = [
+  '附件是本周的进度汇总，请大家在周四之前补充各自负责部分的内容。',
+  'Thanks for the quick turnaround on this. I have added my comments inline; the main open point is the delivery date for the second milestone.',
+  '根据昨天会议的讨论结果，我们需要在下周一之前完成需求文档的修订，并提交给客户确认。',
+  'Could you please double-check the figures in section 3? They do not match the numbers we shared with the finance team last month.',
+  '如有任何问题，请随时与我联系。我的分机号码是 8021。',
+  'Please find the updated version attached. The changes are highlighted in yellow so you can spot them quickly.',
+  '本次维护预计持续两个小时，期间邮件和日历服务可能短暂不可用。',
+  'Looking forward to our call next week. Let me know if Tuesday afternoon works for you.',
+  '请各部门负责人于本月 25 日前提交下季度预算计划。',
+  'We have received your request and a member of our team will get back to you within two business days.',
+];
+
+/** A plain-text body of a few paragraphs, with a signature. */
+export function plainBody(pick: (n: number) => number, sender: string): string {
+  const count = 1 + pick(3);
+  const parts: string[] = ['您好，', ''];
+  for (let i = 0; i < count; i += 1) parts.push(PARAGRAPHS[pick(PARAGRAPHS.length)] ?? '');
+  parts.push('', '谢谢！', sender);
+  return parts.join('\n');
+}
+
+/** An HTML body with a table, a list and a link. */
+export function htmlBody(pick: (n: number) => number, sender: string, subject: string): string {
+  const rows = [1, 2, 3, 4]
+    .map((n) => `<tr><td style="padding:4px 8px;border:1px solid #ddd">项目 ${n}</td><td style="padding:4px 8px;border:1px solid #ddd">${20 + pick(80)}%</td></tr>`)
+    .join('');
+  return (
+    `<div style="font-family:sans-serif;font-size:14px;color:#333">` +
+    `<p>各位好，</p><p>${escapeHtml(PARAGRAPHS[pick(PARAGRAPHS.length)] ?? '')}</p>` +
+    `<h3 style="color:#0d81ff">${escapeHtml(subject)}</h3>` +
+    `<table style="border-collapse:collapse">${rows}</table>` +
+    `<ul><li>${escapeHtml(PARAGRAPHS[pick(PARAGRAPHS.length)] ?? '')}</li><li>Next review: Friday 10:00</li></ul>` +
+    `<p>More details on the <a href="https://intranet.nuvexa.example/projects">project page</a>.</p>` +
+    `<p style="color:#888">— ${escapeHtml(sender)}</p></div>`
+  );
+}
+
+export function newsletterBody(issue: number): string {
+  return (
+    `<div style="max-width:600px;margin:0 auto;font-family:Georgia,serif">` +
+    `<div style="background:#0d81ff;color:#fff;padding:16px;font-size:20px">Nuvexa Weekly · No. ${issue}</div>` +
+    `<p style="padding:8px 16px">本周要闻：新办公楼启用、Q3 目标进展、员工俱乐部活动。</p>` +
+    `<table width="100%" style="border-collapse:collapse"><tr>` +
+    `<td style="padding:8px;border-bottom:1px solid #eee">📈 销售额环比增长 12%</td></tr>` +
+    `<tr><td style="padding:8px;border-bottom:1px solid #eee">🏢 The new office opens on Monday</td></tr></table>` +
+    `<p style="padding:8px 16px;font-size:12px;color:#999">` +
+    `<a href="https://news.nuvexa.example/unsubscribe">Unsubscribe</a> · <a href="mailto:news@nuvexa.example">Contact us</a></p></div>`
+  );
+}
+
+/**
+ * A mail that tries to run code in the reader: a script element, an event handler attribute,
+ * a `javascript:` link and a frame. Kept so that the body page's defences can be tested.
+ */
+export const HOSTILE_BODY =
+  `<div><p>请点击下面的链接确认您的账户信息。Please confirm your account.</p>` +
+  `<script>window.__hostileScriptRan = true; alert('script in body');</script>` +
+  `<img src="cid:missing-image" onerror="window.__hostileHandlerRan = true">` +
+  `<p><a id="hostile-link" href="javascript:window.__hostileLinkRan=true;alert('javascript link')">立即确认 / Confirm now</a></p>` +
+  `<iframe src="javascript:parent.__hostileFrameRan=true"></iframe>` +
+  `<form action="https://phish.example/collect" method="post"><input name="password" type="password"><button>提交</button></form>` +
+  `<p onclick="window.__hostileClickRan=true">安全团队 Security team</p></div>`;
+
+/** A body long enough to arrive in two steps. */
+export function longBody(): string {
+  const parts: string[] = ['<div style="font-size:14px;line-height:1.6">', '<h2>2024 年度技术白皮书（全文）</h2>'];
+  for (let i = 1; i <= 40; i += 1) {
+    parts.push(
+      `<h4>第 ${i} 节</h4><p>${escapeHtml(PARAGRAPHS[i % PARAGRAPHS.length] ?? '')} ` +
+        `${escapeHtml(PARAGRAPHS[(i * 3) % PARAGRAPHS.length] ?? '')}</p>`,
+    );
+  }
+  parts.push('<p><b>— 全文完 / End of document —</b></p></div>');
+  return parts.join('');
+}
+
+export function inlineImagesBody(): string {
+  return (
+    `<div style="font-size:14px"><p>Hi team, here are this month's charts:</p>` +
+    `<p><img src="cid:chart-sales@nuvexa.example" alt="sales chart" width="240"></p>` +
+    `<p>And the new logo proposal:</p>` +
+    `<p><img src="cid:logo-draft@nuvexa.example" alt="logo" width="240"></p>` +
+    `<p>Best, Zoe</p></div>`
+  );
+}
+
+export function meetingBody(title: string, note: string): string {
+  return `<div><p>${escapeHtml(title)}</p><p>${escapeHtml(note)}</p></div>`;
+}
+
+export interface AttachmentKind {
+  name: string;
+  contentType: string;
+  size: number;
+}
+
+export const ATTACHMENTS: AttachmentKind[] = [
+  { name: '项目计划书', contentType: 'pdf', size: 482_133 },
+  { name: '会议纪要', contentType: 'docx', size: 38_912 },
+  { name: 'Q3_budget', contentType: 'xlsx', size: 96_410 },
+  { name: 'site_photo', contentType: 'jpg', size: 1_845_220 },
+  { name: 'design_assets', contentType: 'zip', size: 12_482_001 },
+  { name: 'screenshot', contentType: 'png', size: 254_877 },
+  { name: 'quarterly_report_2024_final_version', contentType: 'pptx', size: 5_120_333 },
+  { name: 'contract', contentType: 'pdf', size: 211_004 },
+];

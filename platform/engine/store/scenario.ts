@@ -1,0 +1,220 @@
+/**
+ * Scenario hooks of the simulated engine, for tests, end-to-end runs and the browser shell's
+ * panel: data sets, the outcome of the next login or send, failures, new mail with a ping.
+ */
+import type { EngineTransport, ForcedReply } from '../transport';
+import { LOGIN_OUTCOMES, type LoginOutcome, type ScenarioHooks } from './hooks';
+import { FOLDER, type MailStore, type StoreTiming } from './MailStore';
+import { COLLEAGUES, PARTNERS, SUBJECTS, addressOf } from './content';
+import { buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
+import { escapeHtml } from './util';
+
+export interface NewMessageInit {
+  accountId?: string;
+  /** Folder type the message arrives in; Inbox by default. */
+  folderType?: number;
+  subject?: string;
+  from?: { displayName: string; mailBox: string };
+  /** HTML body; a plain text body when `html` is false. */
+  content?: string;
+  html?: boolean;
+  seen?: boolean;
+}
+
+export interface StoreSummary {
+  dataset: string;
+  accounts: { id: string; username: string; emailType: number }[];
+  messages: number;
+  folders: { id: string; name: string; type: number; unread: number; total: number }[];
+  events: number;
+  waitingOnServer: number;
+}
+
+export class Scenario {
+  readonly loginOutcomes = LOGIN_OUTCOMES;
+  private incomingCount = 0;
+
+  constructor(
+    private readonly engine: EngineTransport,
+    private readonly store: MailStore,
+    private readonly hooks: ScenarioHooks,
+  ) {}
+
+  // ---- data sets ----
+
+  /** Empties the store (and its saved copy): the app starts at the login screens. */
+  fresh(): void {
+    this.store.clear();
+    this.store.flush();
+  }
+
+  /** A fresh store holding the demo account (li.wei@nuvexa.example). */
+  seedDemo(): DemoSummary {
+    this.store.clear();
+    const summary = seedDemo(this.store);
+    this.store.flush();
+    return summary;
+  }
+
+  /** A fresh store holding one Exchange account with `count` Inbox messages. */
+  seedLarge(count = 10000): string {
+    this.store.clear();
+    const id = seedLarge(this.store, count);
+    this.store.flush();
+    return id;
+  }
+
+  // ---- outcomes of the next requests ----
+
+  /** The outcome of the next `login`: "0" success, or a refusal code with the refusing server. */
+  nextLogin(code = '0', authType?: '2' | '3'): void {
+    const outcome: LoginOutcome = { code: String(code) };
+    if (authType) outcome.authType = authType;
+    this.hooks.loginOutcomes.push(outcome);
+  }
+
+  /** The outcome the next `login` will get, if one was set. */
+  pendingLogin(): LoginOutcome | undefined {
+    return this.hooks.loginOutcomes[0];
+  }
+
+  clearNextLogin(): void {
+    this.hooks.loginOutcomes.length = 0;
+  }
+
+  /** The next `times` sends fail with `code` ("32": attachment too large, ...); the mail stays in the Outbox. */
+  failSends(code: string, times = 1): void {
+    this.hooks.sendFailures.push({ code: String(code), times });
+  }
+
+  clearSendFailures(): void {
+    this.hooks.sendFailures.length = 0;
+  }
+
+  /** The next `times` downloads fail part way with `code` ("20", "28" or "29"). */
+  failDownloads(code = '28', times = 1): void {
+    this.hooks.downloadFailures.push({ code: String(code), times });
+  }
+
+  /** Cancelling a download is refused ("7") while on. */
+  refuseCancel(on = true): void {
+    this.hooks.refuseCancel = on;
+  }
+
+  /** The next `times` added or changed events fail to reach the server with `code`. */
+  failCalendarSync(code = '24', times = 1): void {
+    this.hooks.calendarFailures.push({ code: String(code), times });
+  }
+
+  /** The rest of the next long body fails to arrive ("syncMessageContentMore" with `code`). */
+  failContentMore(code = '28', times = 1): void {
+    this.hooks.contentMoreFailures.push({ code: String(code), times });
+  }
+
+  /** Every later request of `op` (or the next `times`) gets this reply instead. */
+  failOperation(op: string, code: string, options: { data?: unknown; times?: number } = {}): void {
+    const reply: ForcedReply = { code: String(code) };
+    if (options.data !== undefined) reply.data = options.data;
+    if (options.times !== undefined) reply.times = options.times;
+    this.engine.force(op, reply);
+  }
+
+  /** Ends every injected failure and outcome. */
+  clearFailures(): void {
+    this.engine.clearForced();
+    this.hooks.reset();
+  }
+
+  setTiming(timing: Partial<StoreTiming>): void {
+    Object.assign(this.store.timing, timing);
+  }
+
+  // ---- events from the server ----
+
+  /**
+   * A new message arrives on the server (it comes in with the next folder sync) and the engine
+   * raises "ping" for its folder. Gives the new message's id.
+   */
+  newMessage(init: NewMessageInit = {}, options: { ping?: boolean } = {}): string {
+    const accountId = init.accountId ?? this.accountId();
+    const account = this.store.account(accountId);
+    if (!account) throw new Error('no account to receive mail');
+    const folder = this.store.folderOfType(account.id, init.folderType ?? FOLDER.INBOX);
+    if (!folder) throw new Error('no such folder');
+    this.incomingCount += 1;
+    const people = [...COLLEAGUES, ...PARTNERS];
+    const sender = people[Math.floor(this.engine.rand() * people.length)]!;
+    const subject = init.subject ?? `${SUBJECTS[this.incomingCount % SUBJECTS.length]} (#${this.incomingCount})`;
+    const html = init.html ?? true;
+    const message = buildMessage(this.store, account.id, folder.id, {
+      subject,
+      receiverDate: this.store.nowSeconds(),
+      from: init.from ?? addressOf(sender),
+      to: [{ displayName: account.nickname, mailBox: account.username }],
+      contentType: html ? 'text/html' : '',
+      content: init.content ?? (html ? `<p>${escapeHtml(subject)}</p><p>刚刚收到的新邮件。Just arrived.</p>` : `${subject}\n\nJust arrived.`),
+      seen: init.seen ?? false,
+    });
+    this.store.queueOnServer(folder.id, message);
+    this.hooks.incomingIds.add(message.id);
+    if (options.ping !== false) this.ping(account.id, [folder.type]);
+    return message.id;
+  }
+
+  /** Raises "ping" for folders of the given types of an account. */
+  ping(accountId = this.accountId(), folderTypes: number[] = [FOLDER.INBOX]): void {
+    const folderIds = folderTypes
+      .map((type) => this.store.folderOfType(accountId, type))
+      .filter((f) => f !== undefined)
+      .map((f) => ({ folderId: f.id, folderType: f.type }));
+    this.engine.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) }, 10);
+  }
+
+  /** Another app shares a file into this one (delivered once the app listens for it). */
+  shareFile(path: string, size: number | string): void {
+    const shared = { path, size };
+    if (this.hooks.shareReady) this.engine.raise('openWriteEmailWithFileNotification', { data: shared }, 10);
+    else this.hooks.pendingShares.push(shared);
+  }
+
+  /** The engine found an account's settings anew. */
+  autoDiscover(accountId = this.accountId()): void {
+    this.engine.raise('autoDiscoverDidFinishedNotification', { data: JSON.stringify({ accountId }) }, 10);
+  }
+
+  /** The answer to the next `handlePushInfo`. */
+  pushInfo(code: string, description: string): void {
+    this.hooks.pushInfo = { code, description };
+  }
+
+  // ---- reading the store ----
+
+  /** The first (starting) account's id, or "". */
+  accountId(): string {
+    return this.store.accounts[0]?.id ?? '';
+  }
+
+  /** The id of an account's first folder of a type, or "". */
+  folderId(type: number, accountId = this.accountId()): string {
+    return this.store.folderOfType(accountId, type)?.id ?? '';
+  }
+
+  summary(): StoreSummary {
+    const id = this.accountId();
+    let waiting = 0;
+    for (const queue of this.store.serverQueue.values()) waiting += queue.length;
+    return {
+      dataset: this.store.dataset.kind,
+      accounts: this.store.accounts.map((a) => ({ id: a.id, username: a.username, emailType: a.emailType })),
+      messages: this.store.messages.size,
+      folders: id
+        ? this.store.accountFolders(id).map((f) => {
+            const c = this.store.counts(f);
+            return { id: f.id, name: f.name, type: f.type, unread: c.unread, total: c.total };
+          })
+        : [],
+      events: this.store.events.size,
+      waitingOnServer: waiting,
+    };
+  }
+}

@@ -1,0 +1,241 @@
+import * as React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccountStore } from '../app/AccountStore';
+import { EventBus } from '../common/EventBus';
+import { NotificationNames } from '../common/NotificationNames';
+import { setLocale } from '../common/i18n';
+import type { EmailData } from '../common/MailTypes';
+import type { RequestContext } from '../../platform/engine';
+import { BoxViewController } from './BoxViewController';
+import { StarBoxViewController } from './fixedBoxes';
+import type { ControllerProps } from './MailboxTypes';
+
+const engine = globalThis.__engine;
+const ACCOUNT = 'acc-1';
+const INBOX = 'f-inbox';
+const STAR = 'f-star';
+
+function messageRow(n: number, folderId = INBOX): string {
+  return JSON.stringify({
+    id: `m${n}`,
+    folderId,
+    subject: `Subject ${n}`,
+    from: JSON.stringify({ displayName: `Sender ${n}`, mailBox: `s${n}@x` }),
+    to: [],
+    cc: [],
+    bcc: [],
+    receiverDate: 1_700_000_000 - n * 60,
+    seen: n % 2 === 0,
+    stared: false,
+    forwarded: false,
+    replied: false,
+    todo: false,
+    complete: false,
+    attachmentCount: 0,
+    abstract: `Preview ${n}`,
+    configs: '',
+    messageClass: 0,
+    location: 0,
+    sendStatus: '0',
+  });
+}
+
+interface Fake {
+  total: number;
+  unread: unknown;
+  syncAnswers: { code: string; data?: unknown }[];
+  pageDelayMs: number;
+}
+
+let fake: Fake;
+
+function install(): void {
+  const folders = [
+    { id: INBOX, name: 'Inbox', type: 2, unreadCount: 3, totalCount: 0, subFolders: [] },
+    { id: STAR, name: 'Star', type: 30, unreadCount: 0, totalCount: 0, subFolders: [] },
+  ].map((f) => JSON.stringify(f));
+  engine.handlers.loadFolder = (_p, ctx) => ctx.ok(folders);
+  engine.handlers.syncFolder = (_p, ctx) => ctx.ok();
+  engine.handlers.syncFolderMessage = (_p, ctx: RequestContext) => {
+    const next = fake.syncAnswers.shift() ?? { code: '0', data: '0' };
+    ctx.reply(next);
+  };
+  engine.handlers.loadMessage = (params, ctx) => {
+    const anchor = String(params.messageId ?? '');
+    const start = anchor === '' ? 0 : Number(anchor.slice(1)) + 1;
+    const rows: string[] = [];
+    for (let n = start; n < Math.min(fake.total, start + Number(params.limit)); n += 1) rows.push(messageRow(n, String(params.folderId)));
+    ctx.ok(rows, anchor === '' ? 0 : fake.pageDelayMs);
+  };
+  engine.handlers.getUnreadMessageCount = (_p, ctx) => ctx.ok(fake.unread);
+  engine.handlers.getTotalMessageCount = (_p, ctx) => ctx.ok(fake.total);
+  engine.handlers.handlePushInfo = () => undefined;
+}
+
+function controllerProps(): ControllerProps {
+  return {
+    controllerState: { account: '', nickname: '', accountId: ACCOUNT, datas: [], isRefreshing: false, nameStyle: '', borderStyle: '', emailType: 0 },
+    _refreshControl: jest.fn(),
+    _loadFolderList: jest.fn(),
+    _getArray: jest.fn(() => false),
+    _contentCallback: jest.fn(),
+    _changeBox: jest.fn(),
+    _folderListCallBack: () => [],
+    _customListCallBack: () => [],
+  };
+}
+
+function renderBox(Component: typeof BoxViewController = BoxViewController) {
+  return render(<Component accountId={ACCOUNT} controllerProps={controllerProps()} routeParams={{ folderId: INBOX }} listKind="flat" />);
+}
+
+function sent(op: string) {
+  return engine.requests(op);
+}
+
+beforeAll(() => setLocale('en-US'));
+
+beforeEach(() => {
+  fake = { total: 45, unread: 3, syncAnswers: [], pageDelayMs: 0 };
+  engine.clearLog();
+  install();
+  AccountStore._resetForTests();
+  AccountStore.setValue(ACCOUNT, { id: ACCOUNT, username: 'me@x', nickname: 'Me', emailType: 0 });
+  AccountStore.setCurrentAccount(ACCOUNT);
+});
+
+describe('BoxViewController', () => {
+  it('loads the newest page after the first draw, shows the unread count and syncs', async () => {
+    renderBox();
+    expect(screen.getByTestId('box-loading')).toBeTruthy();
+    expect(sent('loadFolder')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('box-title').props.children.join('')).toBe('Inbox(3)'));
+    expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0);
+    await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
+    expect(sent('loadMessage')[0]?.params).toMatchObject({ accountId: ACCOUNT, folderId: INBOX, messageId: '', limit: 20, loadType: 0 });
+  });
+
+  it.each([[0], [-1], ['-1']])('never shows a negative count in the title (%p)', async (unread) => {
+    fake.unread = unread;
+    renderBox();
+    await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
+    await waitFor(() => expect(sent('getUnreadMessageCount').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('box-title').props.children.join('')).toBe('Inbox');
+  });
+
+  it('pages once at a time until an empty page, then says there is no more', async () => {
+    fake.pageDelayMs = 30;
+    const view = renderBox();
+    await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
+    const list = view.UNSAFE_getByType(BoxViewController);
+    act(() => {
+      list.instance.loadMoreEmail();
+      list.instance.loadMoreEmail();
+      list.instance.loadMoreEmail();
+    });
+    await waitFor(() => expect(sent('loadMessage').filter((e) => e.params.loadType === 1)).toHaveLength(1));
+    await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(40));
+    act(() => list.instance.loadMoreEmail());
+    await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(45));
+    act(() => list.instance.loadMoreEmail());
+    await waitFor(() => expect(list.instance.state.loadMoreDone).toBe(true));
+    const ids = list.instance.state.dataSource.map((r: EmailData) => r.messageId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(list.instance.state.loadMore).toBe(false);
+  });
+
+  it('does not offer paging for a newest page of ten rows', async () => {
+    fake.total = 10;
+    const view = renderBox();
+    const list = view.UNSAFE_getByType(BoxViewController);
+    await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(10));
+    expect(list.instance.state.loadMore).toBe(false);
+  });
+
+  it('runs the sync loop while the engine says there is more', async () => {
+    fake.syncAnswers = [{ code: '0', data: '1' }, { code: '0', data: 1 }, { code: '0', data: '0' }];
+    renderBox();
+    await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(3));
+    await waitFor(() => expect(sent('loadMessage')).toHaveLength(4));
+  });
+
+  it('shows the network banner only after five "14" sync failures in a row', async () => {
+    fake.syncAnswers = [{ code: '14' }];
+    const view = renderBox();
+    const list = view.UNSAFE_getByType(BoxViewController);
+    await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
+    for (let i = 2; i <= 5; i += 1) {
+      expect(screen.queryByTestId('box-banner-network')).toBeNull();
+      fake.syncAnswers.push({ code: '14' });
+      act(() => list.instance.onRefresh());
+      await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(i));
+    }
+    await waitFor(() => expect(screen.getByTestId('box-banner-network')).toBeTruthy());
+    // A success clears it and starts the count again.
+    fake.syncAnswers.push({ code: '0', data: '0' });
+    act(() => list.instance.onRefresh());
+    await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(6));
+    await waitFor(() => expect(screen.queryByTestId('box-banner-network')).toBeNull(), { timeout: 3000 });
+    expect(list.instance.netErrorCount).toBe(0);
+  });
+
+  it.each([
+    ['24', 'box-banner-server'],
+    ['17', 'box-banner-password'],
+  ])('a "%s" sync failure shows %s', async (code, banner) => {
+    fake.syncAnswers = [{ code }];
+    renderBox();
+    await waitFor(() => expect(screen.getByTestId(banner)).toBeTruthy());
+  });
+
+  it('puts rows pushed by the ping sync on top once and ignores other folders', async () => {
+    const view = renderBox();
+    const list = view.UNSAFE_getByType(BoxViewController);
+    await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(20));
+    await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
+    const existing = list.instance.state.dataSource[3] as EmailData;
+    const fresh = { ...existing, messageId: 'new-1', key: 'k-new', subject: 'Brand new' };
+    const payload = { code: '0', accountId: ACCOUNT, folderId: INBOX, array: [fresh, fresh, { ...existing }] };
+    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, payload));
+    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, { ...payload, array: [fresh] }));
+    const ids = list.instance.state.dataSource.map((r: EmailData) => r.messageId);
+    expect(ids[0]).toBe('new-1');
+    expect(ids.filter((id: string) => id === 'new-1')).toHaveLength(1);
+    expect(ids.filter((id: string) => id === existing.messageId)).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+    const before = list.instance.state.dataSource;
+    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, { ...payload, folderId: 'other' }));
+    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, { ...payload, code: '14' }));
+    expect(list.instance.state.dataSource).toBe(before);
+  });
+
+  it('never syncs a virtual folder, at mount, on a pull or on focus', async () => {
+    const view = render(
+      <StarBoxViewController accountId={ACCOUNT} controllerProps={controllerProps()} routeParams={{ folderId: STAR }} listKind="flat" />,
+    );
+    const list = view.UNSAFE_getByType(StarBoxViewController);
+    await waitFor(() => expect(list.instance.state.dataSource.length).toBeGreaterThan(0));
+    act(() => list.instance.onRefresh());
+    await waitFor(() => expect(sent('loadMessage')).toHaveLength(2));
+    act(() => {
+      list.instance.setState({ isSyncFinished: false });
+    });
+    act(() => EventBus.emit(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent('syncFolder')).toHaveLength(0);
+    expect(sent('syncFolderMessage')).toHaveLength(0);
+    expect(sent('loadMessage')[0]?.params.folderId).toBe(STAR);
+  });
+
+  it('answers the back key: select mode first, then back to home', async () => {
+    renderBox();
+    await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('box-select'));
+    expect(screen.getByTestId('select-header')).toBeTruthy();
+    act(() => EventBus.emit('backToHomeListen'));
+    expect(screen.queryByTestId('select-header')).toBeNull();
+    expect(sent('backToHome')).toHaveLength(0);
+    act(() => EventBus.emit('backToHomeListen'));
+    expect(sent('backToHome')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,268 @@
+/**
+ * The virtualized message list of the folder screens: fixed-height rows that swipe open to the
+ * left over their hidden buttons, a banner as first item, a footer as last item, paging near the
+ * end and pull to refresh.
+ *
+ * Rows are recycled by FlashList; the swipe gesture of a row comes from the swipe-list
+ * library's `SwipeRow`. Pull to refresh uses the platform's refresh control where there is one
+ * and a pull gesture on the list's top edge in the browser, where the refresh control is inert.
+ */
+import * as React from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  PanResponder,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { SwipeRow } from 'react-native-swipe-list-view';
+import type { EmailData } from '../common/MailTypes';
+import { translate } from '../common/i18n';
+import { scaleFontSize, scaleSize } from '../common/ui';
+import { ROW_HEIGHT } from './EmailListCell';
+
+/** The swipe row; the library's types predate children as a prop. */
+const SwipeRowView = SwipeRow as unknown as React.ComponentClass<Record<string, unknown> & { children?: React.ReactNode }>;
+
+export type ListKind = 'flash' | 'flat';
+
+/** The list implementation the app uses (chosen by the mailbox benchmark). */
+export const DEFAULT_LIST_KIND: ListKind = 'flash';
+
+/** The map of swiped rows handed to the hidden-item builder: a handle per row key. */
+export type RowMap = Record<string, { closeRow: () => void } | undefined>;
+
+export interface MessageListItem {
+  item: EmailData;
+  index: number;
+}
+
+export interface MessageListProps {
+  data: EmailData[];
+  /** Select mode: no hidden buttons, no paging, no pull. */
+  selecting: boolean;
+  renderRow: (entry: MessageListItem) => React.ReactNode;
+  renderHiddenItem?: (entry: MessageListItem, rowMap: RowMap) => React.ReactNode;
+  /** Open width of a swiped row, in units of scaleSize(70). */
+  slideButtonNumber: number;
+  hiddenItemOpacity?: number;
+  onRowStatusChange?: (open: boolean) => void;
+  header?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  headerHeight: number;
+  refreshing: boolean;
+  onRefresh?: () => void;
+  loadMore: boolean;
+  onLoadMore?: () => void;
+  kind?: ListKind;
+  /** Extra data whose change redraws the rows. */
+  extraData?: unknown;
+  testID?: string;
+}
+
+const PULL_TRIGGER = 60;
+const PULL_MAX = 110;
+
+/** Keeps the one open row and closes it when another row swipes, the list scrolls or a row is pressed. */
+class OpenRowTracker {
+  rows: RowMap = {};
+  openKey: string | null = null;
+
+  register(key: string, row: { closeRow: () => void } | null): void {
+    if (row) this.rows[key] = row;
+    else delete this.rows[key];
+  }
+
+  opened(key: string): void {
+    if (this.openKey && this.openKey !== key) this.rows[this.openKey]?.closeRow();
+    this.openKey = key;
+  }
+
+  closed(key: string): void {
+    if (this.openKey === key) this.openKey = null;
+  }
+
+  closeAll(): void {
+    if (this.openKey) this.rows[this.openKey]?.closeRow();
+    this.openKey = null;
+  }
+}
+
+interface SwipeCellProps {
+  entry: MessageListItem;
+  rowKey: string;
+  tracker: OpenRowTracker;
+  props: MessageListProps;
+}
+
+function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.ReactElement {
+  const openWidth = scaleSize(70) * Math.max(0, props.slideButtonNumber);
+  const ref = React.useCallback(
+    (row: unknown) => tracker.register(rowKey, row as { closeRow: () => void } | null),
+    [tracker, rowKey],
+  );
+  if (props.selecting || !props.renderHiddenItem || openWidth === 0) {
+    return <View style={styles.cell}>{props.renderRow(entry)}</View>;
+  }
+  return (
+    <View style={styles.cell}>
+      <SwipeRowView
+        ref={ref}
+        disableRightSwipe
+        rightOpenValue={-openWidth}
+        stopLeftSwipe={openWidth}
+        swipeToOpenPercent={30}
+        friction={100}
+        tension={0}
+        recalculateHiddenLayout
+        closeOnRowPress
+        directionalDistanceChangeThreshold={4}
+        onRowOpen={() => {
+          tracker.opened(rowKey);
+          props.onRowStatusChange?.(true);
+        }}
+        onRowClose={() => {
+          tracker.closed(rowKey);
+          props.onRowStatusChange?.(false);
+        }}
+        swipeGestureBegan={() => {
+          if (tracker.openKey && tracker.openKey !== rowKey) tracker.closeAll();
+        }}
+      >
+        <View style={[styles.hidden, { opacity: props.hiddenItemOpacity ?? 1 }]}>
+          {props.renderHiddenItem(entry, tracker.rows)}
+        </View>
+        <View>{props.renderRow(entry)}</View>
+      </SwipeRowView>
+    </View>
+  );
+}
+
+/** The pull indicator row: a spinner and the updating title. */
+function RefreshBanner({ height }: { height: number }): React.ReactElement | null {
+  if (height <= 0) return null;
+  return (
+    <View testID="pull-refresh-indicator" style={[styles.pull, { height }]}>
+      <ActivityIndicator size="small" color="#8a8a8f" />
+      <Text style={styles.pullText}>{translate('RefreshTitle.Title')}</Text>
+    </View>
+  );
+}
+
+export function MessageList(props: MessageListProps): React.ReactElement {
+  const {
+    data,
+    selecting,
+    header,
+    footer,
+    headerHeight,
+    refreshing,
+    onRefresh,
+    loadMore,
+    onLoadMore,
+    kind = DEFAULT_LIST_KIND,
+    extraData,
+    testID,
+  } = props;
+  const tracker = React.useRef(new OpenRowTracker()).current;
+  const propsRef = React.useRef(props);
+  propsRef.current = props;
+  const scrollTop = React.useRef(0);
+  const [pull, setPull] = React.useState(0);
+  const webPull = Platform.OS === 'web';
+
+  const renderItem = React.useCallback(
+    ({ item, index }: { item: EmailData; index: number }) => (
+      <SwipeCell entry={{ item, index }} rowKey={`cell${index}`} tracker={tracker} props={propsRef.current} />
+    ),
+    [tracker],
+  );
+  const keyExtractor = React.useCallback((item: EmailData, index: number) => item?.key ?? `cell${index}`, []);
+  const getItemLayout = React.useCallback(
+    (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: headerHeight + ROW_HEIGHT * index, index }),
+    [headerHeight],
+  );
+  const onEndReached = React.useCallback(() => {
+    const p = propsRef.current;
+    if (p.loadMore && !p.selecting) p.onLoadMore?.();
+  }, []);
+  const onScroll = React.useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onScrollBeginDrag = React.useCallback(() => tracker.closeAll(), [tracker]);
+
+  const pullResponder = React.useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => {
+          const p = propsRef.current;
+          return !p.selecting && !!p.onRefresh && !p.refreshing && scrollTop.current <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5;
+        },
+        onPanResponderGrant: () => tracker.closeAll(),
+        onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy * 0.5))),
+        onPanResponderRelease: (_e, g) => {
+          setPull(0);
+          if (g.dy * 0.5 >= PULL_TRIGGER) propsRef.current.onRefresh?.();
+        },
+        onPanResponderTerminate: () => setPull(0),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [tracker],
+  );
+
+  const refreshControl =
+    !webPull && onRefresh && !selecting ? (
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={translate('RefreshTitle.Title')} />
+    ) : undefined;
+
+  // Rows stay in step with the controller: everything the rows read changes `extra`.
+  const extra = React.useMemo(() => ({ extraData, selecting, opacity: props.hiddenItemOpacity }), [extraData, selecting, props.hiddenItemOpacity]);
+
+  const common = {
+    data,
+    renderItem,
+    keyExtractor,
+    extraData: extra,
+    ListHeaderComponent: header ?? null,
+    ListFooterComponent: footer ?? null,
+    onEndReached: loadMore && !selecting ? onEndReached : undefined,
+    onEndReachedThreshold: 0.2,
+    onScroll,
+    onScrollBeginDrag,
+    scrollEventThrottle: 16,
+    showsVerticalScrollIndicator: true,
+    refreshControl,
+  };
+
+  const list =
+    kind === 'flat' ? (
+      <FlatList<EmailData> {...common} testID={testID} getItemLayout={getItemLayout} initialNumToRender={8} windowSize={11} />
+    ) : (
+      <FlashList<EmailData> {...common} testID={testID} drawDistance={ROW_HEIGHT * 4} />
+    );
+
+  const indicator = webPull ? <RefreshBanner height={refreshing ? scaleSize(44) : pull} /> : null;
+  return (
+    <Animated.View style={styles.fill} {...(webPull ? pullResponder.panHandlers : {})}>
+      {indicator}
+      {list}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { height: ROW_HEIGHT, overflow: 'hidden' },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  pull: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#f5f5f5' },
+  pullText: { marginLeft: scaleSize(8), fontSize: scaleFontSize(13), color: '#8a8a8f' },
+});
+
+export default MessageList;

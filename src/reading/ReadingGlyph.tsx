@@ -1,0 +1,40 @@
+/** The reading screen's small pictures, drawn as text symbols so that no picture files are needed. */
+import * as React from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { scaleFontSize } from '../common/ui';
+
+const SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
+  back: '‹',
+  up: '▲',
+  down: '▼',
+  attachment: '⎘',
+  todo: '⚑',
+  done: '✔',
+  star: '★',
+  tip: 'ⓘ',
+  transmit: '↪',
+  more: '⋯',
+  reply: '↩',
+  reply_all: '⇇',
+  read: '✉',
+  delete: '✕',
+  file: '▤',
+});
+
+export interface ReadingGlyphProps {
+  name: keyof typeof SYMBOLS | string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function ReadingGlyph({ name, size = 16, color = '#333333', style, testID }: ReadingGlyphProps): React.ReactElement {
+  return (
+    <Text testID={testID} style={[{ fontSize: scaleFontSize(size), color, lineHeight: scaleFontSize(size) * 1.25 }, style]}>
+      {SYMBOLS[name] ?? '•'}
+    </Text>
+  );
+}
+
+export default ReadingGlyph;

@@ -1,0 +1,332 @@
+/**
+ * The message-body page: a document of our own that holds the mail's markup as inert data,
+ * sanitizes it inside the page with DOMPurify before it goes live, and talks to the app only
+ * through `BodyPageMessage` texts.
+ *
+ * The page's content security policy lets only scripts carrying the page's nonce run: its own
+ * sanitizer and bootstrap, and what the app injects (the web view injects through the page with
+ * the same nonce). The mail's markup never runs a script: scripts, event-handler attributes,
+ * script and non-image data addresses, frames, objects, embeds, forms, base and meta elements
+ * are removed before insertion, and the policy would refuse them anyway.
+ *
+ * Inline images come in as data (a message posted into the page), never as script text.
+ */
+import { isUsableNonce, jsonForScriptElement, scriptElementText } from '../pageText';
+import { PURIFY_SOURCE } from './purifySource';
+
+export { makeScriptNonce } from '../pageText';
+
+/** What the page posts to the app. */
+export type BodyPageMessage =
+  | { type: 'setHeight'; height: number; scrollEnabled?: boolean }
+  | { type: 'linkTo'; href: string };
+
+/** What the app posts into the page. */
+export interface InlineImageMessage {
+  type: 'inlineImage';
+  cid: string;
+  base64: string;
+}
+
+/** Heights are measured again at most this many times while a short page is padded. */
+export const MAX_PADDING_ROUNDS = 64;
+
+/** Pages shorter than this (page pixels) are padded with line breaks until they are taller. */
+export const MIN_PAGE_HEIGHT = 200;
+
+/** An inline image source: a base64 data address of an image type, nothing else. */
+const INLINE_IMAGE_SOURCE = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/=\s]*$/i;
+
+export function isInlineImageSource(value: unknown): value is string {
+  return typeof value === 'string' && INLINE_IMAGE_SOURCE.test(value);
+}
+
+/** Reads a page message text; anything that is not one of the two messages gives null. */
+export function parseBodyPageMessage(text: unknown): BodyPageMessage | null {
+  if (typeof text !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (parsed === null || typeof parsed !== 'object') return null;
+  const record = parsed as Record<string, unknown>;
+  if (record.type === 'setHeight') {
+    const height = record.height;
+    if (typeof height !== 'number' || !Number.isFinite(height)) return null;
+    const message: BodyPageMessage = { type: 'setHeight', height };
+    if (typeof record.scrollEnabled === 'boolean') message.scrollEnabled = record.scrollEnabled;
+    return message;
+  }
+  if (record.type === 'linkTo') {
+    return { type: 'linkTo', href: typeof record.href === 'string' ? record.href : '' };
+  }
+  return null;
+}
+
+/** Reads the data of a `downloadInlineAttachment` event; a bad record gives null. */
+export function parseInlineAttachment(data: unknown): { cid: string; base64: string } | null {
+  let parsed: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      parsed = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (parsed === null || typeof parsed !== 'object') return null;
+  const { cid, base64 } = parsed as Record<string, unknown>;
+  if (typeof cid !== 'string' || typeof base64 !== 'string') return null;
+  return { cid, base64 };
+}
+
+/** The text posted into the page for one inline image, or null when its source is refused. */
+export function inlineImageMessage(attachment: { cid: string; base64: string }): string | null {
+  if (!isInlineImageSource(attachment.base64)) return null;
+  const message: InlineImageMessage = { type: 'inlineImage', cid: attachment.cid, base64: attachment.base64 };
+  return JSON.stringify(message);
+}
+
+/** The page's policy: only scripts with the nonce; images from data and the web; nothing else loads. */
+export function bodyPagePolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    'img-src data: http: https:',
+    'font-src data:',
+    "media-src 'none'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "child-src 'none'",
+    "worker-src 'none'",
+    "connect-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/**
+ * The delegated link handler, installed once per page: a tap on any link (HTML or SVG) is
+ * cancelled and, when it has an address, posted as "linkTo" with the absolute address.
+ */
+const LINK_HANDLER = `
+function nxPost(message) {
+  var channel = window.ReactNativeWebView;
+  if (channel && typeof channel.postMessage === 'function') channel.postMessage(JSON.stringify(message));
+}
+function openURL() {
+  if (window.__nxLinksInstalled === true) return;
+  window.__nxLinksInstalled = true;
+  document.addEventListener('click', function (event) {
+    var node = event.target;
+    while (node && node !== document) {
+      var name = node.nodeName ? String(node.nodeName).toLowerCase() : '';
+      if (name === 'a' || name === 'area') break;
+      node = node.parentNode;
+    }
+    if (!node || node === document) return;
+    event.preventDefault();
+    var raw = node.getAttribute('href');
+    if (raw === null) raw = node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    if (!raw) return;
+    var href;
+    // The page stands for an inline source with an empty base address: relative links resolve
+    // against nothing the app has (never against the app's own address).
+    try { href = new URL(raw, 'about:blank').href; } catch (error) { return; }
+    nxPost({ type: 'linkTo', href: href });
+  }, true);
+}
+`;
+
+/**
+ * The script the view injects each time the page has loaded: it measures the page (padding a
+ * short one with line breaks, a bounded number of times), reports the height in layout units
+ * with whether the page is wider than the view, and makes sure links are intercepted.
+ */
+export const BODY_PAGE_SCRIPT = `(function () {
+${LINK_HANDLER}
+function viewPortScale() {
+  var scale = typeof window.getViewPortScale === 'function' ? Number(window.getViewPortScale()) : 1;
+  return scale > 0 && isFinite(scale) ? scale : 1;
+}
+function calculateContentHeight() {
+  var root = document.documentElement;
+  var body = document.body;
+  if (!root || !body) return;
+  var h = root.clientHeight > body.scrollHeight ? root.clientHeight : body.scrollHeight;
+  var rounds = 0;
+  while (h <= ${MIN_PAGE_HEIGHT} && rounds < ${MAX_PADDING_ROUNDS}) {
+    body.appendChild(document.createElement('br'));
+    h = body.scrollWidth > 0 ? body.scrollHeight * body.clientWidth / body.scrollWidth : body.scrollHeight;
+    rounds += 1;
+  }
+  var scrollEnabled = root.clientWidth < body.scrollWidth;
+  nxPost({ type: 'setHeight', height: Math.round(h * viewPortScale()), scrollEnabled: scrollEnabled });
+}
+calculateContentHeight();
+openURL();
+})();`;
+
+/**
+ * The page's own script: it reads the mail's markup from the inert data element, sanitizes it,
+ * inserts it, intercepts links, and applies inline images posted by the app.
+ */
+const BOOTSTRAP = `(function () {
+'use strict';
+${LINK_HANDLER}
+openURL();
+var target = document.getElementById('nx-mail');
+var dataNode = document.getElementById('nx-mail-data');
+var html = '';
+if (dataNode) {
+  try { html = JSON.parse(dataNode.textContent || '""'); } catch (error) { html = ''; }
+  dataNode.parentNode.removeChild(dataNode);
+}
+if (typeof html !== 'string') html = '';
+var purify = window.DOMPurify;
+try { delete window.DOMPurify; } catch (error) { window.DOMPurify = undefined; }
+var SCRIPT_ADDRESS = /^(?:javascript|vbscript|livescript|mocha|data):/;
+var IMAGE_DATA = /^data:image\\//;
+var IMAGE_SOURCE = /^data:image\\/[a-z0-9.+-]+;base64,[a-z0-9+\\/=\\s]*$/i;
+function cleanAttributes(node) {
+  if (!node.attributes) return;
+  var list = [];
+  for (var i = 0; i < node.attributes.length; i += 1) list.push(node.attributes[i]);
+  var isImage = String(node.nodeName).toLowerCase() === 'img';
+  for (var j = 0; j < list.length; j += 1) {
+    var attribute = list[j];
+    var name = attribute.name.toLowerCase();
+    if (name.indexOf('data-nx-') === 0 || name.indexOf('on') === 0) { node.removeAttribute(attribute.name); continue; }
+    var value = String(attribute.value).replace(/[\\u0000-\\u0020\\u007f-\\u00a0]/g, '').toLowerCase();
+    if (SCRIPT_ADDRESS.test(value) && !(isImage && name === 'src' && IMAGE_DATA.test(value))) {
+      node.removeAttribute(attribute.name);
+    }
+  }
+  if (isImage) {
+    var src = node.getAttribute('src');
+    if (src !== null && src.slice(0, 4).toLowerCase() === 'cid:') {
+      node.setAttribute('data-nx-cid', src);
+      node.removeAttribute('src');
+    }
+  }
+}
+// Handler attributes are renamed before the markup is parsed at all: the policy would refuse
+// them anyway (and report each refusal), and the sanitizer removes them; this only keeps the
+// refusals out of the log. Start tags are read as the parser reads them (quoted values are
+// skipped whole), so attribute values are never changed.
+function isSpace(c) { return c === ' ' || c === '\\n' || c === '\\t' || c === '\\r' || c === '\\f'; }
+function isLetter(c) { return (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z'); }
+function renameHandlers(markup) {
+  var out = [];
+  var n = markup.length;
+  var i = 0;
+  while (i < n) {
+    var lt = markup.indexOf('<', i);
+    if (lt < 0 || lt + 1 >= n) { out.push(markup.slice(i)); break; }
+    out.push(markup.slice(i, lt));
+    if (!isLetter(markup.charAt(lt + 1))) { out.push('<'); i = lt + 1; continue; }
+    var j = lt + 1;
+    while (j < n && !isSpace(markup.charAt(j)) && markup.charAt(j) !== '/' && markup.charAt(j) !== '>') j += 1;
+    out.push(markup.slice(lt, j));
+    while (j < n) {
+      var ch = markup.charAt(j);
+      if (ch === '>') { out.push('>'); j += 1; break; }
+      if (isSpace(ch) || ch === '/') { out.push(ch); j += 1; continue; }
+      var k = j + 1;
+      while (k < n && !isSpace(markup.charAt(k)) && markup.charAt(k) !== '/' && markup.charAt(k) !== '>' && markup.charAt(k) !== '=') k += 1;
+      var name = markup.slice(j, k);
+      out.push(/^on/i.test(name) ? 'data-nx-' + name : name);
+      j = k;
+      var m = j;
+      while (m < n && isSpace(markup.charAt(m))) m += 1;
+      if (markup.charAt(m) !== '=') continue;
+      m += 1;
+      while (m < n && isSpace(markup.charAt(m))) m += 1;
+      var quote = markup.charAt(m);
+      var end;
+      if (quote === '"' || quote === "'") {
+        end = markup.indexOf(quote, m + 1);
+        end = end < 0 ? n : end + 1;
+      } else {
+        end = m;
+        while (end < n && !isSpace(markup.charAt(end)) && markup.charAt(end) !== '>') end += 1;
+      }
+      out.push(markup.slice(j, end));
+      j = end;
+    }
+    i = j;
+  }
+  return out.join('');
+}
+function sanitize(markup) {
+  if (!purify || !purify.isSupported) return null;
+  purify.addHook('afterSanitizeAttributes', cleanAttributes);
+  return purify.sanitize(renameHandlers(markup), {
+    WHOLE_DOCUMENT: true,
+    RETURN_DOM: true,
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'form',
+      'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen',
+      'base', 'meta', 'link', 'noscript', 'template', 'title'],
+    FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv'],
+  });
+}
+var root = null;
+try { root = sanitize(html); } catch (error) { root = null; }
+if (root && target) {
+  var fragment = document.createDocumentFragment();
+  var head = root.querySelector ? root.querySelector('head') : null;
+  if (head) {
+    var styles = head.querySelectorAll('style');
+    for (var s = 0; s < styles.length; s += 1) fragment.appendChild(styles[s]);
+  }
+  var body = (root.querySelector && root.querySelector('body')) || root;
+  while (body.firstChild) fragment.appendChild(body.firstChild);
+  target.appendChild(fragment);
+}
+function postImageHeight() {
+  var b = document.body;
+  if (!b) return;
+  nxPost({ type: 'setHeight', height: b.scrollWidth > 0 ? b.scrollHeight * b.clientWidth / b.scrollWidth : b.scrollHeight });
+}
+window.addEventListener('message', function (event) {
+  if (typeof event.data !== 'string') return;
+  var message;
+  try { message = JSON.parse(event.data); } catch (error) { return; }
+  if (!message || message.type !== 'inlineImage') return;
+  if (typeof message.cid !== 'string' || typeof message.base64 !== 'string') return;
+  if (!IMAGE_SOURCE.test(message.base64)) return;
+  var wanted = 'cid:' + message.cid;
+  var images = document.querySelectorAll('img[data-nx-cid]');
+  for (var k = 0; k < images.length; k += 1) {
+    var image = images[k];
+    if (image.getAttribute('data-nx-cid') !== wanted) continue;
+    image.removeAttribute('data-nx-cid');
+    image.addEventListener('load', postImageHeight);
+    image.setAttribute('src', message.base64);
+    break;
+  }
+  postImageHeight();
+});
+})();`;
+
+/** The body page for one mail's markup (or for the meeting page built from it). */
+export function buildBodyPage(mailHtml: string, nonce: string): string {
+  if (!isUsableNonce(nonce)) throw new Error('buildBodyPage: unusable nonce');
+  const markup = typeof mailHtml === 'string' ? mailHtml : '';
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    // An empty base: the mail's relative addresses lead nowhere (never to the app's own server).
+    '<base href="about:blank">' +
+    `<meta http-equiv="Content-Security-Policy" content="${bodyPagePolicy(nonce)}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
+    '<meta name="format-detection" content="telephone=no">' +
+    '<style>body{-webkit-tap-highlight-color:transparent;overflow-wrap:break-word;}</style>' +
+    '</head><body><div id="nx-mail"></div>' +
+    `<script type="application/json" id="nx-mail-data">${jsonForScriptElement(markup)}</script>` +
+    `<script nonce="${nonce}">${scriptElementText(PURIFY_SOURCE)}</script>` +
+    `<script nonce="${nonce}">${scriptElementText(BOOTSTRAP)}</script>` +
+    '</body></html>'
+  );
+}

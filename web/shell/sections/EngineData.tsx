@@ -1,0 +1,88 @@
+/**
+ * The engine's data in the panel: start from a fresh store, the demo account or the large data
+ * set (each reloads the phone), pick the outcome of the next login, and let a new message
+ * arrive with a ping.
+ */
+import { useEffect, useState } from 'react';
+import { LOGIN_OUTCOMES } from '../../../platform/engine/store';
+import type { SectionProps } from '../Panel';
+import { phoneEngine } from '../phone';
+
+export function EngineData({ frame }: SectionProps) {
+  const [choice, setChoice] = useState(0);
+  const [status, setStatus] = useState('');
+  const [summary, setSummary] = useState('');
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const engine = phoneEngine(frame);
+      if (!engine) return setSummary('no engine');
+      const pending = engine.scenario.pendingLogin();
+      const index = pending
+        ? LOGIN_OUTCOMES.findIndex((o) => o.outcome.code === pending.code && o.outcome.authType === pending.authType)
+        : 0;
+      setChoice(index < 0 ? 0 : index);
+      const s = engine.scenario.summary();
+      const account = s.accounts[0]?.username ?? 'no account';
+      setSummary(`${s.dataset} · ${account} · ${s.messages} messages · ${s.waitingOnServer} on the server`);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [frame]);
+
+  const run = (label: string, action: (engine: NonNullable<ReturnType<typeof phoneEngine>>) => string | void, reload = false) => {
+    const engine = phoneEngine(frame);
+    if (!engine) return setStatus('The phone page has no engine yet.');
+    try {
+      const note = action(engine);
+      setStatus(note ? `${label}: ${note}` : label);
+      if (reload) frame.contentWindow?.location.reload();
+    } catch (error) {
+      setStatus(`${label} failed: ${String(error)}`);
+    }
+  };
+
+  const applyOutcome = (index: number) => {
+    setChoice(index);
+    const picked = LOGIN_OUTCOMES[index];
+    if (!picked) return;
+    run(`next login: ${picked.label}`, (engine) => {
+      engine.scenario.clearNextLogin();
+      if (picked.outcome.code !== '0') engine.scenario.nextLogin(picked.outcome.code, picked.outcome.authType);
+    });
+  };
+
+  return (
+    <fieldset>
+      <legend>Engine data</legend>
+      <div>
+        <button data-testid="engine-data-fresh" onClick={() => run('fresh store', (e) => e.scenario.fresh(), true)}>
+          Fresh store
+        </button>
+        <button data-testid="engine-data-demo" onClick={() => run('demo account', (e) => `${e.scenario.seedDemo().messages} messages`, true)}>
+          Demo account
+        </button>
+        <button data-testid="engine-data-large" onClick={() => run('large data set', (e) => void e.scenario.seedLarge(), true)}>
+          Large data set
+        </button>
+      </div>
+      <label>
+        Next login{' '}
+        <select data-testid="engine-data-login-outcome" value={choice} onChange={(e) => applyOutcome(Number(e.target.value))}>
+          {LOGIN_OUTCOMES.map((o, i) => (
+            <option key={o.label} value={i}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <button
+        data-testid="engine-data-new-message"
+        onClick={() => run('new message + ping', (e) => `id ${e.scenario.newMessage()}`)}
+      >
+        New message + ping
+      </button>
+      <div style={{ color: '#555', marginTop: 4 }}>{summary}</div>
+      {status ? <div style={{ marginTop: 4 }}>{status}</div> : null}
+    </fieldset>
+  );
+}
