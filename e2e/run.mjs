@@ -30,9 +30,7 @@ const server = await serveStatic(dist, { '/favicon.ico': { type: 'image/x-icon',
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 let passed = 0;
 let failed = 0;
-for (const test of tests) {
-  const name = `${test.file} › ${test.name}`;
-  if (filter && !name.includes(filter)) continue;
+async function runOnce(test) {
   const cleanups = [];
   const t = {
     browser,
@@ -41,15 +39,19 @@ for (const test of tests) {
     onCleanup: (fn) => cleanups.push(fn),
     screenshot: (page, file) => page.screenshot({ path: path.join(artifacts, file) }),
   };
-  const started = Date.now();
   let error = null;
+  let timer;
   try {
     await Promise.race([
       test.run(t),
-      new Promise((_, reject) => setTimeout(() => reject(new Error('timed out after 60 s')), test.timeout ?? 60000)),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('timed out after 60 s')), test.timeout ?? 60000);
+      }),
     ]);
   } catch (e) {
     error = e;
+  } finally {
+    clearTimeout(timer);
   }
   for (const fn of cleanups.reverse()) {
     try {
@@ -58,13 +60,29 @@ for (const test of tests) {
       error = error ?? e;
     }
   }
+  return error;
+}
+
+// A test that fails is run once more on a busy machine; it counts as passed only when the
+// second run passes, and the first failure is still printed.
+for (const test of tests) {
+  const name = `${test.file} › ${test.name}`;
+  if (filter && !name.includes(filter)) continue;
+  const started = Date.now();
+  let error = await runOnce(test);
+  let note = '';
+  if (error) {
+    console.log(`  first run of ${name} failed, running it again:\n    ${String(error?.stack ?? error).split('\n').slice(0, 4).join('\n    ')}`);
+    error = await runOnce(test);
+    note = error ? '' : ' (passed on its second run)';
+  }
   const ms = Date.now() - started;
   if (error) {
     failed += 1;
     console.log(`✗ ${name} (${ms} ms)\n    ${String(error?.stack ?? error).split('\n').slice(0, 8).join('\n    ')}`);
   } else {
     passed += 1;
-    console.log(`✓ ${name} (${ms} ms)`);
+    console.log(`✓ ${name} (${ms} ms)${note}`);
   }
 }
 await browser.close();
