@@ -1,0 +1,86 @@
+// Malformed input from the engine must never break the app: every fixed-name event and the
+// replies of the busiest operations are sent with broken payloads while the Inbox and a message
+// are shown. `openApp` fails the test on any page error or console error.
+import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { closeDialogs } from '../lib/inbox.mjs';
+
+const BROKEN_PAYLOADS = [
+  undefined,
+  null,
+  42,
+  'not json',
+  { code: 0 },
+  { code: '0', data: '{' },
+  { code: '0', data: '[1,2' },
+  { code: '0', data: 'null' },
+  { code: '0', data: '"text"' },
+  { code: '0', data: '{"folders":"nope","accountId":7}' },
+  { code: '0', data: ['{', 'null', '3'] },
+  { code: '17', data: '{}' },
+];
+
+const ENGINE_EVENTS = [
+  'SendMessage',
+  'openWriteEmailWithFileNotification',
+  'ping',
+  'syncCalendarDidFinishedNotification',
+  'autoDiscoverDidFinishedNotification',
+  'handlePushInfo',
+  'syncMessageContentMore',
+  'downloadInlineAttachment',
+  'sideMenuCountFolder',
+  'pingSync',
+];
+
+async function raiseAll(page) {
+  await engine(
+    page,
+    (e, { events, payloads }) => {
+      for (const name of events) for (const payload of payloads) e.raise(name, payload);
+    },
+    { events: ENGINE_EVENTS, payloads: BROKEN_PAYLOADS },
+  );
+  await page.waitForTimeout(800);
+  await closeDialogs(page, 1500);
+}
+
+export const tests = [
+  {
+    name: 'broken engine events on the Inbox and on the reading screen break nothing',
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      await raiseAll(page);
+      // The list still answers: a row opens the reading screen.
+      await byTestId(page, 'email-row').first().click();
+      await page.locator('[data-testid="email-cell-webview-frame"], [data-testid="email-cell-plain-body"]').first().waitFor({ state: 'attached', timeout: 15000 }).catch(() => undefined);
+      await raiseAll(page);
+      await t.screenshot(page, 'robustness-after-events.png');
+    },
+  },
+  {
+    name: 'broken replies to list, folder and content requests break nothing',
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      for (const data of ['{', ['{', 'null', '7', '"x"', '{"messageId":5,"subject":null}'], 12, 'null']) {
+        await engine(
+          page,
+          (e, d) => {
+            for (const op of ['loadMessage', 'loadFolder', 'syncFolderMessage', 'syncFolder', 'loadMessageContent', 'getUnreadMessageCount']) {
+              e.force(op, { code: '0', data: d, times: 3 });
+            }
+            e.raise('ping', { code: '0', data: JSON.stringify({ accountId: e.scenario.accountId(), folders: [] }) });
+          },
+          data,
+        );
+        await page.waitForTimeout(1500);
+      }
+      await engine(page, (e) => e.clearForced());
+      await closeDialogs(page, 1000);
+      if ((await byTestId(page, 'box-title').count()) === 0) throw new Error('the Inbox title is gone');
+    },
+  },
+];
