@@ -2,6 +2,7 @@
 // refresh, mail pushed by a ping), the drawer with its counts and tree, a user folder, the
 // password and re-login dialogs and the network banner.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { closeDialogs } from '../lib/inbox.mjs';
 
 const INBOX_TYPE = 2;
 
@@ -12,16 +13,6 @@ async function openInbox(t, locale = 'zh-CN') {
   await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
   await closeDialogs(page);
   return page;
-}
-
-/** Closes the dialogs that start-up raises (the resend of the demo's waiting mail). */
-async function closeDialogs(page, waitMs = 2500) {
-  const until = Date.now() + waitMs;
-  while (Date.now() < until) {
-    const right = byTestId(page, 'alert-dialog-right');
-    if (await right.count()) await right.first().click();
-    await page.waitForTimeout(150);
-  }
 }
 
 function inboxUnread(page) {

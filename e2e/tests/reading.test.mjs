@@ -2,44 +2,10 @@
 // and the Inbox title counts one less on going back; previous and next step through the folder;
 // delete steps on; a long body shows its strip and then the rest; inline images arrive.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { FRAME, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
 
 const INBOX_TYPE = 2;
 const DELETED_TYPE = 4;
-export const FRAME = 'iframe[data-testid="email-cell-webview-frame"]';
-
-/** Records the addresses handed to the system (react-native-web opens them with window.open). */
-export const OPEN_SPY = () => {
-  window.__opened = [];
-  window.open = function open(url) {
-    window.__opened.push(String(url));
-    return null;
-  };
-};
-
-export async function waitFor(fn, what, timeout = 15000) {
-  const until = Date.now() + timeout;
-  let last;
-  while (Date.now() < until) {
-    try {
-      last = await fn();
-      if (last) return last;
-    } catch (error) {
-      last = error;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what} (last: ${last})`);
-}
-
-/** Closes the dialogs that start-up raises (the resend of the demo's waiting mail). */
-export async function closeDialogs(page, waitMs = 2500) {
-  const until = Date.now() + waitMs;
-  while (Date.now() < until) {
-    const right = byTestId(page, 'alert-dialog-right');
-    if (await right.count()) await right.first().click();
-    await page.waitForTimeout(150);
-  }
-}
 
 /**
  * Opens the app on the demo account. `messages` (subject, content, optional inline images) are
@@ -48,50 +14,7 @@ export async function closeDialogs(page, waitMs = 2500) {
 export async function openInbox(t, { messages = [], locale = 'en-US', init } = {}) {
   const query = `demo=1&locale=${locale}`;
   const { page } = await openApp(t, { locale, query, init });
-  await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
-  if (messages.length) {
-    await engine(
-      page,
-      (e, list) => {
-        const account = e.store.accounts[0];
-        const inbox = e.store.folderOfType(account.id, 2);
-        const base = Math.floor(Date.now() / 1000) + 600;
-        list.forEach((m, i) => {
-          e.store.addMessage({
-            id: e.store.uid('m'),
-            accountId: account.id,
-            folderId: inbox.id,
-            seq: 0,
-            receiverDate: base - i * 60,
-            subject: m.subject,
-            from: { displayName: m.from ?? 'Mallory', mailBox: 'mallory@phish.example' },
-            to: [{ displayName: account.nickname, mailBox: account.username }],
-            cc: [],
-            bcc: [],
-            seen: false,
-            stared: false,
-            forwarded: false,
-            replied: false,
-            todo: false,
-            complete: false,
-            abstract: m.subject,
-            messageClass: 0,
-            sendStatus: '0',
-            contentType: 'text/html',
-            content: m.content,
-            attachments: [],
-            inlineImages: m.inlineImages ?? [],
-          });
-        });
-        e.store.flush();
-      },
-      messages,
-    );
-    await page.reload();
-  }
-  await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
-  await closeDialogs(page);
-  return page;
+  return showInbox(page, messages);
 }
 
 export function inboxMessages(page) {
@@ -120,23 +43,6 @@ function folderIdOfType(page, type) {
 
 export async function titleText(page) {
   return (await byTestId(page, 'box-title').first().innerText()).replace(/\s+/g, '');
-}
-
-/** Opens the message whose row shows this subject. */
-export async function openRow(page, subject) {
-  const row = byTestId(page, 'email-row-subject').filter({ hasText: subject }).first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await waitFor(async () => (await byTestId(page, 'email-cell-title').first().innerText()) === subject, `the message "${subject}"`);
-}
-
-/** Waits until the body page has reported its height (the web view grew from 1 unit). */
-export async function bodyShown(page) {
-  await waitFor(async () => {
-    const box = await page.locator(FRAME).first().boundingBox();
-    return box && box.height > 100;
-  }, 'the body page to report its height');
-  return page.frameLocator(FRAME).first();
 }
 
 /** The first run of `n` neighbouring ordinary messages (with subjects) after the first row. */

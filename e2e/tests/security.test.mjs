@@ -7,7 +7,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { byTestId, engine } from '../lib/app.mjs';
-import { FRAME, OPEN_SPY, bodyShown, closeDialogs, openRow, waitFor } from './reading.test.mjs';
+import { FRAME, OPEN_SPY, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.resolve(here, '../fixtures/hostile');
@@ -62,47 +62,11 @@ async function openWithHostileMail(t, messages) {
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
   });
   await page.goto(`${t.baseUrl}/app.html?demo=1&locale=en-US`);
-  await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
-  await engine(
+  await showInbox(
     page,
-    (e, list) => {
-      const account = e.store.accounts[0];
-      const inbox = e.store.folderOfType(account.id, 2);
-      const base = Math.floor(Date.now() / 1000) + 3600;
-      list.forEach((m, i) => {
-        e.store.addMessage({
-          id: e.store.uid('m'),
-          accountId: account.id,
-          folderId: inbox.id,
-          seq: 0,
-          receiverDate: base - i * 60,
-          subject: m.subject,
-          from: { displayName: 'Mallory', mailBox: 'mallory@phish.example' },
-          to: [{ displayName: account.nickname, mailBox: account.username }],
-          cc: [],
-          bcc: [],
-          seen: false,
-          stared: false,
-          forwarded: false,
-          replied: false,
-          todo: false,
-          complete: false,
-          abstract: m.subject,
-          messageClass: 0,
-          sendStatus: '0',
-          contentType: 'text/html',
-          content: m.content,
-          attachments: [],
-          inlineImages: m.inlineImages,
-        });
-      });
-      e.store.flush();
-    },
     messages.map(({ subject, content, inlineImages }) => ({ subject, content, inlineImages })),
+    { leadSeconds: 3600 },
   );
-  await page.reload();
-  await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
-  await closeDialogs(page);
   return { page, refusals, dialogs };
 }
 

@@ -7,7 +7,7 @@ import { setLocale } from '../common/i18n';
 import type { EmailData } from '../common/MailTypes';
 import type { RequestContext } from '../../platform/engine';
 import { BoxViewController } from './BoxViewController';
-import { StarBoxViewController } from './fixedBoxes';
+import { StarBoxViewController } from './folders';
 import type { ControllerProps } from './MailboxTypes';
 
 const engine = globalThis.__engine;

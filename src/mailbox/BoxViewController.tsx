@@ -114,6 +114,10 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   handsPasswordErrorToView = true;
   /** Whether the first-open push tip may be drawn (Inbox only). */
   drawsPushTip = true;
+  /** Paging is offered when a newest page brings more rows than this. */
+  loadMoreMinRows = LOAD_MORE_MIN_ROWS;
+  /** The tag of the screen's log lines. */
+  protected logTag = TAG;
 
   // ---- members that are not screen state ----
   netErrorCount = 0;
@@ -191,20 +195,23 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     this.emailRefs = {};
   }
 
+  /** Hears an in-app event while mounted; a handler that throws is logged under `logTag`. */
+  protected _listen<T>(name: string, fn: (payload: T) => void): void {
+    this.subscriptions.push(
+      EventBus.addListener<T>(name, (payload) => {
+        if (!this.mounted) return;
+        try {
+          fn(payload);
+        } catch (error) {
+          Logger.info(this.logTag, `handler of ${name} failed:`, String(error));
+        }
+      }),
+    );
+  }
+
   /** The in-app events the list hears while mounted. */
   protected _subscribe(): void {
-    const on = <T,>(name: string, fn: (payload: T) => void) => {
-      this.subscriptions.push(
-        EventBus.addListener<T>(name, (payload) => {
-          if (!this.mounted) return;
-          try {
-            fn(payload);
-          } catch (error) {
-            Logger.info(TAG, `handler of ${name} failed:`, String(error));
-          }
-        }),
-      );
-    };
+    const on = <T,>(name: string, fn: (payload: T) => void) => this._listen(name, fn);
     on(BoxEvents.BACK_TO_HOME, () => this._backToHome());
     on<unknown>(BoxEvents.RELOAD, (payload) => this._reloadRow(payload));
     on<unknown>(BoxEvents.DELETE_EMAILS, (payload) => this._deleteEmails(payload));
@@ -301,7 +308,7 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
       if (code === Constants.NoError) {
         const rows = this._buildRows(reply.data);
         this._getCount();
-        this._set({ dataSource: rows, loadMore: rows.length > LOAD_MORE_MIN_ROWS, loadMoreDone: false, isLoadingMessage: false });
+        this._set({ dataSource: rows, loadMore: rows.length > this.loadMoreMinRows, loadMoreDone: false, isLoadingMessage: false });
         if (this.isVirtual) return;
         this.boxEmailService?.syncFolder(accountId, () => {
           if (!this.mounted) return;
@@ -321,9 +328,14 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
 
   // ---- C. newest-page reload ----
 
+  /** Whether a reply for `folderId` still concerns the screen; a screen that switches folders drops the rest. */
+  protected _isShowing(_folderId: string): boolean {
+    return true;
+  }
+
   boxLoadMessage(accountId: string, folderId: string, done: DoneAction): void {
     this.boxEmailService?.loadMessage(accountId, folderId, '', PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST, (reply: BridgeReply) => {
-      if (!this.mounted) return;
+      if (!this.mounted || !this._isShowing(folderId)) return;
       const code = codeText(reply.code);
       if (code === Constants.NoError) {
         const rows = this._buildRows(reply.data);
@@ -331,7 +343,7 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
           {
             dataSource: rows,
             isConnected: true,
-            loadMore: rows.length > LOAD_MORE_MIN_ROWS,
+            loadMore: rows.length > this.loadMoreMinRows,
             loadMoreDone: false,
             isRefreshing: false,
             isLoadingMessage: false,
@@ -481,7 +493,7 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     const rows = prependPushed(pushed, this.state.dataSource);
     this._set({
       dataSource: rows,
-      loadMore: rows.length > LOAD_MORE_MIN_ROWS,
+      loadMore: rows.length > this.loadMoreMinRows,
       isRefreshing: false,
       isLoadingMessage: false,
       isConnected: true,
@@ -768,19 +780,24 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
       this._set({ isSelect: 2, selectAll: only });
       setTimeout(() => {
         if (!this.mounted) return;
-        EventBus.emit(RENDER_BOTTOM_EVENT, {
-          isSelectAllRead: item.read,
-          isSelectAllStar: item.star,
-          isSelectAllDone: item.done,
-          isSelectAllTodo: item.todo,
-          selectNumber: 1,
-        });
-        EventBus.emit(TITLE_COUNT_EVENT, { count: 1, selectAll: only });
+        this._announceFirstPick(item, only);
       }, 50);
       return;
     }
     this._set({ isSelect: 1 });
   };
+
+  /** Tells the select bar and the title about the one row picked on entering select mode. */
+  protected _announceFirstPick(item: EmailData, only: boolean): void {
+    EventBus.emit(RENDER_BOTTOM_EVENT, {
+      isSelectAllRead: item.read,
+      isSelectAllStar: item.star,
+      isSelectAllDone: item.done,
+      isSelectAllTodo: item.todo,
+      selectNumber: 1,
+    });
+    EventBus.emit(TITLE_COUNT_EVENT, { count: 1, selectAll: only });
+  }
 
   exitSelect = (): void => {
     this.emailKeys = [];

@@ -31,6 +31,8 @@ import { EmailCellView } from './EmailCellView';
 import { EmailContentBuilder } from './EmailContentBuilder';
 import type { CalendarEvent, MessageAttachment, MessageContent } from './ReadingTypes';
 import {
+  type FirstSyncOutcome,
+  emptyEmailData,
   firstSyncOutcome,
   loadContentOutcome,
   needsMaxSizeTip,
@@ -40,6 +42,8 @@ import {
   stepSyncOutcome,
   unknownErrorText,
 } from './readingLogic';
+
+export { emptyEmailData };
 
 const TAG = 'EmailCellViewController';
 
@@ -111,43 +115,6 @@ interface ContentRequest {
   replacesShown: boolean;
   /** Whether a delete started the step. */
   fromDelete: boolean;
-}
-
-/** A record with every field empty, for a screen opened without a message. */
-export function emptyEmailData(): EmailData {
-  return {
-    key: '',
-    email: [],
-    to: [],
-    subject: '',
-    date: '',
-    rawTime: 0,
-    star: false,
-    read: true,
-    forward: false,
-    todo: false,
-    attachment: false,
-    select: false,
-    from: '',
-    fromNameStyle: '',
-    toNameStyle: '',
-    fromBorderStyle: '',
-    toBorderStyle: '',
-    fromEmail: '',
-    content: '',
-    done: false,
-    messageId: '',
-    cc: [],
-    bcc: [],
-    location: MessageLocation.MIDDLE,
-    replied: false,
-    sendStatus: '0',
-    folderId: '',
-    complete: false,
-    isMeeting: false,
-    messageClass: 0,
-    abstractType: 0,
-  };
 }
 
 function isEmailData(value: unknown): value is EmailData {
@@ -318,35 +285,42 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     this._endStep(token);
   }
 
+  /** A content sync that brought nothing to load: the step (or first load) ends as the outcome says. */
+  _stopAfterSync(outcome: Exclude<FirstSyncOutcome, 'load'>, token: number, code: unknown): void {
+    switch (outcome) {
+      case 'deleted':
+        this._stopStep(token, { showDeleted: true });
+        return;
+      case 'networkError':
+        this._stopStep(token);
+        Toast.show(translate('alert.networkError'));
+        return;
+      case 'silent':
+        this._stopStep(token);
+        return;
+      default:
+        this._stopStep(token);
+        Toast.show(unknownErrorText(code));
+    }
+  }
+
   _syncMessageContent(accountId: string, folderId: string, messageId: string, token: number = this._stepToken): void {
     Logger.info(TAG, 'start content sync', messageId);
     const target = this.state.emailData;
     this.emailCellService.syncMessageContent(accountId, folderId, messageId, (reply: BridgeReply) => {
       if (!this._isCurrent(token)) return;
-      switch (firstSyncOutcome(reply.code)) {
-        case 'load':
-          this._loadMessageContent(accountId, folderId, messageId, {
-            kind: 'show',
-            token,
-            target,
-            replacesShown: false,
-            fromDelete: false,
-          });
-          return;
-        case 'deleted':
-          this._stopStep(token, { showDeleted: true });
-          return;
-        case 'networkError':
-          this._stopStep(token);
-          Toast.show(translate('alert.networkError'));
-          return;
-        case 'silent':
-          this._stopStep(token);
-          return;
-        default:
-          this._stopStep(token);
-          Toast.show(unknownErrorText(reply.code));
+      const outcome = firstSyncOutcome(reply.code);
+      if (outcome !== 'load') {
+        this._stopAfterSync(outcome, token, reply.code);
+        return;
       }
+      this._loadMessageContent(accountId, folderId, messageId, {
+        kind: 'show',
+        token,
+        target,
+        replacesShown: false,
+        fromDelete: false,
+      });
     });
   }
 
@@ -501,26 +475,18 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
       }
       this.emailCellService.syncMessageContent(accountId, folderId, target.messageId, (syncReply: BridgeReply) => {
         if (!this._isCurrent(token)) return;
-        switch (stepSyncOutcome(syncReply.code)) {
-          case 'load':
-            this._loadMessageContent(accountId, folderId, target.messageId, {
-              kind: 'show',
-              token,
-              target,
-              replacesShown: true,
-              fromDelete,
-            });
-            return;
-          case 'deleted':
-            this._stopStep(token, { showDeleted: true });
-            return;
-          case 'silent':
-            this._stopStep(token);
-            return;
-          default:
-            this._stopStep(token);
-            Toast.show(unknownErrorText(syncReply.code));
+        const outcome = stepSyncOutcome(syncReply.code);
+        if (outcome !== 'load') {
+          this._stopAfterSync(outcome, token, syncReply.code);
+          return;
         }
+        this._loadMessageContent(accountId, folderId, target.messageId, {
+          kind: 'show',
+          token,
+          target,
+          replacesShown: true,
+          fromDelete,
+        });
       });
     };
 

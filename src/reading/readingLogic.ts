@@ -165,3 +165,40 @@ const OPENABLE_LINK = /^(?:https?:\/\/[^\s]|mailto:|tel:)/i;
 export function isOpenableLink(href: unknown): href is string {
   return typeof href === 'string' && href.trim() === href && href !== '' && OPENABLE_LINK.test(href);
 }
+
+/** A record with every field empty, for a screen opened without a message. */
+export function emptyEmailData(): EmailData {
+  return {
+    key: '',
+    email: [],
+    to: [],
+    subject: '',
+    date: '',
+    rawTime: 0,
+    star: false,
+    read: true,
+    forward: false,
+    todo: false,
+    attachment: false,
+    select: false,
+    from: '',
+    fromNameStyle: '',
+    toNameStyle: '',
+    fromBorderStyle: '',
+    toBorderStyle: '',
+    fromEmail: '',
+    content: '',
+    done: false,
+    messageId: '',
+    cc: [],
+    bcc: [],
+    location: MessageLocation.MIDDLE,
+    replied: false,
+    sendStatus: '0',
+    folderId: '',
+    complete: false,
+    isMeeting: false,
+    messageClass: 0,
+    abstractType: 0,
+  };
+}

@@ -354,14 +354,7 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
       this._set({ isSelect: 2, selectAll: only } as Partial<S>);
       setTimeout(() => {
         if (!this.mounted || this.state.isSelect === 0) return;
-        EventBus.emit(RENDER_BOTTOM_EVENT, {
-          isSelectAllRead: item.read,
-          isSelectAllStar: item.star,
-          isSelectAllDone: item.done,
-          isSelectAllTodo: item.todo,
-          selectNumber: 1,
-        });
-        EventBus.emit(TITLE_COUNT_EVENT, { count: 1, selectAll: only });
+        this._announceFirstPick(item, only);
       }, 50);
       return;
     }

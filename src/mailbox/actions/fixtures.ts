@@ -1,5 +1,6 @@
 /** Small records for the tests of the list actions. */
 import type { EmailData } from '../../common/MailTypes';
+import { emptyEmailData } from '../../reading/readingLogic';
 import type { FolderRecord } from '../MailboxTypes';
 
 export function folder(id: string, type: string, unreadCount = 0, totalCount = 0, name = id): FolderRecord {
@@ -26,39 +27,14 @@ let serial = 0;
 export function mail(fields: Partial<EmailData> = {}): EmailData {
   serial += 1;
   return {
+    ...emptyEmailData(),
     key: `k${serial}`,
     messageId: `m${serial}`,
-    email: [],
-    to: [],
-    cc: [],
-    bcc: [],
     subject: `subject ${serial}`,
-    date: '',
-    rawTime: 0,
-    star: false,
-    read: true,
-    forward: false,
-    todo: false,
-    attachment: false,
-    select: false,
     from: 'someone',
-    fromNameStyle: '',
-    toNameStyle: '',
-    fromBorderStyle: '',
-    toBorderStyle: '',
-    fromEmail: '',
-    content: '',
-    done: false,
-    location: 0,
-    replied: false,
-    sendStatus: '0',
     folderId: 'f-in',
-    complete: false,
-    isMeeting: false,
-    messageClass: 0,
-    abstractType: 0,
     ...fields,
-  } as EmailData;
+  };
 }
 
 /** Steps in a short form: id, sign and "u" (unread) or "t" (total), e.g. "f-in-u". */

@@ -3,15 +3,10 @@
  * but while a row is swiped open a tap only closes it. Rows name their recipients and show no
  * star.
  */
-import * as React from 'react';
-import type { EmailData } from '../../common/MailTypes';
-import { EmailListCell } from '../EmailListCell';
-import { FlagBoxViewController } from '../actions/FlagBoxViewController';
 import { slideButtonNumberOf } from '../actions/swipeButtons';
-import type { MessageListItem } from '../MessageList';
-import { reopenMessage } from './reopenMessage';
+import { ReopeningBoxViewController } from './ReopeningBoxViewController';
 
-export class DraftBoxViewController extends FlagBoxViewController {
+export class DraftBoxViewController extends ReopeningBoxViewController {
   override name = 'Draft';
   override boxType = '3';
   override titleKey = 'side_menu.draft_box';
@@ -19,42 +14,10 @@ export class DraftBoxViewController extends FlagBoxViewController {
   override handsBoxTypeToView = true;
   override handsPasswordErrorToView = false;
   override drawsPushTip = false;
+  protected override readonly reopenBox = 'Draft';
+  protected override readonly cellKind = { isTrash: true };
 
-  /** A reopen is out: further taps wait for it. */
-  protected opening = false;
-
-  protected override _onRowPress(item: EmailData): void {
-    if (this.isRowOpen || this.opening || !this.boxEmailService) return;
-    this.opening = true;
-    reopenMessage(
-      {
-        box: 'Draft',
-        service: this.boxEmailService,
-        accountId: this.state.accountId,
-        folderId: this.state.folderId,
-        row: item,
-        alive: () => this.mounted,
-      },
-      () => {
-        this.opening = false;
-      },
-    );
+  protected override _pressTakenBySwipe(): boolean {
+    return this.isRowOpen;
   }
-
-  override _renderListItem = ({ item }: MessageListItem): React.ReactNode => (
-    <EmailListCell
-      ref={(cell) => {
-        this.emailRefs[item.key] = cell;
-      }}
-      info={item}
-      boxName={this.name}
-      emailType={this.state.emailType}
-      isSelect={false}
-      itemChange={this.state.itemChange}
-      isTrash
-      onPress={() => this._onRowPress(item)}
-      onLongPress={() => this.enterSelect(item)}
-      deleteRowFinishedAction={() => undefined}
-    />
-  );
 }

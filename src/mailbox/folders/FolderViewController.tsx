@@ -9,7 +9,6 @@ import * as React from 'react';
 import { NAVIGATION, NAVIGATOR_EKY } from '../../app/NavigatorRegistry';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
-import { EventBus } from '../../common/EventBus';
 import { Logger } from '../../common/Logger';
 import type { EmailData } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
@@ -46,6 +45,8 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
   override togglesTabBar = false;
   override autoSelectAll = false;
   override swipeDeleteDelay = 0;
+  override loadMoreMinRows = FOLDER_LOAD_MORE_MIN_ROWS;
+  protected override logTag = TAG;
   /** The folder's type as the tree gave it (a number). */
   folderType: number;
 
@@ -73,18 +74,7 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
   // ---- mount ----
 
   protected override _subscribe(): void {
-    const on = <T,>(name: string, fn: (payload: T) => void) => {
-      this.subscriptions.push(
-        EventBus.addListener<T>(name, (payload) => {
-          if (!this.mounted) return;
-          try {
-            fn(payload);
-          } catch (error) {
-            Logger.info(TAG, `handler of ${name} failed:`, String(error));
-          }
-        }),
-      );
-    };
+    const on = <T,>(name: string, fn: (payload: T) => void) => this._listen(name, fn);
     on<unknown>(RELOAD_FOLDER_EVENT, (payload) => this._onReloadFolder(payload));
     on(BoxEvents.BACK_TO_HOME, () => this._backToHome());
     on<unknown>(BoxEvents.RELOAD, (payload) => this._reloadRow(payload));
@@ -107,7 +97,7 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
     }
     service.loadMessage(accountId, folderId, '', PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST, (reply: BridgeReply) => {
       // A reply for a folder the screen has left is dropped.
-      if (!this.mounted || this.state.folderId !== folderId) return;
+      if (!this.mounted || !this._isShowing(folderId)) return;
       const code = codeText(reply.code);
       if (code === Constants.NoError) {
         const rows = this._buildRows(reply.data);
@@ -121,34 +111,12 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
     });
   }
 
-  override boxLoadMessage(accountId: string, folderId: string, done: () => void): void {
-    this.boxEmailService?.loadMessage(accountId, folderId, '', PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST, (reply: BridgeReply) => {
-      if (!this.mounted || this.state.folderId !== folderId) return;
-      const code = codeText(reply.code);
-      if (code === Constants.NoError) {
-        const rows = this._buildRows(reply.data);
-        this._set(
-          {
-            dataSource: rows,
-            isConnected: true,
-            loadMore: rows.length > FOLDER_LOAD_MORE_MIN_ROWS,
-            loadMoreDone: false,
-            isRefreshing: false,
-            isLoadingMessage: false,
-            isPasswordError: false,
-          },
-          done,
-        );
-        this._getCount();
-        return;
-      }
-      this._set({ isRefreshing: false, isLoadingMessage: false, isPasswordError: code === Constants.EASRESULT_AUTHENTICATION_ERROR });
-      if (code !== Constants.EASRESULT_AUTHENTICATION_ERROR) this._toastCode(code);
-    });
+  protected override _isShowing(folderId: string): boolean {
+    return this.state.folderId === folderId;
   }
 
   override boxSyncMessage(accountId: string, folderId: string, done: () => void): void {
-    if (!folderId || this.state.folderId !== folderId) return;
+    if (!folderId || !this._isShowing(folderId)) return;
     super.boxSyncMessage(accountId, folderId, done);
   }
 

@@ -4,7 +4,6 @@
  * buttons resend or delete; select mode resends a group with one summary notice; the main
  * stack's send events mark rows as sending, take sent ones out, and reload after a failure.
  */
-import * as React from 'react';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
 import { EventBus } from '../../common/EventBus';
@@ -12,14 +11,11 @@ import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
 import { Toast } from '../../common/ui';
-import { EmailListCell } from '../EmailListCell';
-import { FlagBoxViewController } from '../actions/FlagBoxViewController';
 import { GroupResendTally } from '../actions/outboxRules';
 import { slideButtonNumberOf } from '../actions/swipeButtons';
-import type { MessageListItem } from '../MessageList';
-import { reopenMessage } from './reopenMessage';
+import { ReopeningBoxViewController } from './ReopeningBoxViewController';
 
-export class OutboxBoxViewController extends FlagBoxViewController {
+export class OutboxBoxViewController extends ReopeningBoxViewController {
   override name = 'Outbox';
   override boxType = '6';
   override titleKey = 'side_menu.outbox';
@@ -27,8 +23,8 @@ export class OutboxBoxViewController extends FlagBoxViewController {
   override handsBoxTypeToView = true;
   override handsPasswordErrorToView = false;
   override drawsPushTip = false;
-
-  protected opening = false;
+  protected override readonly reopenBox = 'Outbox';
+  protected override readonly cellKind = { isOutbox: true };
 
   protected override _subscribe(): void {
     super._subscribe();
@@ -112,39 +108,8 @@ export class OutboxBoxViewController extends FlagBoxViewController {
     }
   }
 
-  /** A tap opens the message, also while a row is swiped open (the list closes that row). */
-  protected override _onRowPress(item: EmailData): void {
-    if (this.opening || !this.boxEmailService || this._pressEndsSwipe()) return;
-    this.opening = true;
-    reopenMessage(
-      {
-        box: 'Outbox',
-        service: this.boxEmailService,
-        accountId: this.state.accountId,
-        folderId: this.state.folderId,
-        row: item,
-        alive: () => this.mounted,
-      },
-      () => {
-        this.opening = false;
-      },
-    );
+  /** A tap opens the message also while a row is swiped open (the list closes that row); only the tap that ends a swipe is the swipe's. */
+  protected override _pressTakenBySwipe(): boolean {
+    return this._pressEndsSwipe();
   }
-
-  override _renderListItem = ({ item }: MessageListItem): React.ReactNode => (
-    <EmailListCell
-      ref={(cell) => {
-        this.emailRefs[item.key] = cell;
-      }}
-      info={item}
-      boxName={this.name}
-      emailType={this.state.emailType}
-      isSelect={false}
-      itemChange={this.state.itemChange}
-      isOutbox
-      onPress={() => this._onRowPress(item)}
-      onLongPress={() => this.enterSelect(item)}
-      deleteRowFinishedAction={() => undefined}
-    />
-  );
 }

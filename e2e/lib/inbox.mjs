@@ -1,0 +1,108 @@
+// Steps shared by the tests that open mail from the demo account's Inbox.
+import { byTestId, engine } from './app.mjs';
+
+export const FRAME = 'iframe[data-testid="email-cell-webview-frame"]';
+
+/** Records the addresses handed to the system (react-native-web opens them with window.open). */
+export const OPEN_SPY = () => {
+  window.__opened = [];
+  window.open = function open(url) {
+    window.__opened.push(String(url));
+    return null;
+  };
+};
+
+/** Polls `fn` until it gives a truthy value (a throw counts as not yet) and returns that value. */
+export async function waitFor(fn, what, timeout = 15000) {
+  const until = Date.now() + timeout;
+  let last;
+  while (Date.now() < until) {
+    try {
+      last = await fn();
+      if (last) return last;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what} (last: ${last})`);
+}
+
+/** Closes the dialogs that start-up raises (the resend of the demo's waiting mail). */
+export async function closeDialogs(page, waitMs = 2500) {
+  const until = Date.now() + waitMs;
+  while (Date.now() < until) {
+    const right = byTestId(page, 'alert-dialog-right');
+    if (await right.count()) await right.first().click();
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * On a page opened on the demo data: puts `messages` (subject, content, optional sender name and
+ * inline images) into the Inbox as its newest unread HTML mail, the first dated `leadSeconds`
+ * from now, and reloads; then waits for the Inbox rows and closes the start-up dialogs.
+ */
+export async function showInbox(page, messages = [], { leadSeconds = 600 } = {}) {
+  await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
+  if (messages.length) {
+    await engine(
+      page,
+      (e, { list, lead }) => {
+        const account = e.store.accounts[0];
+        const inbox = e.store.folderOfType(account.id, 2);
+        const base = Math.floor(Date.now() / 1000) + lead;
+        list.forEach((m, i) => {
+          e.store.addMessage({
+            id: e.store.uid('m'),
+            accountId: account.id,
+            folderId: inbox.id,
+            seq: 0,
+            receiverDate: base - i * 60,
+            subject: m.subject,
+            from: { displayName: m.from ?? 'Mallory', mailBox: 'mallory@phish.example' },
+            to: [{ displayName: account.nickname, mailBox: account.username }],
+            cc: [],
+            bcc: [],
+            seen: false,
+            stared: false,
+            forwarded: false,
+            replied: false,
+            todo: false,
+            complete: false,
+            abstract: m.subject,
+            messageClass: 0,
+            sendStatus: '0',
+            contentType: 'text/html',
+            content: m.content,
+            attachments: [],
+            inlineImages: m.inlineImages ?? [],
+          });
+        });
+        e.store.flush();
+      },
+      { list: messages, lead: leadSeconds },
+    );
+    await page.reload();
+  }
+  await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+  await closeDialogs(page);
+  return page;
+}
+
+/** Opens the message whose row shows this subject. */
+export async function openRow(page, subject) {
+  const row = byTestId(page, 'email-row-subject').filter({ hasText: subject }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await waitFor(async () => (await byTestId(page, 'email-cell-title').first().innerText()) === subject, `the message "${subject}"`);
+}
+
+/** Waits until the body page has reported its height (the web view grew from 1 unit). */
+export async function bodyShown(page) {
+  await waitFor(async () => {
+    const box = await page.locator(FRAME).first().boundingBox();
+    return box && box.height > 100;
+  }, 'the body page to report its height');
+  return page.frameLocator(FRAME).first();
+}
