@@ -45,22 +45,24 @@ function parse(text: unknown): Record<string, unknown> | null {
 /** The account and folder ids the app last used, read from the engine's request log and replies. */
 function idsFromEngine(engine: SimulatedEngine): Partial<AppIds> {
   const found: Partial<AppIds> = {};
-  const folderRequests = engine.log.filter((e) => e.op === 'loadFolder');
-  const last = folderRequests[folderRequests.length - 1];
-  if (!last) return found;
-  if (typeof last.params.accountId === 'string') found.accountId = last.params.accountId;
-  const reply = [...engine.events]
-    .reverse()
-    .find((e) => (e.payload as { operationId?: unknown } | null)?.operationId === last.params.key);
-  const data = (reply?.payload as { data?: unknown } | undefined)?.data;
-  if (!Array.isArray(data)) return found;
-  for (const element of data) {
-    const folder = parse(element);
-    if (!folder) continue;
-    const type = String(folder.type);
-    const id = typeof folder.id === 'string' ? folder.id : String(folder.id ?? '');
-    if (type === '2' && !found.inboxId) found.inboxId = id;
-    if (type === '8' && !found.calendarId) found.calendarId = id;
+  // The newest folder list that has been answered (the app may have another one still out).
+  const folderRequests = engine.log.filter((e) => e.op === 'loadFolder').reverse();
+  for (const request of folderRequests) {
+    const reply = [...engine.events]
+      .reverse()
+      .find((e) => (e.payload as { operationId?: unknown } | null)?.operationId === request.params.key);
+    const data = (reply?.payload as { data?: unknown } | undefined)?.data;
+    if (!Array.isArray(data)) continue;
+    if (typeof request.params.accountId === 'string') found.accountId = request.params.accountId;
+    for (const element of data) {
+      const folder = parse(element);
+      if (!folder) continue;
+      const type = String(folder.type);
+      const id = typeof folder.id === 'string' ? folder.id : String(folder.id ?? '');
+      if (type === '2' && !found.inboxId) found.inboxId = id;
+      if (type === '8' && !found.calendarId) found.calendarId = id;
+    }
+    return found;
   }
   return found;
 }
