@@ -5,10 +5,16 @@
  * replaces an earlier one.
  */
 import type { AccountInfo, FolderInfo } from '../bridge/types';
+import { FolderType } from '../common/FolderType';
 
 export const NX_CURRENT_ACCOUNT_ID = 'CurrentAccountId';
 /** Appended to an account id for the key of that account's folder list. */
 export const FOLDERS_KEY_SUFFIX = 'folders';
+
+/** The Inbox of a folder list: the first top-level folder whose type reads "2". */
+export function findInbox(folders: readonly FolderInfo[]): FolderInfo | undefined {
+  return folders.find((folder) => folder != null && String(folder.type) === FolderType.Inbox);
+}
 
 const store = new Map<string, unknown>();
 

@@ -22,6 +22,7 @@ import { engineEvents } from '../bridge/RNBridge';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { EmailService } from '../bridge/services/EmailService';
 import type { SendResult } from '../bridge/types';
+import { idText, isRecord } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
 import { EventBus } from '../common/EventBus';
 import { Logger } from '../common/Logger';
@@ -62,15 +63,7 @@ export interface SharedFileAttachment {
   messageId: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** Reads the `data` of "SendMessage": a JSON text of a `SendResult`; anything else reads as empty. */
 export function parseSendResult(data: unknown): SendResult {

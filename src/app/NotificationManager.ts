@@ -12,7 +12,7 @@ import type { EmitterSubscription } from 'react-native';
 import { engineEvents } from '../bridge/RNBridge';
 import { MailServices } from '../bridge/services/MailServices';
 import { ListeningCalendarServices } from '../bridge/services/ListeningCalendarServices';
-import type { BridgeReply, PingInfo } from '../bridge/types';
+import { idText, isRecord, parseJsonData, type BridgeReply, type PingInfo } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
 import { EventBus } from '../common/EventBus';
 import { Logger } from '../common/Logger';
@@ -29,25 +29,8 @@ const PING_LOAD_LIMIT = 20;
 
 type EngineEvent = Record<string, unknown> | null | undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
-/** An id as text; anything that is not a text or a number reads as empty. */
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * Reads the `data` of a "ping" event: a JSON text of {accountId, folderIds: [{folderId,
@@ -55,7 +38,7 @@ function idText(value: unknown): string {
  * or name no folder are left out, and every folder type is given as its decimal text.
  */
 export function parsePingInfo(data: unknown): PingInfo | undefined {
-  const parsed = typeof data === 'string' ? parseJson(data) : undefined;
+  const parsed = typeof data === 'string' ? parseJsonData(data) : undefined;
   if (!isRecord(parsed) || !Array.isArray(parsed.folderIds)) return undefined;
   const folderIds: PingInfo['folderIds'] = [];
   for (const entry of parsed.folderIds) {
@@ -224,12 +207,12 @@ export class NotificationManager {
 
   /** Replaces the stored record of the rediscovered account with the engine's fresh one. */
   _updateAccountInfoHandler(data: unknown): void {
-    const parsed = typeof data === 'string' ? parseJson(data) : data;
+    const parsed = typeof data === 'string' ? parseJsonData(data) : data;
     const accountId = isRecord(parsed) ? idText(parsed.accountId) : '';
     this.mailServices.getAllAccount((reply: BridgeReply) => {
       if (reply?.code !== Constants.NoError || !Array.isArray(reply.data)) return;
       for (const element of reply.data) {
-        const account = parseJson(element);
+        const account = parseJsonData(element);
         if (!isRecord(account)) continue;
         if (accountId !== '' && idText(account.id) === accountId) {
           AccountStore.setValue(accountId, account);

@@ -8,17 +8,17 @@ import { BackHandler, type NativeEventSubscription, StyleSheet, Text, View } fro
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { CheckServices } from '../bridge/services/CheckServices';
 import type { AccountInfo, BridgeReply, FolderInfo } from '../bridge/types';
+import { idText, isRecord } from '../bridge/types';
 import { Constants } from '../common/Constants';
 import { translate } from '../common/i18n';
 import { Logger } from '../common/Logger';
 import type { FastReplyItem } from '../common/MailTypes';
 import { AlertDialog } from '../common/ui';
-import { AccountStore, FOLDERS_KEY_SUFFIX } from './AccountStore';
+import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from './AccountStore';
 import { exitApp, hideSplashScreen } from './platform';
 
 const TAG = 'WelcomePageView';
 export const CHECK_LISTENER_NAME = 'Check';
-const INBOX_TYPE = '2';
 /** How long a late quick-reply answer is still awaited after the screen has gone. */
 const LATE_FAST_REPLY_WAIT_MS = 60000;
 
@@ -56,15 +56,7 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The accounts of an `autoLogin` reply: one JSON text of an array (nothing parses to none). */
 export function parseAccounts(data: unknown): AccountInfo[] {
@@ -85,10 +77,7 @@ export function parseFolders(data: unknown): FolderInfo[] {
   return folders;
 }
 
-/** The Inbox: the first top-level folder whose type reads "2". */
-export function findInbox(folders: readonly FolderInfo[]): FolderInfo | undefined {
-  return folders.find((folder) => String(folder.type) === INBOX_TYPE);
-}
+export { findInbox };
 
 interface SwitchNavigation {
   navigate(name: string, params?: object): void;

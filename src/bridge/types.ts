@@ -225,6 +225,18 @@ export function dataText(data: unknown): string {
   }
 }
 
+/** A plain record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id as text; anything that is not a text or a finite number reads as empty. */
+export function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** Reads data that is one JSON text; undefined when it is not a text or does not parse. */
 export function parseJsonData<T = unknown>(data: unknown): T | undefined {
   if (typeof data !== 'string' || data === '') return undefined;

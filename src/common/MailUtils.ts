@@ -5,6 +5,7 @@
  * prefixes, which are looked up once, on first use.
  */
 import { Platform } from 'react-native';
+import { isRecord } from '../bridge/types';
 import { format, getDate, getDay, getMonth, getYear } from 'date-fns';
 import { tz } from '@date-fns/tz';
 import { RNBridge } from '../bridge/RNBridge';
@@ -240,9 +241,6 @@ export function updateAttachmentsThumbPath<T extends AttachmentFileFields>(list:
 // ---------------------------------------------------------------------------------------------
 // Deep equality
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function valuesEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return arrayEquals(a, b);

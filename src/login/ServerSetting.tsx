@@ -13,11 +13,10 @@ import * as React from 'react';
 import { BackHandler, Keyboard, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { EmailService } from '../bridge/services/EmailService';
-import { parseJsonData, parseJsonListData, type AccountInfo, type BridgeReply, type FolderInfo } from '../bridge/types';
-import { AccountStore, FOLDERS_KEY_SUFFIX } from '../app/AccountStore';
+import { idText, parseJsonData, parseJsonListData, type AccountInfo, type BridgeReply, type FolderInfo } from '../bridge/types';
+import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { Constants, codeMessage, codeText } from '../common/Constants';
-import { FolderType } from '../common/FolderType';
 import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
 import { LoginExchangeForm } from './LoginExchangeForm';
 import { LoginPop3Form } from './LoginPop3Form';
@@ -65,17 +64,9 @@ export interface ServerSettingState {
   serverType: string;
 }
 
-/** The folder of type "2" that comes first in the list. */
-export function findInbox(folders: readonly FolderInfo[]): FolderInfo | undefined {
-  return folders.find((folder) => folder != null && String(folder.type) === FolderType.Inbox);
-}
-
 /** The account id of a returned `AccountInfo` ("" when it has none). */
 function accountIdOf(account: AccountInfo | undefined): string {
-  const id = account?.id as unknown;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return '';
+  return idText(account?.id);
 }
 
 function defaultFastReplyText(): string {

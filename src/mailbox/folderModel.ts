@@ -4,6 +4,7 @@
  * Counts never go below zero here, whatever the steps say.
  */
 import { folderTypeText } from '../common/FolderType';
+import { isRecord } from '../bridge/types';
 import type { CountAction, FolderAuthority, FolderRecord } from './MailboxTypes';
 
 export interface FixedFolderSlot {
@@ -39,9 +40,6 @@ export function isFixedMailType(type: string): boolean {
   return FIXED_MAIL_TYPES.has(type);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;

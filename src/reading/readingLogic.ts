@@ -3,6 +3,7 @@
  * recipient summary, the title, the size tip, locations after a delete, reply-all, links.
  */
 import { Constants, codeText } from '../common/Constants';
+import { isRecord } from '../bridge/types';
 import { MessageLocation, type EmailData, type MailAddress } from '../common/MailTypes';
 import { translate } from '../common/i18n';
 import type { MessageAttachment, MessageContent } from './ReadingTypes';
@@ -55,9 +56,6 @@ export function unknownErrorText(code: unknown): string {
   return `${translate('alert.unknownError')}(${codeText(code)})`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Reads the data of a `loadMessageContent` reply (a JSON text, or the record itself). Anything
