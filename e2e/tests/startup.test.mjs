@@ -90,12 +90,6 @@ export const tests = [
     async run(t) {
       const { page } = await openApp(t);
       await page.locator('[data-testid="switch-route-Login"]').waitFor();
-      const ready = await engine(page, (e) => ['login', 'checkAvailableAccount', 'autoLogin', 'loadFolder'].every((op) => typeof e.handlers[op] === 'function'));
-      if (!ready) {
-        // The engine's store is not there yet; the forced-reply test above covers the path.
-        console.log('    (skipped: the simulated engine has no account store yet)');
-        return;
-      }
       await engine(page, (e) =>
         e.sendMsg('login', {
           key: 'e2e-login',
