@@ -1,2 +1,6 @@
 // Runs after the test framework is installed in each test file.
-export {};
+import { configure } from '@testing-library/react-native';
+
+// The engine answers on later ticks; on a busy machine a screen can take more than the
+// library's default second to settle, so waits give it longer before failing.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { EventBus } from '../common/EventBus';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
@@ -168,8 +168,7 @@ describe('files shared into the app', () => {
     await settle();
     if (opens) {
       // Let the opening slide finish.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-      expect(screen.getByTestId('WriteEmail')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('WriteEmail')).toBeTruthy());
       const route = currentRoute();
       expect(route.name).toBe('WriteEmail');
       expect(route.params).toEqual({
@@ -207,15 +206,19 @@ describe('files shared into the app', () => {
     await settle();
     engine.raise('openWriteEmailWithFileNotification', { data: { path: '/a/two.txt', size: 2 } });
     await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-    const state = NAVIGATION(NAVIGATOR_EKY.MAIN)?.getRootState() as {
-      routes: { name: string; params?: { information?: { attachments: { name: string }[] } } }[];
-    };
-    expect(state.routes.map((r) => [r.name, r.params?.information?.attachments[0]?.name])).toEqual([
-      ['EmailBox', undefined],
-      ['WriteEmail', 'one'],
-      ['WriteEmail', 'two'],
-    ]);
+    const routes = () =>
+      (
+        NAVIGATION(NAVIGATOR_EKY.MAIN)?.getRootState() as {
+          routes: { name: string; params?: { information?: { attachments: { name: string }[] } } }[];
+        }
+      ).routes.map((r) => [r.name, r.params?.information?.attachments[0]?.name]);
+    await waitFor(() =>
+      expect(routes()).toEqual([
+        ['EmailBox', undefined],
+        ['WriteEmail', 'one'],
+        ['WriteEmail', 'two'],
+      ]),
+    );
   });
 
   test('a shared file without a path is ignored', async () => {

@@ -125,11 +125,24 @@ describe('start-up', () => {
   });
 
   test('an old-style quick-reply text is converted and stored without holding up start-up', async () => {
-    forceAccountPath({ getConfig: { code: '0', data: '谢谢，辛苦了。\nSee you' } });
-    engine.delay('getConfig', 50);
-    render(<Root />);
-    await screen.findByTestId('main-stub');
+    forceAccountPath();
+    // The quick-reply answer is held back until the main stack is up.
+    engine.clearForced('getConfig');
+    const handler = engine.handlers.getConfig;
+    let answer: (() => void) | undefined;
+    engine.handlers.getConfig = (_p, ctx) => {
+      answer = () => ctx.reply({ code: '0', data: '谢谢，辛苦了。\nSee you' });
+    };
+    try {
+      render(<Root />);
+      await screen.findByTestId('main-stub');
+    } finally {
+      if (handler) engine.handlers.getConfig = handler;
+      else delete engine.handlers.getConfig;
+    }
     expect(ops()).not.toContain('updateFastReply');
+    expect(answer).toBeDefined();
+    act(() => answer?.());
     await waitFor(() => expect(engine.requests('updateFastReply')).toHaveLength(1));
     const params = engine.requests('updateFastReply')[0]!.params;
     expect(params.accountId).toBe('acc-1');
@@ -137,7 +150,6 @@ describe('start-up', () => {
       { value: 'textTemplate.messageFour', type: 1 },
       { value: 'See you', type: 2 },
     ]);
-    engine.delay('getConfig', 0);
   });
 
   test('a failing appInit shows only the failure dialog, whose button ends the app', async () => {

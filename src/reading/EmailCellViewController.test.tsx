@@ -214,11 +214,13 @@ describe('previous and next', () => {
     const deletes = listen('deleteEmails');
     open(folder[0] as FakeMessage);
     await shown('Subject m1');
+    await waitFor(() => expect(requests('changeMessageFlag')).toHaveLength(1));
     expect(screen.getByTestId('email-cell-previous')).toBeDisabled();
     fireEvent.press(screen.getByTestId('email-cell-next'));
     await shown('Subject m2');
     expect(requests('loadMessage')).toEqual([expect.objectContaining({ messageId: 'm1', limit: 1, loadType: 1 })]);
-    expect(reloads).toEqual([expect.objectContaining({ messageId: 'm1', read: true })]);
+    // Read either before the step or by a later word once the read answer is in.
+    await waitFor(() => expect(reloads.at(-1)).toEqual(expect.objectContaining({ messageId: 'm1', read: true })));
     expect(deletes).toEqual([[]]);
     fireEvent.press(screen.getByTestId('email-cell-previous'));
     await shown('Subject m1');
@@ -255,7 +257,8 @@ describe('previous and next', () => {
     await shown('Subject m1');
   });
 
-  test('a late read reply for the message left never changes the message shown now', async () => {
+  test('a late read reply for the message left never changes the message shown now, and reaches the list', async () => {
+    const reloads = listen('reload');
     folder = [
       { id: 'm1', location: 1 },
       { id: 'm2', location: 2 },
@@ -267,7 +270,10 @@ describe('previous and next', () => {
     await waitFor(() => expect(requests('changeMessageFlag')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('email-cell-next'));
     await shown('Subject m2');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The list first hears of m1 as it was when left, then as read once the answer is in.
+    expect(reloads).toEqual([expect.objectContaining({ messageId: 'm1', read: false })]);
+    await waitFor(() => expect(reloads).toHaveLength(2));
+    expect(reloads[1]).toEqual(expect.objectContaining({ messageId: 'm1', read: true }));
     fireEvent.press(screen.getByTestId('email-cell-more'));
     expect(screen.getByTestId('email-cell-action-read')).not.toHaveTextContent(/Unread/);
   });

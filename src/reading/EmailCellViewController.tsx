@@ -146,6 +146,8 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
 
   _builder = new EmailContentBuilder();
   _mounted = false;
+  /** What the list was last told of each message left, for answers that come in later. */
+  _toldList = new Map<string, EmailData>();
   /** The current step (or first load); replies of older ones are dropped. */
   _stepToken = 0;
   /** A step, delete or the first load is under way. */
@@ -405,10 +407,17 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     const shown = this.state.emailData;
     if (shown.messageId !== messageId || shown.read) return;
     this.emailCellService.changeMessageFlag(accountId, folderId, messageId, Constants.FlagType.READ, true, (reply) => {
-      if (!this._mounted || codeText(reply.code) !== Constants.NoError) return;
-      this.setState((previous) =>
-        previous.emailData.messageId === messageId ? { emailData: { ...previous.emailData, read: true } } : null,
-      );
+      if (codeText(reply.code) !== Constants.NoError) return;
+      if (this._mounted && this.state.emailData.messageId === messageId) {
+        this.setState((previous) =>
+          previous.emailData.messageId === messageId ? { emailData: { ...previous.emailData, read: true } } : null,
+        );
+        return;
+      }
+      // The reader stepped on or closed before the answer: the list was told the message is
+      // still unread, so tell it again now that it is read.
+      const told = this._toldList.get(messageId) ?? shown;
+      this._updateBoxEmailData({ ...told, read: true });
     });
   }
 
@@ -554,6 +563,7 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
   };
 
   _updateBoxEmailData(emailData: EmailData): void {
+    this._toldList.set(emailData.messageId, emailData);
     EventBus.emit(RELOAD_EVENT, emailData);
     EventBus.emit(DELETE_EMAILS_EVENT, [...this.deletedEmailKeys]);
   }
