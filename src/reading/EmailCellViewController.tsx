@@ -146,8 +146,8 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
 
   _builder = new EmailContentBuilder();
   _mounted = false;
-  /** What the list was last told of each message left, for answers that come in later. */
-  _toldList = new Map<string, EmailData>();
+  /** What the list was last told of a message, for a read answer that comes in later. */
+  _lastTold: EmailData | null = null;
   /** The current step (or first load); replies of older ones are dropped. */
   _stepToken = 0;
   /** A step, delete or the first load is under way. */
@@ -416,8 +416,8 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
       }
       // The reader stepped on or closed before the answer: the list was told the message is
       // still unread, so tell it again now that it is read.
-      const told = this._toldList.get(messageId) ?? shown;
-      this._updateBoxEmailData({ ...told, read: true });
+      const told = this._lastTold?.messageId === messageId ? this._lastTold : shown;
+      EventBus.emit(RELOAD_EVENT, { ...told, read: true });
     });
   }
 
@@ -563,7 +563,7 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
   };
 
   _updateBoxEmailData(emailData: EmailData): void {
-    this._toldList.set(emailData.messageId, emailData);
+    this._lastTold = emailData;
     EventBus.emit(RELOAD_EVENT, emailData);
     EventBus.emit(DELETE_EMAILS_EVENT, [...this.deletedEmailKeys]);
   }
