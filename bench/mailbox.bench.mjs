@@ -17,10 +17,21 @@ const TARGET_ROWS = 1000;
 const ROUNDS = Number(process.env.MAILBOX_BENCH_ROUNDS ?? 3);
 
 function buildPages() {
-  execFileSync(process.execPath, [path.join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--config', path.join(here, 'web/vite.bench.mts'), '--logLevel', 'warn'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [
+      path.join(repo, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      path.join(here, 'web/vite.bench.mts'),
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: repo,
+      stdio: 'inherit',
+    },
+  );
 }
 
 /** Runs in the page: scrolls the list down until the first `target` rows have passed. */
@@ -29,7 +40,10 @@ async function scrollThrough(target) {
   const scroller = () => {
     const nodes = Array.from(document.querySelectorAll('div')).filter((el) => {
       const style = getComputedStyle(el);
-      return (style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+      return (
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        el.scrollHeight > el.clientHeight + 10
+      );
     });
     nodes.sort((a, b) => b.scrollHeight - a.scrollHeight);
     return nodes[0];
@@ -53,7 +67,8 @@ async function scrollThrough(target) {
   const probeX = box.left + box.width / 2;
   const probeY = box.top + box.height / 2;
   while (el.scrollTop + el.clientHeight < goal) {
-    if (performance.now() - start > 120000) throw new Error(`stuck at ${el.scrollTop}px of ${goal}px`);
+    if (performance.now() - start > 120000)
+      throw new Error(`stuck at ${el.scrollTop}px of ${goal}px`);
     // At the end of the loaded rows a person keeps pushing: the list sees a scroll each frame.
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     el.scrollTop = atEnd ? el.scrollTop - 1 : Math.min(el.scrollTop + 320, el.scrollHeight);
@@ -82,12 +97,17 @@ async function scrollThrough(target) {
 }
 
 async function measure(browser, baseUrl, query) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${baseUrl}/mailbox.html?${query}`);
-  await page.waitForFunction(() => window.__bench && window.__bench.firstRows !== null, null, { timeout: 60000 });
+  await page.waitForFunction(() => window.__bench && window.__bench.firstRows !== null, null, {
+    timeout: 60000,
+  });
   const firstRows = await page.evaluate(() => window.__bench.firstRows);
   const scroll = await page.evaluate(scrollThrough, TARGET_ROWS);
   await context.close();
@@ -105,7 +125,8 @@ export const benchmarks = [
     name: 'Inbox list on 10,000 messages (chromium)',
     async run() {
       const executablePath = findChromium();
-      if (!executablePath) throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
+      if (!executablePath)
+        throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
       buildPages();
       const server = await serveStatic(path.join(here, 'dist'));
       const browser = await chromium.launch({
@@ -139,7 +160,12 @@ export const benchmarks = [
       ];
       for (const kind of ['flash', 'flat']) {
         for (const [label, field, unit] of rows) {
-          figures.push({ figure: `${kind === 'flash' ? 'FlashList' : 'FlatList'}: ${label}`, value: pick(kind, field), baseline: pick('bare', field), unit });
+          figures.push({
+            figure: `${kind === 'flash' ? 'FlashList' : 'FlatList'}: ${label}`,
+            value: pick(kind, field),
+            baseline: pick('bare', field),
+            unit,
+          });
         }
       }
       return figures;

@@ -38,10 +38,14 @@ function build() {
   const vite = path.join(repo, 'node_modules/vite/bin/vite.js');
   for (let attempt = 0; ; attempt += 1) {
     try {
-      execFileSync(process.execPath, [vite, 'build', '--config', path.join(repo, 'web/vite.config.mts'), '--logLevel', 'warn'], {
-        cwd: repo,
-        stdio: 'inherit',
-      });
+      execFileSync(
+        process.execPath,
+        [vite, 'build', '--config', path.join(repo, 'web/vite.config.mts'), '--logLevel', 'warn'],
+        {
+          cwd: repo,
+          stdio: 'inherit',
+        },
+      );
       return;
     } catch (error) {
       // Another build of the same tree may hold the lock for a moment.
@@ -68,7 +72,10 @@ function median(values) {
 }
 
 async function openInbox(browser, baseUrl, html) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   await page.goto(`${baseUrl}/app.html?demo=1&locale=en-US`);
   await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
@@ -122,14 +129,18 @@ async function openInbox(browser, baseUrl, html) {
 
 /** One tap on the row, timed in the page until the body page has reported its height. */
 async function timeOpen(page) {
-  const row = page.locator('[data-testid="email-row-subject"]:visible', { hasText: SUBJECT }).first();
+  const row = page
+    .locator('[data-testid="email-row-subject"]:visible', { hasText: SUBJECT })
+    .first();
   await row.waitFor();
   const box = await row.boundingBox();
   const start = await page.evaluate(() => performance.now());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const shown = await page.waitForFunction(
     () => {
-      const frames = [...document.querySelectorAll('iframe[data-testid="email-cell-webview-frame"]')];
+      const frames = [
+        ...document.querySelectorAll('iframe[data-testid="email-cell-webview-frame"]'),
+      ];
       const frame = frames.find((f) => f.getBoundingClientRect().height > 100);
       return frame ? performance.now() : null;
     },
@@ -138,7 +149,10 @@ async function timeOpen(page) {
   );
   const end = await shown.jsonValue();
   await page.locator('[data-testid="email-cell-back"]:visible').first().click();
-  await page.locator('[data-testid="email-cell-screen"]').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+  await page
+    .locator('[data-testid="email-cell-screen"]')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => undefined);
   await page.waitForTimeout(300);
   return end - start;
 }
@@ -149,8 +163,14 @@ export const benchmarks = [
     async run() {
       build();
       const html = bigMail();
-      const server = await serveStatic(path.join(repo, 'web/dist'), { '/bare.html': { body: BARE_PAGE } });
-      const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+      const server = await serveStatic(path.join(repo, 'web/dist'), {
+        '/bare.html': { body: BARE_PAGE },
+      });
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+      });
       try {
         const bareContext = await browser.newContext({ viewport: { width: 375, height: 667 } });
         const bare = await bareContext.newPage();

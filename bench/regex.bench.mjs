@@ -8,7 +8,8 @@ const SIZES = [1e3, 1e4, 1e5];
 
 /** A text of exactly n characters: `head`, then `unit` repeated (cut to fit), then `tail`. */
 function shaped(head, unit, tail) {
-  return (n) => head + unit.repeat(Math.ceil(n / unit.length)).slice(0, n - head.length - tail.length) + tail;
+  return (n) =>
+    head + unit.repeat(Math.ceil(n / unit.length)).slice(0, n - head.length - tail.length) + tail;
 }
 
 /** Adversarial shapes that the test must reject, each only after reading the whole text. */
@@ -59,7 +60,8 @@ export const benchmarks = [
         const times = [];
         for (const n of SIZES) {
           const text = make(n);
-          if (text.length !== n) throw new Error(`shape "${shape}" gave ${text.length} characters, not ${n}`);
+          if (text.length !== n)
+            throw new Error(`shape "${shape}" gave ${text.length} characters, not ${n}`);
           if (test(text)) throw new Error(`shape "${shape}" of ${n} characters was accepted`);
           const value = timePerCall(test, text);
           const baseline = timePerCall(linearScan, text);

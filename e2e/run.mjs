@@ -14,12 +14,16 @@ const filter = process.argv[2] ?? '';
 
 const executablePath = findChromium();
 if (!executablePath) {
-  console.error('chromium was not found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.');
+  console.error(
+    "chromium was not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+  );
   process.exit(1);
 }
 await mkdir(artifacts, { recursive: true });
 
-const files = (await readdir(path.join(here, 'tests'))).filter((f) => f.endsWith('.test.mjs')).sort();
+const files = (await readdir(path.join(here, 'tests')))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort();
 const tests = [];
 for (const file of files) {
   const mod = await import(pathToFileURL(path.join(here, 'tests', file)).href);
@@ -72,14 +76,24 @@ for (const test of tests) {
   let error = await runOnce(test);
   let note = '';
   if (error) {
-    console.log(`  first run of ${name} failed, running it again:\n    ${String(error?.stack ?? error).split('\n').slice(0, 4).join('\n    ')}`);
+    console.log(
+      `  first run of ${name} failed, running it again:\n    ${String(error?.stack ?? error)
+        .split('\n')
+        .slice(0, 4)
+        .join('\n    ')}`,
+    );
     error = await runOnce(test);
     note = error ? '' : ' (passed on its second run)';
   }
   const ms = Date.now() - started;
   if (error) {
     failed += 1;
-    console.log(`✗ ${name} (${ms} ms)\n    ${String(error?.stack ?? error).split('\n').slice(0, 8).join('\n    ')}`);
+    console.log(
+      `✗ ${name} (${ms} ms)\n    ${String(error?.stack ?? error)
+        .split('\n')
+        .slice(0, 8)
+        .join('\n    ')}`,
+    );
   } else {
     passed += 1;
     console.log(`✓ ${name} (${ms} ms)${note}`);

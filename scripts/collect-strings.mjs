@@ -45,7 +45,8 @@ for (const text of treeSource) {
 const allKeys = sections.flatMap((s) => s.keys);
 const keySet = new Set(allKeys);
 for (const s of sections) {
-  if (s.keys.length !== s.count) console.error(`section ${s.name}: ${s.keys.length} keys listed, ${s.count} announced`);
+  if (s.keys.length !== s.count)
+    console.error(`section ${s.name}: ${s.keys.length} keys listed, ${s.count} announced`);
 }
 
 // ---- the texts
@@ -61,16 +62,25 @@ const forms = [
   [new RegExp(`^\\s*\\((?:Chinese|zh) ${Q}, (?:English|en) ${Q}`), (m) => ({ zh: m[1], en: m[2] })],
   [new RegExp(`^\\s*\\((?:English|en) ${Q}, (?:Chinese|zh) ${Q}`), (m) => ({ en: m[1], zh: m[2] })],
   [new RegExp(`^\\s*\\(${Q}, (?:Chinese|zh) ${Q}`), (m) => ({ en: m[1], zh: m[2] })],
-  [new RegExp(`^\\s*\\(${Q}, (?:Chinese|zh) ([^"),;]+)\\)`), (m) => ({ en: m[1], zh: m[2].trim() })],
+  [
+    new RegExp(`^\\s*\\(${Q}, (?:Chinese|zh) ([^"),;]+)\\)`),
+    (m) => ({ en: m[1], zh: m[2].trim() }),
+  ],
   [new RegExp(`^\\s*\\((?:Chinese|zh) ${Q}`), (m) => ({ zh: m[1] })],
   [new RegExp(`^\\s*\\((?:English|en) ${Q}`), (m) => ({ en: m[1] })],
   [new RegExp(`^\\s*${Q} \\((?:zh|Chinese) ${Q}\\)`), (m) => ({ en: m[1], zh: m[2] })],
-  [new RegExp(`^\\s*\\(?${Q}(?![,\\s]*[/"])`), (m) => (CJK.test(m[1]) ? { zh: m[1] } : { en: m[1] })],
+  [
+    new RegExp(`^\\s*\\(?${Q}(?![,\\s]*[/"])`),
+    (m) => (CJK.test(m[1]) ? { zh: m[1] } : { en: m[1] }),
+  ],
 ];
 // A key alone in a table cell: the texts are the next cells, each quoted or bare CJK.
 const tableCells = (rest) => {
   if (!/^\s*\|/.test(rest)) return null;
-  const cells = rest.split('|').slice(1, 3).map((c) => c.trim());
+  const cells = rest
+    .split('|')
+    .slice(1, 3)
+    .map((c) => c.trim());
   const out = [];
   for (const c of cells) {
     const q = /^"([^"]*)"$/.exec(c);
@@ -82,7 +92,8 @@ const tableCells = (rest) => {
   return out.length ? out : null;
 };
 // `a`, `b` and `c` ("1", "2", "3" / "x", "y", "z"): one text of each list per key, in order.
-const LIST = /((?:`[A-Za-z_]+(?:\.[A-Za-z0-9_]+)+`(?:, | and |, and ))+`[A-Za-z_]+(?:\.[A-Za-z0-9_]+)+`) \(((?:"[^"]*", )+"[^"]*") \/ ((?:"[^"]*", )+"[^"]*")\)/g;
+const LIST =
+  /((?:`[A-Za-z_]+(?:\.[A-Za-z0-9_]+)+`(?:, | and |, and ))+`[A-Za-z_]+(?:\.[A-Za-z0-9_]+)+`) \(((?:"[^"]*", )+"[^"]*") \/ ((?:"[^"]*", )+"[^"]*")\)/g;
 
 const seen = new Map(allKeys.map((k) => [k, { zh: new Map(), en: new Map(), quoted: 0 }]));
 const note = (key, lang, value, where) => {
@@ -116,7 +127,12 @@ texts.forEach((text, di) => {
       const rest = line.slice(m.index + m[0].length);
       const cells = tableCells(rest);
       if (cells) {
-        const p = cells.length === 2 ? pair(cells[0], cells[1]) : CJK.test(cells[0]) ? { zh: cells[0] } : { en: cells[0] };
+        const p =
+          cells.length === 2
+            ? pair(cells[0], cells[1])
+            : CJK.test(cells[0])
+              ? { zh: cells[0] }
+              : { en: cells[0] };
         for (const [lang, value] of Object.entries(p)) note(key, lang, value, where);
         continue;
       }
@@ -136,18 +152,27 @@ for (const key of allKeys) {
   const e = seen.get(key);
   const one = (lang) => {
     const values = [...e[lang].keys()];
-    if (values.length > 1) problems.push(`${key}: ${lang} texts differ: ${values.map((v) => JSON.stringify(v)).join(' | ')}`);
+    if (values.length > 1)
+      problems.push(
+        `${key}: ${lang} texts differ: ${values.map((v) => JSON.stringify(v)).join(' | ')}`,
+      );
     return values[0];
   };
   const zh = one('zh');
   const en = one('en');
-  if (zh === undefined) problems.push(`${key}: no Chinese text${e.quoted ? '' : ' (never quoted)'}`);
-  if (en === undefined) problems.push(`${key}: no English text${e.quoted ? '' : ' (never quoted)'}`);
+  if (zh === undefined)
+    problems.push(`${key}: no Chinese text${e.quoted ? '' : ' (never quoted)'}`);
+  if (en === undefined)
+    problems.push(`${key}: no English text${e.quoted ? '' : ' (never quoted)'}`);
   result[key] = { zh, en, where: [...new Set([...e.zh.values(), ...e.en.values()].flat())] };
 }
 
 console.error(`${sections.length} sections, ${allKeys.length} keys`);
 for (const p of problems) console.error(p);
-const out = JSON.stringify({ sections: sections.map(({ name, count }) => ({ name, count })), keys: result }, null, 2);
+const out = JSON.stringify(
+  { sections: sections.map(({ name, count }) => ({ name, count })), keys: result },
+  null,
+  2,
+);
 if (jsonOut) fs.writeFileSync(jsonOut, out + '\n');
 else console.log(out);

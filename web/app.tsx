@@ -8,6 +8,10 @@ import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/app/AppEntry';
 
 window.addEventListener('nuvexa:exit-app', () => {
-  document.body.innerHTML = '<div data-testid="app-ended" style="padding:24px;font:16px sans-serif">App ended</div>';
+  document.body.innerHTML =
+    '<div data-testid="app-ended" style="padding:24px;font:16px sans-serif">App ended</div>';
 });
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps: {} });
+AppRegistry.runApplication(APP_NAME, {
+  rootTag: document.getElementById('root'),
+  initialProps: {},
+});

@@ -8,7 +8,8 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(root, '..');
 
 // Libraries that ship JSX inside .js files.
-const JSX_IN_JS = /node_modules[\\/](react-native-swipe-list-view|react-native-popup-menu)[\\/].*\.js$/;
+const JSX_IN_JS =
+  /node_modules[\\/](react-native-swipe-list-view|react-native-popup-menu)[\\/].*\.js$/;
 
 function jsxInJs(): Plugin {
   return {
@@ -36,7 +37,18 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: path.resolve(root, 'shim/react-native.ts') },
       { find: /^react-native\/Libraries\/.*$/, replacement: path.resolve(root, 'shim/empty.ts') },
     ],
-    extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+    extensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.jsx',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.jsx',
+      '.js',
+      '.mjs',
+      '.json',
+    ],
   },
   plugins: [
     jsxInJs(),

@@ -69,11 +69,25 @@ const accountId = String(account.id);
 AccountStore.setValue(accountId, account);
 AccountStore.setCurrentAccount(accountId);
 const inboxId = inboxOf(accountId);
-(window as unknown as { __benchInfo: unknown }).__benchInfo = { mode, listKind, accountId, inboxId };
+(window as unknown as { __benchInfo: unknown }).__benchInfo = {
+  mode,
+  listKind,
+  accountId,
+  inboxId,
+};
 
 function controllerProps(): ControllerProps {
   return {
-    controllerState: { account: '', nickname: '', accountId, datas: [], isRefreshing: false, nameStyle: '#0d81ff', borderStyle: '#A7D1FF', emailType: 0 },
+    controllerState: {
+      account: '',
+      nickname: '',
+      accountId,
+      datas: [],
+      isRefreshing: false,
+      nameStyle: '#0d81ff',
+      borderStyle: '#A7D1FF',
+      emailType: 0,
+    },
     _refreshControl: () => undefined,
     _loadFolderList: () => undefined,
     _getArray: () => false,
@@ -89,7 +103,13 @@ function BareList(): React.ReactElement {
     const out: EmailData[] = [];
     let anchor = '';
     while (out.length < bareCount) {
-      const reply = callNow('loadMessage', { accountId, folderId: inboxId, messageId: anchor, limit: 200, loadType: anchor ? 1 : 0 });
+      const reply = callNow('loadMessage', {
+        accountId,
+        folderId: inboxId,
+        messageId: anchor,
+        limit: 200,
+        loadType: anchor ? 1 : 0,
+      });
       const page = generateDataSource([], reply.data);
       if (page.length === 0) break;
       out.push(...page);
@@ -121,12 +141,25 @@ function BareList(): React.ReactElement {
 
 function BenchRoot(): React.ReactElement {
   if (mode === 'bare') return <BareList />;
-  return <BoxViewController accountId={accountId} controllerProps={controllerProps()} routeParams={{ folderId: inboxId }} listKind={listKind} />;
+  return (
+    <BoxViewController
+      accountId={accountId}
+      controllerProps={controllerProps()}
+      routeParams={{ folderId: inboxId }}
+      listKind={listKind}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { height: 96, paddingHorizontal: 16, justifyContent: 'center', borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
+  row: {
+    height: 96,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#e5e5e5',
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16 },
   date: { fontSize: 12, color: '#a0a0a5' },
@@ -135,4 +168,7 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('MailboxBench', () => BenchRoot);
-AppRegistry.runApplication('MailboxBench', { rootTag: document.getElementById('root'), initialProps: {} });
+AppRegistry.runApplication('MailboxBench', {
+  rootTag: document.getElementById('root'),
+  initialProps: {},
+});

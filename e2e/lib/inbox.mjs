@@ -95,7 +95,10 @@ export async function openRow(page, subject) {
   const row = byTestId(page, 'email-row-subject').filter({ hasText: subject }).first();
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitFor(async () => (await byTestId(page, 'email-cell-title').first().innerText()) === subject, `the message "${subject}"`);
+  await waitFor(
+    async () => (await byTestId(page, 'email-cell-title').first().innerText()) === subject,
+    `the message "${subject}"`,
+  );
 }
 
 /** Waits until the body page has reported its height (the web view grew from 1 unit). */

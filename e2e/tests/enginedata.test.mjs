@@ -27,7 +27,15 @@ export const tests = [
       const id = await engine(page, (e) => {
         const inbox = e.scenario.folderId(2);
         const m = e.store.listing(inbox).find((x) => !x.seen);
-        e.sendMsg('changeMessageFlag', { accountId: e.scenario.accountId(), folderId: inbox, messageId: m.id, FlagType: 1, value: true, key: 'k', lister: 'E2E' });
+        e.sendMsg('changeMessageFlag', {
+          accountId: e.scenario.accountId(),
+          folderId: inbox,
+          messageId: m.id,
+          FlagType: 1,
+          value: true,
+          key: 'k',
+          lister: 'E2E',
+        });
         return m.id;
       });
       await page.waitForTimeout(300);
@@ -40,7 +48,8 @@ export const tests = [
       const seen = await engine(page, (e, mid) => e.store.message(mid)?.seen, id);
       if (seen !== true) throw new Error('the flag change did not survive the reload');
       const saved = await page.evaluate(() => Object.values(window.localStorage).join('\n'));
-      if (/receivePassword|sendPassword|S3cret/.test(saved)) throw new Error('a password field was saved');
+      if (/receivePassword|sendPassword|S3cret/.test(saved))
+        throw new Error('a password field was saved');
     },
   },
   {
@@ -56,7 +65,8 @@ export const tests = [
       await page.reload();
       await page.waitForFunction(() => Boolean(window.__engine));
       const after = inboxOf(await summary(page));
-      if (after?.total !== 10000 || after.unread !== before.unread) throw new Error(`after reload: ${JSON.stringify(after)}`);
+      if (after?.total !== 10000 || after.unread !== before.unread)
+        throw new Error(`after reload: ${JSON.stringify(after)}`);
     },
   },
   {
@@ -90,16 +100,23 @@ export const tests = [
       const demo = await inPhone(() => window.__engine.scenario.summary().dataset);
       if (demo !== 'demo') throw new Error(`dataset ${demo}`);
 
-      await page.locator('[data-testid="engine-data-login-outcome"]').selectOption({ label: '17 SMTP server refused (authType 3)' });
-      const code = await inPhone(() =>
-        new Promise((resolve) => {
-          const e = window.__engine;
-          e.sendMsg('login', { settingInfo: { account: 'x@y.example', password: 'p', type: 0 }, key: 'k', lister: 'E2E' });
-          setTimeout(() => {
-            const reply = e.events.filter((x) => x.name === 'E2E').pop();
-            resolve(reply ? `${reply.payload.code} ${reply.payload.data}` : 'none');
-          }, 1500);
-        }),
+      await page
+        .locator('[data-testid="engine-data-login-outcome"]')
+        .selectOption({ label: '17 SMTP server refused (authType 3)' });
+      const code = await inPhone(
+        () =>
+          new Promise((resolve) => {
+            const e = window.__engine;
+            e.sendMsg('login', {
+              settingInfo: { account: 'x@y.example', password: 'p', type: 0 },
+              key: 'k',
+              lister: 'E2E',
+            });
+            setTimeout(() => {
+              const reply = e.events.filter((x) => x.name === 'E2E').pop();
+              resolve(reply ? `${reply.payload.code} ${reply.payload.data}` : 'none');
+            }, 1500);
+          }),
       );
       if (code !== '17 {"authType":"3"}') throw new Error(`login answered ${code}`);
 

@@ -55,7 +55,8 @@ function assertInOrder(list, wanted) {
 async function assertAccountStored(page, address, emailType) {
   const accounts = await engine(page, (e) => e.scenario.summary().accounts);
   const found = accounts.find((a) => a.username === address);
-  if (!found) throw new Error(`account ${address} not in the engine's store: ${JSON.stringify(accounts)}`);
+  if (!found)
+    throw new Error(`account ${address} not in the engine's store: ${JSON.stringify(accounts)}`);
   if (emailType !== undefined && found.emailType !== undefined && found.emailType !== emailType) {
     throw new Error(`account ${address} has emailType ${found.emailType}`);
   }
@@ -78,8 +79,15 @@ export const tests = [
       const list = await ops(page);
       if (list.indexOf('login') !== list.lastIndexOf('login')) throw new Error('login sent twice');
       const sent = await engine(page, (e) => e.requests('login')[0].params.settingInfo);
-      if (sent.type !== 0 || sent.server !== 'mail.nuvexa.example' || sent.accept !== false || sent.senderAccept !== false) {
-        throw new Error(`unexpected settings ${JSON.stringify({ ...sent, password: '…', senderPassword: '…' })}`);
+      if (
+        sent.type !== 0 ||
+        sent.server !== 'mail.nuvexa.example' ||
+        sent.accept !== false ||
+        sent.senderAccept !== false
+      ) {
+        throw new Error(
+          `unexpected settings ${JSON.stringify({ ...sent, password: '…', senderPassword: '…' })}`,
+        );
       }
       await assertAccountStored(page, 'li.lei@nuvexa.com', 0);
       await assertNoPasswordInUrl(page);
@@ -100,8 +108,16 @@ export const tests = [
       await waitForMainStack(page);
       assertInOrder(await ops(page), ['login', 'syncFolder', 'loadFolder']);
       const sent = await engine(page, (e) => e.requests('login')[0].params.settingInfo);
-      if (sent.type !== 1 || sent.server !== 'pop.nuvexa.example' || sent.port !== 110 || sent.senderPort !== 465 || sent.senderSsl !== true) {
-        throw new Error(`unexpected settings ${JSON.stringify({ ...sent, password: '…', senderPassword: '…' })}`);
+      if (
+        sent.type !== 1 ||
+        sent.server !== 'pop.nuvexa.example' ||
+        sent.port !== 110 ||
+        sent.senderPort !== 465 ||
+        sent.senderSsl !== true
+      ) {
+        throw new Error(
+          `unexpected settings ${JSON.stringify({ ...sent, password: '…', senderPassword: '…' })}`,
+        );
       }
       await assertAccountStored(page, 'han.mei@nuvexa.com', 1);
     },
@@ -121,13 +137,16 @@ export const tests = [
       await t.screenshot(page, 'login-wrong-password.png');
       await byTestId(page, 'alert-dialog-right').click();
       await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
-      if ((await byTestId(page, 'exchange-form-input-server').inputValue()) !== 'mail.nuvexa.example') {
+      if (
+        (await byTestId(page, 'exchange-form-input-server').inputValue()) !== 'mail.nuvexa.example'
+      ) {
         throw new Error('the form lost what was typed');
       }
       await done(page);
       await waitForMainStack(page);
       const list = await ops(page);
-      if (list.filter((op) => op === 'login').length !== 2) throw new Error(`logins: ${JSON.stringify(list)}`);
+      if (list.filter((op) => op === 'login').length !== 2)
+        throw new Error(`logins: ${JSON.stringify(list)}`);
       await assertAccountStored(page, 'wang.fang@nuvexa.com');
     },
   },
@@ -143,8 +162,10 @@ export const tests = [
       await page.waitForFunction(() => Boolean(window.__engine));
       await waitForMainStack(page);
       const list = await ops(page);
-      if (!list.includes('autoLogin') || list.includes('login')) throw new Error(`start-up ops ${JSON.stringify(list)}`);
-      if ((await page.locator('[data-testid="login"]').count()) !== 0) throw new Error('Login is shown');
+      if (!list.includes('autoLogin') || list.includes('login'))
+        throw new Error(`start-up ops ${JSON.stringify(list)}`);
+      if ((await page.locator('[data-testid="login"]').count()) !== 0)
+        throw new Error('Login is shown');
     },
   },
   {
@@ -172,7 +193,11 @@ export const tests = [
         ['en', 'locale=en-US'],
       ]) {
         for (const size of [SMALL, TALL]) {
-          const { page, context } = await openApp(t, { size, query, locale: lang === 'en' ? 'en-US' : 'zh-CN' });
+          const { page, context } = await openApp(t, {
+            size,
+            query,
+            locale: lang === 'en' ? 'en-US' : 'zh-CN',
+          });
           const tag = `${lang}-${size.width}x${size.height}`;
           await byTestId(page, 'login').waitFor();
           await byTestId(page, 'login-account').fill('someone.with.a.long.name@nuvexa.com');

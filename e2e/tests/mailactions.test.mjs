@@ -35,7 +35,11 @@ async function openDemo(t, options = {}) {
 /** Closes the send-result dialogs of the start-up resend. */
 async function dismissDialogs(page) {
   await page.waitForTimeout(500);
-  await page.waitForFunction(() => ![...window.__engine.store.messages.values()].some((m) => m.sendStatus === '1'), null, { timeout: 15000 });
+  await page.waitForFunction(
+    () => ![...window.__engine.store.messages.values()].some((m) => m.sendStatus === '1'),
+    null,
+    { timeout: 15000 },
+  );
   await page.waitForTimeout(500);
   for (let i = 0; i < 5 && (await byTestId(page, 'alert-dialog').count()) > 0; i += 1) {
     // The left button only closes ("Resend" sits on the right of a failed send).
@@ -86,7 +90,14 @@ function messageById(page, id) {
     (e, mid) => {
       const s = e.store;
       const m = s.message(mid);
-      return m ? { id: m.id, folderType: s.folder(m.folderId)?.type, seen: m.seen, sendStatus: m.sendStatus } : null;
+      return m
+        ? {
+            id: m.id,
+            folderType: s.folder(m.folderId)?.type,
+            seen: m.seen,
+            sendStatus: m.sendStatus,
+          }
+        : null;
     },
     id,
   );
@@ -97,7 +108,8 @@ async function messageAtRow(page, type, index) {
   const subject = await subjectOf(rows(page).nth(index));
   const list = await listing(page, type);
   const m = list[index];
-  if (!m || m.subject !== subject) throw new Error(`row ${index} shows "${subject}", the engine lists "${m?.subject}" there`);
+  if (!m || m.subject !== subject)
+    throw new Error(`row ${index} shows "${subject}", the engine lists "${m?.subject}" there`);
   return m;
 }
 
@@ -146,7 +158,14 @@ async function swipeButton(page, id, row) {
   const n = await buttons.count();
   for (let i = 0; i < n; i += 1) {
     const b = await buttons.nth(i).boundingBox();
-    if (b && box && b.y + b.height / 2 > box.y && b.y + b.height / 2 < box.y + box.height && b.x < 375) return buttons.nth(i);
+    if (
+      b &&
+      box &&
+      b.y + b.height / 2 > box.y &&
+      b.y + b.height / 2 < box.y + box.height &&
+      b.x < 375
+    )
+      return buttons.nth(i);
   }
   throw new Error(`no ${id} button behind the row`);
 }
@@ -183,7 +202,8 @@ async function expectMenuMatchesEngine(page) {
   ]) {
     const shown = await menuCount(page, alias);
     const actual = (await counts(page, type))[field];
-    if (shown !== actual) throw new Error(`side menu ${alias} shows ${shown}, the engine has ${actual}`);
+    if (shown !== actual)
+      throw new Error(`side menu ${alias} shows ${shown}, the engine has ${actual}`);
   }
   await closeDrawer(page);
 }
@@ -218,12 +238,19 @@ export const tests = [
       await t.screenshot(page, 'mailactions-inbox-swiped.png');
       await (await swipeButton(page, 'delete', rows(page).first())).click();
       await page.waitForFunction(
-        ([id]) => window.__engine.store.folder(window.__engine.store.message(id)?.folderId)?.type === 4,
+        ([id]) =>
+          window.__engine.store.folder(window.__engine.store.message(id)?.folderId)?.type === 4,
         [message.id],
       );
-      await waitFor(async () => (await rowWith(page, message.subject).count()) === shownBefore - 1, 'the row leaves the Inbox');
+      await waitFor(
+        async () => (await rowWith(page, message.subject).count()) === shownBefore - 1,
+        'the row leaves the Inbox',
+      );
       await openDrawer(page);
-      await waitFor(async () => (await menuCount(page, 'Deleted')) === deletedBefore + 1, `Deleted shows ${deletedBefore + 1}`);
+      await waitFor(
+        async () => (await menuCount(page, 'Deleted')) === deletedBefore + 1,
+        `Deleted shows ${deletedBefore + 1}`,
+      );
       await t.screenshot(page, 'mailactions-drawer-after-delete.png');
       await closeDrawer(page);
       await expectMenuMatchesEngine(page);
@@ -233,20 +260,28 @@ export const tests = [
       const index = inDeleted.findIndex((m) => m.id === message.id);
       if (index < 0 || index > 4) throw new Error(`the deleted message is at ${index} in Deleted`);
       const row = rows(page).nth(index);
-      if ((await subjectOf(row)) !== message.subject) throw new Error('the Deleted list does not show the deleted message');
+      if ((await subjectOf(row)) !== message.subject)
+        throw new Error('the Deleted list does not show the deleted message');
       const inDeletedShown = await rowWith(page, message.subject).count();
       await swipeLeft(page, row);
       await t.screenshot(page, 'mailactions-deleted-swiped.png');
       await (await swipeButton(page, 'restore', row)).click();
       await page.waitForFunction(
-        ([id]) => window.__engine.store.folder(window.__engine.store.message(id)?.folderId)?.type === 2,
+        ([id]) =>
+          window.__engine.store.folder(window.__engine.store.message(id)?.folderId)?.type === 2,
         [message.id],
       );
-      await waitFor(async () => (await rowWith(page, message.subject).count()) === inDeletedShown - 1, 'the row leaves Deleted');
+      await waitFor(
+        async () => (await rowWith(page, message.subject).count()) === inDeletedShown - 1,
+        'the row leaves Deleted',
+      );
       await settled(page);
       await expectMenuMatchesEngine(page);
       await openDrawer(page);
-      await waitFor(async () => (await menuCount(page, 'Deleted')) === deletedBefore, `Deleted shows ${deletedBefore} again`);
+      await waitFor(
+        async () => (await menuCount(page, 'Deleted')) === deletedBefore,
+        `Deleted shows ${deletedBefore} again`,
+      );
       await closeDrawer(page);
     },
   },
@@ -280,9 +315,11 @@ export const tests = [
       }
       await page.waitForTimeout(600);
       const titleAfter = titleCount(await byTestId(page, 'box-title').innerText());
-      if (titleAfter !== titleBefore - unread) throw new Error(`title count ${titleAfter}, expected ${titleBefore - unread}`);
+      if (titleAfter !== titleBefore - unread)
+        throw new Error(`title count ${titleAfter}, expected ${titleBefore - unread}`);
       const inbox = await counts(page, INBOX);
-      if (titleAfter !== inbox.unread) throw new Error(`title count ${titleAfter}, the engine has ${inbox.unread}`);
+      if (titleAfter !== inbox.unread)
+        throw new Error(`title count ${titleAfter}, the engine has ${inbox.unread}`);
       await expectMenuMatchesEngine(page);
     },
   },
@@ -292,21 +329,31 @@ export const tests = [
     async run(t) {
       const page = await openDemo(t, { init: firstSendFails });
       await openFolder(page, 'Outbox', 'Outbox');
-      const failed = rows(page).filter({ has: page.getByText('(Sending failed)', { exact: true }) }).first();
+      const failed = rows(page)
+        .filter({ has: page.getByText('(Sending failed)', { exact: true }) })
+        .first();
       await t.screenshot(page, 'mailactions-outbox-open.png');
       await failed.waitFor();
       const count = await rows(page).count();
       let index = 0;
-      while (index < count && (await rows(page).nth(index).getByText('(Sending failed)', { exact: true }).count()) === 0) index += 1;
+      while (
+        index < count &&
+        (await rows(page).nth(index).getByText('(Sending failed)', { exact: true }).count()) === 0
+      )
+        index += 1;
       const message = await messageAtRow(page, OUTBOX, index);
       await t.screenshot(page, 'mailactions-outbox.png');
       await swipeLeft(page, failed);
       await t.screenshot(page, 'mailactions-outbox-swiped.png');
       await (await swipeButton(page, 'resend', failed)).click();
       await page.getByText('Email was sent successfully.').first().waitFor({ timeout: 10000 });
-      await waitFor(async () => (await rowWith(page, message.subject).count()) === 0, 'the row leaves the Outbox');
+      await waitFor(
+        async () => (await rowWith(page, message.subject).count()) === 0,
+        'the row leaves the Outbox',
+      );
       const m = await messageById(page, message.id);
-      if (m?.folderType !== SENT) throw new Error(`the resent message is in folder type ${m?.folderType}, not Sent`);
+      if (m?.folderType !== SENT)
+        throw new Error(`the resent message is in folder type ${m?.folderType}, not Sent`);
       await settled(page);
       await expectMenuMatchesEngine(page);
     },
@@ -319,7 +366,9 @@ export const tests = [
       await openFolder(page, 'Draft', 'Drafts');
       await rows(page).first().click();
       await byTestId(page, 'WriteEmail').waitFor({ timeout: 10000 });
-      await byTestId(page, 'WriteEmail-params').getByText('accountId, messageId, needSignature, information').waitFor();
+      await byTestId(page, 'WriteEmail-params')
+        .getByText('accountId, messageId, needSignature, information')
+        .waitFor();
       await page.waitForTimeout(800);
       await t.screenshot(page, 'mailactions-draft-reopened.png');
     },

@@ -16,7 +16,11 @@ async function openInbox(t, locale = 'zh-CN') {
 }
 
 function inboxUnread(page) {
-  return engine(page, (e, type) => e.scenario.summary().folders.find((f) => f.type === type)?.unread ?? -1, INBOX_TYPE);
+  return engine(
+    page,
+    (e, type) => e.scenario.summary().folders.find((f) => f.type === type)?.unread ?? -1,
+    INBOX_TYPE,
+  );
 }
 
 async function titleText(page) {
@@ -29,18 +33,25 @@ function requests(page, op) {
 
 /** Scrolls the shown message list by `dy` pixels (to its end with Infinity). */
 function scrollList(page, dy) {
-  return page.evaluate((delta) => {
-    const root = [...document.querySelectorAll('[data-testid="box-list-view"]')].find((el) => el.offsetParent !== null);
-    const nodes = [...(root?.querySelectorAll('div') ?? [])].filter((el) => {
-      const s = getComputedStyle(el);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
-    });
-    const el = nodes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (!el) return -1;
-    el.scrollTop = delta === null ? el.scrollHeight : el.scrollTop + delta;
-    el.dispatchEvent(new Event('scroll'));
-    return el.scrollTop;
-  }, Number.isFinite(dy) ? dy : null);
+  return page.evaluate(
+    (delta) => {
+      const root = [...document.querySelectorAll('[data-testid="box-list-view"]')].find(
+        (el) => el.offsetParent !== null,
+      );
+      const nodes = [...(root?.querySelectorAll('div') ?? [])].filter((el) => {
+        const s = getComputedStyle(el);
+        return (
+          (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight
+        );
+      });
+      const el = nodes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!el) return -1;
+      el.scrollTop = delta === null ? el.scrollHeight : el.scrollTop + delta;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollTop;
+    },
+    Number.isFinite(dy) ? dy : null,
+  );
 }
 
 /** Pulls the list down from its top edge with the mouse. */
@@ -83,19 +94,29 @@ export const tests = [
     timeout: 90000,
     async run(t) {
       const page = await openInbox(t);
-      await waitFor(async () => (await titleText(page)) === `收件箱(${await inboxUnread(page)})`, 'the title with the unread count');
+      await waitFor(
+        async () => (await titleText(page)) === `收件箱(${await inboxUnread(page)})`,
+        'the title with the unread count',
+      );
       await t.screenshot(page, 'mailbox-inbox-zh.png');
 
       // Paging: scroll to the end until the footer says there is nothing more.
-      await waitFor(async () => {
-        await scrollList(page, Infinity);
-        return (await byTestId(page, 'box-footer-done').count()) > 0;
-      }, 'the "no more" footer', 60000);
+      await waitFor(
+        async () => {
+          await scrollList(page, Infinity);
+          return (await byTestId(page, 'box-footer-done').count()) > 0;
+        },
+        'the "no more" footer',
+        60000,
+      );
       const footer = await byTestId(page, 'box-footer-done').first().innerText();
       if (!footer.includes('无更多内容')) throw new Error(`footer: ${footer}`);
-      const anchors = (await requests(page, 'loadMessage')).filter((p) => p.loadType === 1).map((p) => p.messageId);
+      const anchors = (await requests(page, 'loadMessage'))
+        .filter((p) => p.loadType === 1)
+        .map((p) => p.messageId);
       if (anchors.length < 2) throw new Error(`only ${anchors.length} page requests`);
-      if (new Set(anchors).size !== anchors.length) throw new Error(`a page was asked for twice: ${anchors}`);
+      if (new Set(anchors).size !== anchors.length)
+        throw new Error(`a page was asked for twice: ${anchors}`);
 
       // Pull to refresh: a folder sync and the success toast.
       const syncsBefore = (await requests(page, 'syncFolder')).length;
@@ -111,7 +132,10 @@ export const tests = [
     async run(t) {
       const page = await openInbox(t);
       await engine(page, (e) => e.scenario.newMessage({ subject: 'Ping arrival E2E' }));
-      await waitFor(async () => (await topRowSubject(page)) === 'Ping arrival E2E', 'the pushed row on top');
+      await waitFor(
+        async () => (await topRowSubject(page)) === 'Ping arrival E2E',
+        'the pushed row on top',
+      );
       // Later syncs and reloads keep it once.
       await page.waitForTimeout(1500);
       await pullToRefresh(page);
@@ -130,11 +154,19 @@ export const tests = [
       await byTestId(page, 'box-drawer-button').first().click();
       await byTestId(page, 'side-menu').first().waitFor();
       const unread = await inboxUnread(page);
-      await waitFor(async () => (await byTestId(page, 'side-menu-count-Inbox').first().innerText()) === String(unread), 'the Inbox count');
-      const deletedTotal = await engine(page, (e) => e.scenario.summary().folders.find((f) => f.type === 4)?.total ?? 0);
+      await waitFor(
+        async () =>
+          (await byTestId(page, 'side-menu-count-Inbox').first().innerText()) === String(unread),
+        'the Inbox count',
+      );
+      const deletedTotal = await engine(
+        page,
+        (e) => e.scenario.summary().folders.find((f) => f.type === 4)?.total ?? 0,
+      );
       if (deletedTotal > 0) {
         const shown = await byTestId(page, 'side-menu-count-Deleted').first().innerText();
-        if (shown !== String(deletedTotal)) throw new Error(`Deleted shows ${shown}, not ${deletedTotal}`);
+        if (shown !== String(deletedTotal))
+          throw new Error(`Deleted shows ${shown}, not ${deletedTotal}`);
       }
       await byTestId(page, 'side-menu-Folder').first().click();
       await byTestId(page, 'folder-tree').first().waitFor();
@@ -142,7 +174,10 @@ export const tests = [
       const row = page.locator('[data-testid^="folder-tree-row-"]:visible').first();
       const name = (await row.innerText()).split('\n')[0].trim();
       await row.click();
-      await waitFor(async () => (await titleText(page)).startsWith(name.replace(/\s+/g, '')), `the folder screen of ${name}`);
+      await waitFor(
+        async () => (await titleText(page)).startsWith(name.replace(/\s+/g, '')),
+        `the folder screen of ${name}`,
+      );
       // The Inbox screen left the page: only the shown drawer route is mounted.
       const lists = await page.locator('[data-testid="box-list-view"]').count();
       if (lists !== 1) throw new Error(`${lists} folder screens are mounted`);
@@ -157,19 +192,30 @@ export const tests = [
     timeout: 60000,
     async run(t) {
       const page = await openInbox(t);
-      await engine(page, (e) => e.scenario.failOperation('syncFolderMessage', '17', { data: '0', times: 1 }));
+      await engine(page, (e) =>
+        e.scenario.failOperation('syncFolderMessage', '17', { data: '0', times: 1 }),
+      );
       await pullToRefresh(page);
       await byTestId(page, 'alert-dialog-title').first().waitFor({ timeout: 15000 });
       const title = await byTestId(page, 'alert-dialog-title').first().innerText();
       const message = await byTestId(page, 'alert-dialog-message').first().innerText();
-      if (title !== '提示' || !message.includes('用户名或密码错误')) throw new Error(`dialog: ${title} / ${message}`);
-      if (message.includes('account')) throw new Error(`the account name was not put in: ${message}`);
+      if (title !== '提示' || !message.includes('用户名或密码错误'))
+        throw new Error(`dialog: ${title} / ${message}`);
+      if (message.includes('account'))
+        throw new Error(`the account name was not put in: ${message}`);
       await byTestId(page, 'box-banner-password').first().waitFor();
       await byTestId(page, 'alert-dialog-left').first().click();
 
-      await engine(page, (e) => e.scenario.failOperation('syncFolderMessage', '25', { data: '0', times: 1 }));
+      await engine(page, (e) =>
+        e.scenario.failOperation('syncFolderMessage', '25', { data: '0', times: 1 }),
+      );
       await pullToRefresh(page);
-      await waitFor(async () => (await byTestId(page, 'alert-dialog-title').count()) > 0 && (await byTestId(page, 'alert-dialog-title').first().innerText()) === '重新登录', 'the re-login dialog');
+      await waitFor(
+        async () =>
+          (await byTestId(page, 'alert-dialog-title').count()) > 0 &&
+          (await byTestId(page, 'alert-dialog-title').first().innerText()) === '重新登录',
+        'the re-login dialog',
+      );
       const relogin = await byTestId(page, 'alert-dialog-message').first().innerText();
       if (!relogin.includes('服务器同步失败')) throw new Error(`re-login dialog: ${relogin}`);
     },
@@ -183,7 +229,10 @@ export const tests = [
       for (let i = 1; i <= 5; i += 1) {
         const before = (await requests(page, 'syncFolderMessage')).length;
         await pullToRefresh(page);
-        await waitFor(async () => (await requests(page, 'syncFolderMessage')).length > before, `sync ${i}`);
+        await waitFor(
+          async () => (await requests(page, 'syncFolderMessage')).length > before,
+          `sync ${i}`,
+        );
         await page.waitForTimeout(300);
         const shown = (await byTestId(page, 'box-banner-network').count()) > 0;
         if (i < 5 && shown) throw new Error(`the banner showed after ${i} failures`);

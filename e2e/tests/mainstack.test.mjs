@@ -27,12 +27,18 @@ function withAccountAndTrace() {
       engine.force('getConfig', { code: '0', data: '' });
       engine.force('loadFolder', {
         code: '0',
-        data: [folder('inbox-1', 'Inbox', 2), folder('out-1', 'Outbox', 6), folder('cal-1', 'Calendar', 8)],
+        data: [
+          folder('inbox-1', 'Inbox', 2),
+          folder('out-1', 'Outbox', 6),
+          folder('cal-1', 'Calendar', 8),
+        ],
       });
       engine.force('sendMessage', { code: '0' });
       const send = engine.sendMsg;
       engine.sendMsg = (op, params) => {
-        trace.push(`request ${op} ${params && typeof params.messageId === 'string' ? params.messageId : ''}`.trim());
+        trace.push(
+          `request ${op} ${params && typeof params.messageId === 'string' ? params.messageId : ''}`.trim(),
+        );
         send(op, params);
       };
     },
@@ -42,14 +48,19 @@ function withAccountAndTrace() {
 async function openMainStack(t, locale = 'zh-CN') {
   const { page } = await openApp(t, { locale, init: withAccountAndTrace });
   await byTestId(page, 'switch-route-App').waitFor();
-  await page.waitForFunction(() => window.__trace?.some((line) => line === 'request shareOpenListenerReady'));
+  await page.waitForFunction(() =>
+    window.__trace?.some((line) => line === 'request shareOpenListenerReady'),
+  );
   return page;
 }
 
 function shareFile(page, size) {
   return engine(
     page,
-    (e, arg) => e.raise('openWriteEmailWithFileNotification', { data: { path: '/sdcard/Download/Q3.report.PDF', size: arg } }),
+    (e, arg) =>
+      e.raise('openWriteEmailWithFileNotification', {
+        data: { path: '/sdcard/Download/Q3.report.PDF', size: arg },
+      }),
     size,
   );
 }
@@ -61,7 +72,9 @@ export const tests = [
       const page = await openMainStack(t);
       await shareFile(page, 52428800);
       await byTestId(page, 'WriteEmail').waitFor();
-      await byTestId(page, 'WriteEmail-params').getByText('accountId, information, messageId').waitFor();
+      await byTestId(page, 'WriteEmail-params')
+        .getByText('accountId, information, messageId')
+        .waitFor();
       await page.waitForTimeout(800); // the slide from the bottom
       await t.screenshot(page, 'mainstack-writeemail-stub.png');
 
@@ -71,7 +84,8 @@ export const tests = [
       await shareFile(page, 52428801);
       await page.getByText('应选择小于50M的附件').waitFor();
       await page.getByText('添加附件失败').waitFor();
-      if (await byTestId(page, 'WriteEmail').count()) throw new Error('WriteEmail opened for a file over the limit');
+      if (await byTestId(page, 'WriteEmail').count())
+        throw new Error('WriteEmail opened for a file over the limit');
       await t.screenshot(page, 'mainstack-share-too-large.png');
       await page.getByText('我知道了').click();
       await page.getByText('应选择小于50M的附件').waitFor({ state: 'hidden' });
@@ -82,7 +96,10 @@ export const tests = [
     async run(t) {
       const page = await openMainStack(t, 'en-US');
       await engine(page, (e) =>
-        e.raise('SendMessage', { code: '14', data: JSON.stringify({ tag: 1, refMailId: '', messageId: 'msg-7' }) }),
+        e.raise('SendMessage', {
+          code: '14',
+          data: JSON.stringify({ tag: 1, refMailId: '', messageId: 'msg-7' }),
+        }),
       );
       await page.getByText('The email has been saved to Outbox.').waitFor();
       await t.screenshot(page, 'mainstack-send-failed-en.png');
@@ -93,22 +110,29 @@ export const tests = [
       const trace = await page.evaluate(() => window.__trace.slice());
       const willResend = trace.indexOf('log [MainNavigator] resend msg-7');
       const request = trace.indexOf('request sendMessage msg-7');
-      if (willResend < 0 || willResend > request) throw new Error(`unexpected order:\n${trace.join('\n')}`);
+      if (willResend < 0 || willResend > request)
+        throw new Error(`unexpected order:\n${trace.join('\n')}`);
       const sent = await engine(page, (e) => e.requests('sendMessage').map((r) => r.params));
       const resend = sent.find((p) => p.messageId === 'msg-7');
-      if (!resend || resend.accountId !== 'acc-1') throw new Error(`resend request ${JSON.stringify(sent)}`);
+      if (!resend || resend.accountId !== 'acc-1')
+        throw new Error(`resend request ${JSON.stringify(sent)}`);
     },
   },
   {
     name: 'the oversize send result offers no resend; the back key never ends the app on the main stack',
     async run(t) {
       const page = await openMainStack(t);
-      await engine(page, (e) => e.raise('SendMessage', { code: '32', data: JSON.stringify({ tag: 1, messageId: 'm' }) }));
+      await engine(page, (e) =>
+        e.raise('SendMessage', { code: '32', data: JSON.stringify({ tag: 1, messageId: 'm' }) }),
+      );
       await page.getByText('邮件附件大小超过50M, 无法发送。邮件已保存至待发送。').waitFor();
-      if (await byTestId(page, 'alert-dialog-left').count()) throw new Error('the oversize dialog has a second button');
+      if (await byTestId(page, 'alert-dialog-left').count())
+        throw new Error('the oversize dialog has a second button');
       await t.screenshot(page, 'mainstack-oversize-zh.png');
       await page.evaluate(() => window.__pressBack());
-      await page.getByText('邮件附件大小超过50M, 无法发送。邮件已保存至待发送。').waitFor({ state: 'hidden' });
+      await page
+        .getByText('邮件附件大小超过50M, 无法发送。邮件已保存至待发送。')
+        .waitFor({ state: 'hidden' });
 
       await shareFile(page, 10);
       await byTestId(page, 'WriteEmail').waitFor();
@@ -123,7 +147,10 @@ export const tests = [
   {
     name: 'the shell panel raises a ping for the Inbox and a shared file over the limit',
     async run(t) {
-      const context = await t.browser.newContext({ viewport: { width: 1200, height: 1000 }, locale: 'zh-CN' });
+      const context = await t.browser.newContext({
+        viewport: { width: 1200, height: 1000 },
+        locale: 'zh-CN',
+      });
       t.onCleanup(() => context.close());
       const page = await context.newPage();
       const errors = [];
@@ -139,8 +166,11 @@ export const tests = [
       await page.getByRole('button', { name: 'Take ids from the app' }).click();
       await page.getByRole('button', { name: 'Ping Inbox' }).click();
       await frame.waitForFunction(() => window.__engine.requests('syncFolderMessage').length > 0);
-      const sync = await frame.evaluate(() => window.__engine.requests('syncFolderMessage')[0].params);
-      if (sync.accountId !== 'acc-1' || sync.folderId !== 'inbox-1') throw new Error(`ping sync ${JSON.stringify(sync)}`);
+      const sync = await frame.evaluate(
+        () => window.__engine.requests('syncFolderMessage')[0].params,
+      );
+      if (sync.accountId !== 'acc-1' || sync.folderId !== 'inbox-1')
+        throw new Error(`ping sync ${JSON.stringify(sync)}`);
 
       await page.getByRole('button', { name: 'Share 50 MB + 1 byte' }).click();
       await phone.getByText('应选择小于50M的附件').waitFor();

@@ -63,18 +63,33 @@ export const tests = [
     name: 'an unread HTML mail opens from the Inbox, is marked read, and the title counts one less on going back',
     async run(t) {
       const page = await openInbox(t, {
-        messages: [{ subject: 'Unread HTML report', content: '<h3>Report</h3><p>Numbers are <b>up</b>.</p>' }],
+        messages: [
+          {
+            subject: 'Unread HTML report',
+            content: '<h3>Report</h3><p>Numbers are <b>up</b>.</p>',
+          },
+        ],
       });
       const [first] = await inboxMessages(page);
-      if (first.subject !== 'Unread HTML report' || first.seen) throw new Error(`unexpected first message ${JSON.stringify(first)}`);
-      const before = await waitFor(async () => /\((\d+)\)/.exec(await titleText(page))?.[1], 'the Inbox count');
+      if (first.subject !== 'Unread HTML report' || first.seen)
+        throw new Error(`unexpected first message ${JSON.stringify(first)}`);
+      const before = await waitFor(
+        async () => /\((\d+)\)/.exec(await titleText(page))?.[1],
+        'the Inbox count',
+      );
       await openRow(page, 'Unread HTML report');
       const frame = await bodyShown(page);
       await frame.locator('b', { hasText: 'up' }).waitFor();
-      await waitFor(async () => (await inboxMessages(page))[0].seen, 'the message to be marked read');
+      await waitFor(
+        async () => (await inboxMessages(page))[0].seen,
+        'the message to be marked read',
+      );
       await t.screenshot(page, 'reading-html.png');
       await byTestId(page, 'email-cell-back').first().click();
-      await waitFor(async () => (await titleText(page)).endsWith(`(${Number(before) - 1})`), `the Inbox title to count ${Number(before) - 1}`);
+      await waitFor(
+        async () => (await titleText(page)).endsWith(`(${Number(before) - 1})`),
+        `the Inbox title to count ${Number(before) - 1}`,
+      );
     },
   },
   {
@@ -84,16 +99,31 @@ export const tests = [
       const [a, b, c] = plainRun(await inboxMessages(page), 3);
       await openRow(page, b.subject);
       await byTestId(page, 'email-cell-next').first().click();
-      await waitFor(async () => (await shownTitle(page)) === c.subject, `the next message "${c.subject}"`);
+      await waitFor(
+        async () => (await shownTitle(page)) === c.subject,
+        `the next message "${c.subject}"`,
+      );
       await byTestId(page, 'email-cell-previous').first().click();
-      await waitFor(async () => (await shownTitle(page)) === b.subject, `the previous message "${b.subject}"`);
+      await waitFor(
+        async () => (await shownTitle(page)) === b.subject,
+        `the previous message "${b.subject}"`,
+      );
       await byTestId(page, 'email-cell-previous').first().click();
-      await waitFor(async () => (await shownTitle(page)) === a.subject, `the previous message "${a.subject}"`);
+      await waitFor(
+        async () => (await shownTitle(page)) === a.subject,
+        `the previous message "${a.subject}"`,
+      );
       // Quick taps: the step under way ends before the next one starts.
       const steps = await engine(page, (e) => e.requests('loadMessage').length);
       await byTestId(page, 'email-cell-next').first().click();
-      await byTestId(page, 'email-cell-next').first().click({ force: true }).catch(() => undefined);
-      await waitFor(async () => (await shownTitle(page)) === b.subject, `the next message "${b.subject}"`);
+      await byTestId(page, 'email-cell-next')
+        .first()
+        .click({ force: true })
+        .catch(() => undefined);
+      await waitFor(
+        async () => (await shownTitle(page)) === b.subject,
+        `the next message "${b.subject}"`,
+      );
       const after = await engine(page, (e) => e.requests('loadMessage').length);
       if (after - steps !== 1) throw new Error(`expected one step request, got ${after - steps}`);
     },
@@ -106,12 +136,19 @@ export const tests = [
       await openRow(page, b.subject);
       await byTestId(page, 'email-cell-more').first().click();
       await byTestId(page, 'email-cell-action-delete').first().click();
-      await waitFor(async () => (await shownTitle(page)) === c.subject, `the next message "${c.subject}"`);
+      await waitFor(
+        async () => (await shownTitle(page)) === c.subject,
+        `the next message "${c.subject}"`,
+      );
       const deleted = await folderIdOfType(page, DELETED_TYPE);
       const folder = await engine(page, (e, id) => e.store.message(id)?.folderId, b.id);
       if (folder !== deleted) throw new Error(`the deleted message is in folder ${folder}`);
       await byTestId(page, 'email-cell-back').first().click();
-      await waitFor(async () => (await byTestId(page, 'email-row-subject').filter({ hasText: b.subject }).count()) === 0, 'the row to leave the list');
+      await waitFor(
+        async () =>
+          (await byTestId(page, 'email-row-subject').filter({ hasText: b.subject }).count()) === 0,
+        'the row to leave the list',
+      );
     },
   },
   {
@@ -123,7 +160,11 @@ export const tests = [
       await openRow(page, long.subject);
       await byTestId(page, 'email-cell-loading-more').first().waitFor({ timeout: 10000 });
       await t.screenshot(page, 'reading-long-strip.png');
-      await waitFor(async () => (await byTestId(page, 'email-cell-loading-more').count()) === 0, 'the strip to go', 20000);
+      await waitFor(
+        async () => (await byTestId(page, 'email-cell-loading-more').count()) === 0,
+        'the strip to go',
+        20000,
+      );
       const frame = await bodyShown(page);
       await frame.locator('text=全文完').waitFor({ timeout: 10000 });
     },

@@ -54,7 +54,11 @@ export const tests = [
       await raiseAll(page);
       // The list still answers: a row opens the reading screen.
       await byTestId(page, 'email-row').first().click();
-      await page.locator('[data-testid="email-cell-webview-frame"], [data-testid="email-cell-plain-body"]').first().waitFor({ state: 'attached', timeout: 15000 }).catch(() => undefined);
+      await page
+        .locator('[data-testid="email-cell-webview-frame"], [data-testid="email-cell-plain-body"]')
+        .first()
+        .waitFor({ state: 'attached', timeout: 15000 })
+        .catch(() => undefined);
       await raiseAll(page);
       await t.screenshot(page, 'robustness-after-events.png');
     },
@@ -65,14 +69,29 @@ export const tests = [
       const { page } = await openApp(t, { query: 'demo=1' });
       await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
       await closeDialogs(page);
-      for (const data of ['{', ['{', 'null', '7', '"x"', '{"messageId":5,"subject":null}'], 12, 'null']) {
+      for (const data of [
+        '{',
+        ['{', 'null', '7', '"x"', '{"messageId":5,"subject":null}'],
+        12,
+        'null',
+      ]) {
         await engine(
           page,
           (e, d) => {
-            for (const op of ['loadMessage', 'loadFolder', 'syncFolderMessage', 'syncFolder', 'loadMessageContent', 'getUnreadMessageCount']) {
+            for (const op of [
+              'loadMessage',
+              'loadFolder',
+              'syncFolderMessage',
+              'syncFolder',
+              'loadMessageContent',
+              'getUnreadMessageCount',
+            ]) {
               e.force(op, { code: '0', data: d, times: 3 });
             }
-            e.raise('ping', { code: '0', data: JSON.stringify({ accountId: e.scenario.accountId(), folders: [] }) });
+            e.raise('ping', {
+              code: '0',
+              data: JSON.stringify({ accountId: e.scenario.accountId(), folders: [] }),
+            });
           },
           data,
         );
@@ -80,7 +99,8 @@ export const tests = [
       }
       await engine(page, (e) => e.clearForced());
       await closeDialogs(page, 1000);
-      if ((await byTestId(page, 'box-title').count()) === 0) throw new Error('the Inbox title is gone');
+      if ((await byTestId(page, 'box-title').count()) === 0)
+        throw new Error('the Inbox title is gone');
     },
   },
 ];

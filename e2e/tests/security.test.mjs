@@ -12,7 +12,8 @@ import { FRAME, OPEN_SPY, bodyShown, openRow, showInbox, waitFor } from '../lib/
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.resolve(here, '../fixtures/hostile');
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 /** Inline images the engine sends for the content-id fixture, hostile ids and sources among them. */
@@ -21,7 +22,10 @@ const CID_IMAGES = [
   { cid: 'chart@hostile.example', dataUrl: GIF },
   { cid: 'evil"onerror="window.__pwned=1', dataUrl: PNG },
   { cid: 'bad-source@hostile.example', dataUrl: "javascript:window.__pwned='inline source'" },
-  { cid: 'bad-source@hostile.example', dataUrl: 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==' },
+  {
+    cid: 'bad-source@hostile.example',
+    dataUrl: 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+  },
 ];
 
 async function fixtures() {
@@ -41,7 +45,10 @@ async function fixtures() {
  * the test; the page's own refusals of blocked content (its security policy) are recorded.
  */
 async function openWithHostileMail(t, messages) {
-  const context = await t.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  const context = await t.browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   const errors = [];
   const refusals = [];
@@ -79,7 +86,9 @@ function inspectBody() {
   const root = document.getElementById('nx-mail');
   const found = [];
   if (!root) return ['no mail container'];
-  for (const el of root.querySelectorAll('script,iframe,frame,frameset,object,embed,applet,form,input,button,base,meta,link,noscript,template')) {
+  for (const el of root.querySelectorAll(
+    'script,iframe,frame,frameset,object,embed,applet,form,input,button,base,meta,link,noscript,template',
+  )) {
     found.push(`element ${el.nodeName}`);
   }
   for (const el of root.querySelectorAll('*')) {
@@ -88,7 +97,8 @@ function inspectBody() {
       const value = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
       if (name.startsWith('on')) found.push(`${el.nodeName} ${name}`);
       if (/^(javascript|vbscript):/.test(value)) found.push(`${el.nodeName} ${name}=${value}`);
-      if (/^data:/.test(value) && !/^data:image\//.test(value)) found.push(`${el.nodeName} ${name}=${value.slice(0, 30)}`);
+      if (/^data:/.test(value) && !/^data:image\//.test(value))
+        found.push(`${el.nodeName} ${name}=${value.slice(0, 30)}`);
     }
   }
   return found;
@@ -96,7 +106,9 @@ function inspectBody() {
 
 async function markers(page) {
   const frame = pageFrame(page);
-  const inFrame = frame ? await frame.evaluate(() => [window.__pwned, window.parent === window ? undefined : 'x'][0]) : 'no frame';
+  const inFrame = frame
+    ? await frame.evaluate(() => [window.__pwned, window.parent === window ? undefined : 'x'][0])
+    : 'no frame';
   const inPage = await page.evaluate(() => window.__pwned);
   return { inFrame, inPage };
 }
@@ -106,7 +118,10 @@ async function clickAll(page, selector) {
   const locator = page.frameLocator(FRAME).first().locator(selector);
   const count = await locator.count();
   for (let i = 0; i < count; i += 1) {
-    await locator.nth(i).click({ timeout: 3000, force: true }).catch(() => undefined);
+    await locator
+      .nth(i)
+      .click({ timeout: 3000, force: true })
+      .catch(() => undefined);
   }
   return count;
 }
@@ -132,30 +147,49 @@ export const tests = [
             `${mail.file}: the three acceptable inline images`,
           );
           const sources = await pageFrame(page).evaluate(() =>
-            ['chart', 'chart-2', 'quoted', 'bad-source'].map((id) => (document.getElementById(id)?.getAttribute('src') ?? '').slice(0, 15)),
+            ['chart', 'chart-2', 'quoted', 'bad-source'].map((id) =>
+              (document.getElementById(id)?.getAttribute('src') ?? '').slice(0, 15),
+            ),
           );
           const expected = ['data:image/png;', 'data:image/gif;', 'data:image/png;', ''];
-          if (JSON.stringify(sources) !== JSON.stringify(expected)) throw new Error(`${mail.file}: image sources ${JSON.stringify(sources)}`);
+          if (JSON.stringify(sources) !== JSON.stringify(expected))
+            throw new Error(`${mail.file}: image sources ${JSON.stringify(sources)}`);
         }
         await page.waitForTimeout(700);
         const survived = await pageFrame(page).evaluate(inspectBody);
-        if (survived.length) throw new Error(`${mail.file}: survived sanitizing: ${survived.join(', ')}`);
-        await page.frameLocator(FRAME).first().locator('#hover-me').hover({ timeout: 2000 }).catch(() => undefined);
-        await clickAll(page, '.bad, #svg-link text, #svg-href text, #math-link, #click-me, #hover-me');
+        if (survived.length)
+          throw new Error(`${mail.file}: survived sanitizing: ${survived.join(', ')}`);
+        await page
+          .frameLocator(FRAME)
+          .first()
+          .locator('#hover-me')
+          .hover({ timeout: 2000 })
+          .catch(() => undefined);
+        await clickAll(
+          page,
+          '.bad, #svg-link text, #svg-href text, #math-link, #click-me, #hover-me',
+        );
         await page.waitForTimeout(300);
         const before = await page.evaluate(() => window.__opened.slice());
         if (before.length) throw new Error(`${mail.file}: opened ${JSON.stringify(before)}`);
         if (!(await frame.locator('#safe-link').count())) {
-          const body = await pageFrame(page).evaluate(() => document.getElementById('nx-mail')?.innerHTML);
+          const body = await pageFrame(page).evaluate(
+            () => document.getElementById('nx-mail')?.innerHTML,
+          );
           throw new Error(`${mail.file}: the safe link is gone; the body holds ${body}`);
         }
         const safe = await frame.locator('#safe-link').getAttribute('href');
         await page.frameLocator(FRAME).first().locator('#safe-link').click();
-        await waitFor(async () => (await page.evaluate(() => window.__opened.length)) === 1, `${mail.file}: the safe link to open`);
+        await waitFor(
+          async () => (await page.evaluate(() => window.__opened.length)) === 1,
+          `${mail.file}: the safe link to open`,
+        );
         const opened = await page.evaluate(() => window.__opened.slice());
-        if (JSON.stringify(opened) !== JSON.stringify([safe])) throw new Error(`${mail.file}: opened ${JSON.stringify(opened)}`);
+        if (JSON.stringify(opened) !== JSON.stringify([safe]))
+          throw new Error(`${mail.file}: opened ${JSON.stringify(opened)}`);
         const marks = await markers(page);
-        if (marks.inFrame !== undefined || marks.inPage !== undefined) throw new Error(`${mail.file}: marker set ${JSON.stringify(marks)}`);
+        if (marks.inFrame !== undefined || marks.inPage !== undefined)
+          throw new Error(`${mail.file}: marker set ${JSON.stringify(marks)}`);
         if (dialogs.length) throw new Error(`${mail.file}: dialogs opened: ${dialogs.join(', ')}`);
         if (mail.file.includes('cid')) await t.screenshot(page, 'security-cid.png');
         await byTestId(page, 'email-cell-back').first().click();
@@ -175,22 +209,37 @@ export const tests = [
       await openRow(page, mail.subject);
       await bodyShown(page);
       await engine(page, (e) => {
-        const send = (record) => e.raise('downloadInlineAttachment', { data: JSON.stringify(record) });
+        const send = (record) =>
+          e.raise('downloadInlineAttachment', { data: JSON.stringify(record) });
         send({ cid: 'chart@hostile.example', base64: "javascript:alert('x')" });
-        send({ cid: '"</script><script>parent.__pwned=1</script>', base64: 'data:image/png;base64,AAAA' });
-        send({ cid: 'chart@hostile.example', base64: 'data:image/png;base64,AAAA" onerror="alert(1)' });
+        send({
+          cid: '"</script><script>parent.__pwned=1</script>',
+          base64: 'data:image/png;base64,AAAA',
+        });
+        send({
+          cid: 'chart@hostile.example',
+          base64: 'data:image/png;base64,AAAA" onerror="alert(1)',
+        });
         e.raise('downloadInlineAttachment', { data: '{not json' });
         e.raise('downloadInlineAttachment', { data: JSON.stringify({ cid: 7, base64: [] }) });
         send({ cid: 'chart@hostile.example', base64: 'data:image/png;base64,iVBORw0KGgo=' });
       });
       await waitFor(
-        async () => (await pageFrame(page).evaluate(() => document.getElementById('chart')?.getAttribute('src'))) === 'data:image/png;base64,iVBORw0KGgo=',
+        async () =>
+          (await pageFrame(page).evaluate(() =>
+            document.getElementById('chart')?.getAttribute('src'),
+          )) === 'data:image/png;base64,iVBORw0KGgo=',
         'the one acceptable image',
       );
-      const second = await pageFrame(page).evaluate(() => document.getElementById('chart-2')?.getAttribute('src'));
+      const second = await pageFrame(page).evaluate(() =>
+        document.getElementById('chart-2')?.getAttribute('src'),
+      );
       if (second !== null) throw new Error(`the second image changed: ${second}`);
       await page.frameLocator(FRAME).first().locator('#safe-link').click();
-      await waitFor(async () => (await page.evaluate(() => window.__opened.length)) === 1, 'the safe link to open');
+      await waitFor(
+        async () => (await page.evaluate(() => window.__opened.length)) === 1,
+        'the safe link to open',
+      );
       const marks = await markers(page);
       if (marks.inFrame !== undefined || marks.inPage !== undefined || dialogs.length) {
         throw new Error(`a script ran: ${JSON.stringify(marks)} ${dialogs.join(',')}`);

@@ -51,9 +51,12 @@ export const tests = [
   {
     name: 'a fresh store leads to Login',
     async run(t) {
-      const { page } = await openApp(t, { init: forcing({ checkAvailableAccount: { code: '0', data: false } }) });
+      const { page } = await openApp(t, {
+        init: forcing({ checkAvailableAccount: { code: '0', data: false } }),
+      });
       await page.locator('[data-testid="switch-route-Login"]').waitFor();
-      if ((await byTestId(page, 'welcome-page').count()) !== 0) throw new Error('the start-up screen is still shown');
+      if ((await byTestId(page, 'welcome-page').count()) !== 0)
+        throw new Error('the start-up screen is still shown');
       const ops = await engine(page, (e) => e.requests().map((r) => r.op));
       if (ops.join(',') !== 'appInit,checkAvailableAccount') throw new Error(`requests: ${ops}`);
       await t.screenshot(page, 'startup-login.png');
@@ -71,17 +74,22 @@ export const tests = [
     async run(t) {
       const { page } = await openApp(t, { init: forcing(WITH_ACCOUNT) });
       await page.locator('[data-testid="switch-route-App"]').waitFor();
-      if ((await byTestId(page, 'welcome-page').count()) !== 0) throw new Error('the start-up screen is still shown');
+      if ((await byTestId(page, 'welcome-page').count()) !== 0)
+        throw new Error('the start-up screen is still shown');
       const sent = await engine(page, (e) => ({
         loadFolder: e.requests('loadFolder').map((r) => r.params.accountId),
-        resend: e.requests('sendMessage').map((r) => ({ accountId: r.params.accountId, messageId: r.params.messageId })),
+        resend: e
+          .requests('sendMessage')
+          .map((r) => ({ accountId: r.params.accountId, messageId: r.params.messageId })),
       }));
       // Start-up loads the folders of that account; the mail box may load them again once shown.
-      if (sent.loadFolder[0] !== 'acc-e2e' || sent.loadFolder.some((id) => id !== 'acc-e2e')) throw new Error(`loadFolder: ${JSON.stringify(sent)}`);
+      if (sent.loadFolder[0] !== 'acc-e2e' || sent.loadFolder.some((id) => id !== 'acc-e2e'))
+        throw new Error(`loadFolder: ${JSON.stringify(sent)}`);
       if (!sent.resend.some((r) => r.accountId === 'acc-e2e' && r.messageId === '')) {
         throw new Error(`no resend of waiting mail: ${JSON.stringify(sent)}`);
       }
-      if (page.url().includes('Pa55') || (await page.title()).includes('Pa55')) throw new Error('secret in URL or title');
+      if (page.url().includes('Pa55') || (await page.title()).includes('Pa55'))
+        throw new Error('secret in URL or title');
       await t.screenshot(page, 'startup-main.png');
     },
   },
@@ -95,9 +103,23 @@ export const tests = [
           key: 'e2e-login',
           lister: 'e2e',
           settingInfo: {
-            account: 'wang.fang@example.com', password: 'Secret-e2e-1', server: 'mail.example.com', domain: '',
-            username: 'wang.fang', port: 443, ssl: true, accept: false, senderServer: '', senderUsername: '',
-            senderPassword: '', senderPort: 0, senderSsl: false, senderAccept: false, type: 0, pushAddress: '', pushPort: 0,
+            account: 'wang.fang@example.com',
+            password: 'Secret-e2e-1',
+            server: 'mail.example.com',
+            domain: '',
+            username: 'wang.fang',
+            port: 443,
+            ssl: true,
+            accept: false,
+            senderServer: '',
+            senderUsername: '',
+            senderPassword: '',
+            senderPort: 0,
+            senderSsl: false,
+            senderAccept: false,
+            type: 0,
+            pushAddress: '',
+            pushPort: 0,
           },
         }),
       );
@@ -108,7 +130,9 @@ export const tests = [
       await page.locator('[data-testid="switch-route-App"]').waitFor();
       const inbox = await engine(page, (e) => {
         const reply = e.events.find((ev) => ev.name === 'Check' && Array.isArray(ev.payload.data));
-        return reply ? reply.payload.data.map((f) => JSON.parse(f)).find((f) => String(f.type) === '2')?.id : null;
+        return reply
+          ? reply.payload.data.map((f) => JSON.parse(f)).find((f) => String(f.type) === '2')?.id
+          : null;
       });
       if (!inbox) throw new Error('the engine listed no Inbox');
       if (page.url().includes('Secret')) throw new Error('secret in the URL');
@@ -120,10 +144,15 @@ export const tests = [
       const { page } = await openApp(t, { init: forcing({ appInit: { code: '26', data: '' } }) });
       await byTestId(page, 'alert-dialog').waitFor();
       const texts = await dialogTexts(page);
-      if (texts.title !== '启动失败' || texts.message !== '请尝试重新启动Nuvexa(code:26)' || texts.button !== '立即退出') {
+      if (
+        texts.title !== '启动失败' ||
+        texts.message !== '请尝试重新启动Nuvexa(code:26)' ||
+        texts.button !== '立即退出'
+      ) {
         throw new Error(`dialog: ${JSON.stringify(texts)}`);
       }
-      if ((await byTestId(page, 'alert-dialog-left').count()) !== 0) throw new Error('a second button');
+      if ((await byTestId(page, 'alert-dialog-left').count()) !== 0)
+        throw new Error('a second button');
       const ops = await engine(page, (e) => e.requests().map((r) => r.op));
       if (ops.join(',') !== 'appInit') throw new Error(`requests after a failed appInit: ${ops}`);
       await t.screenshot(page, 'startup-dialog-zh.png');
@@ -134,10 +163,18 @@ export const tests = [
   {
     name: 'the failure dialog in English; the back key closes it and a second press ends the app',
     async run(t) {
-      const { page } = await openApp(t, { query: 'locale=en-US', locale: 'en-US', init: forcing({ appInit: { code: '2' } }) });
+      const { page } = await openApp(t, {
+        query: 'locale=en-US',
+        locale: 'en-US',
+        init: forcing({ appInit: { code: '2' } }),
+      });
       await byTestId(page, 'alert-dialog').waitFor();
       const texts = await dialogTexts(page);
-      if (texts.title !== 'Start-up failed' || texts.message !== 'Please try to restart Nuvexa.(code:2)' || texts.button !== 'Exit now.') {
+      if (
+        texts.title !== 'Start-up failed' ||
+        texts.message !== 'Please try to restart Nuvexa.(code:2)' ||
+        texts.button !== 'Exit now.'
+      ) {
         throw new Error(`dialog: ${JSON.stringify(texts)}`);
       }
       await t.screenshot(page, 'startup-dialog-en.png');
@@ -152,12 +189,20 @@ export const tests = [
   {
     name: 'no Inbox in the folder list: the failure dialog with the code, no switch',
     async run(t) {
-      const replies = { ...WITH_ACCOUNT, loadFolder: { code: '0', data: [JSON.stringify(FOLDERS[0])] } };
-      const { page } = await openApp(t, { query: 'locale=en-US', locale: 'en-US', init: forcing(replies) });
+      const replies = {
+        ...WITH_ACCOUNT,
+        loadFolder: { code: '0', data: [JSON.stringify(FOLDERS[0])] },
+      };
+      const { page } = await openApp(t, {
+        query: 'locale=en-US',
+        locale: 'en-US',
+        init: forcing(replies),
+      });
       await byTestId(page, 'alert-dialog').waitFor();
       const texts = await dialogTexts(page);
       if (!texts.message.endsWith('(code:0)')) throw new Error(`dialog: ${JSON.stringify(texts)}`);
-      if ((await page.locator('[data-testid="switch-route-App"]').count()) !== 0) throw new Error('switched to App');
+      if ((await page.locator('[data-testid="switch-route-App"]').count()) !== 0)
+        throw new Error('switched to App');
     },
   },
 ];

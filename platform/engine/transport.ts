@@ -125,7 +125,8 @@ export class EngineTransport {
   // ---- the native module surface ----
 
   sendMsg = (op: string, params?: Record<string, unknown>): void => {
-    const record: Record<string, unknown> = params && typeof params === 'object' ? { ...params } : {};
+    const record: Record<string, unknown> =
+      params && typeof params === 'object' ? { ...params } : {};
     this.log.push({ seq: ++this.seq, time: this.scheduler.now(), op: String(op), params: record });
     const key = typeof record.key === 'string' ? record.key : '';
     const lister = typeof record.lister === 'string' ? record.lister : '';
@@ -288,10 +289,13 @@ export class EngineTransport {
   // ---- inner working ----
 
   private later(fn: () => void, delayMs: number): void {
-    const handle = this.scheduler.setTimeout(() => {
-      this.pending.delete(handle);
-      fn();
-    }, Math.max(0, delayMs));
+    const handle = this.scheduler.setTimeout(
+      () => {
+        this.pending.delete(handle);
+        fn();
+      },
+      Math.max(0, delayMs),
+    );
     this.pending.add(handle);
   }
 

@@ -19,7 +19,14 @@ export function findInbox(folders: readonly FolderInfo[]): FolderInfo | undefine
 const store = new Map<string, unknown>();
 
 function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false || Number.isNaN(value);
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 0 ||
+    value === false ||
+    Number.isNaN(value)
+  );
 }
 
 export class AccountStore {

@@ -4,7 +4,11 @@
  */
 import * as React from 'react';
 import { Platform, StyleSheet, UIManager } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSwitchNavigator } from './AppSwitchNavigator';

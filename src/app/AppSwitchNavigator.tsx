@@ -52,7 +52,9 @@ type SwitchState = StackNavigationState<ParamListBase>;
 let routeSeq = 0;
 
 /** The switch's router: a stack that never holds more than the shown route. */
-export function SwitchRouter(options: { initialRouteName?: string }): Router<SwitchState, NavigationAction> {
+export function SwitchRouter(options: {
+  initialRouteName?: string;
+}): Router<SwitchState, NavigationAction> {
   const stack = StackRouter(options) as unknown as Router<SwitchState, NavigationAction>;
 
   const newRoute = (name: string, params: object | undefined, config: RouterConfigOptions) => {
@@ -100,7 +102,12 @@ export function SwitchRouter(options: { initialRouteName?: string }): Router<Swi
               index: 0,
             };
           }
-          return { ...state, index: 0, routes: [newRoute(name, payload.params, config)], preloadedRoutes: [] };
+          return {
+            ...state,
+            index: 0,
+            routes: [newRoute(name, payload.params, config)],
+            preloadedRoutes: [],
+          };
         }
         case 'GO_BACK':
         case 'POP':
@@ -128,7 +135,14 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   unknown
 >;
 
-function SwitchNavigator({ id, initialRouteName, children, screenListeners, screenOptions, screenLayout }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     { initialRouteName?: string },

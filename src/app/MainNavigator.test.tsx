@@ -52,7 +52,10 @@ async function mountMain() {
 }
 
 function currentRoute() {
-  return NAVIGATION(NAVIGATOR_EKY.MAIN)?.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
+  return NAVIGATION(NAVIGATOR_EKY.MAIN)?.getCurrentRoute() as {
+    name: string;
+    params?: Record<string, unknown>;
+  };
 }
 
 beforeEach(() => {
@@ -97,7 +100,10 @@ describe('send results', () => {
     expect(events.map((e) => [e.name, e.payload])).toEqual([
       [NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, { code: '0', messageId: 'm1' }],
       ['listenerReloadDraft', { messageId: '', delete: false }],
-      [NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, { type: '6', delete: true }],
+      [
+        NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
+        { type: '6', delete: true },
+      ],
       ...(forward ? [['listenerForward', forward]] : []),
     ]);
     expect(toast.mock.calls).toEqual([[translate('alert.sendSuccess')]]);
@@ -108,7 +114,10 @@ describe('send results', () => {
     await mountMain();
     engine.raise('SendMessage', { code: '32', data: JSON.stringify({ tag: 1, messageId: 'big' }) });
     await settle();
-    expect(events.map((e) => e.name)).toEqual([NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, 'listenerReloadDraft']);
+    expect(events.map((e) => e.name)).toEqual([
+      NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION,
+      'listenerReloadDraft',
+    ]);
     expect(screen.getByText(translate('alert.overMaxSize'))).toBeTruthy();
     expect(screen.queryByTestId('alert-dialog-left')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-dialog-right'));
@@ -127,10 +136,18 @@ describe('send results', () => {
     fireEvent.press(screen.getByTestId('alert-dialog-right'));
     await settle();
     const resend = events.find((e) => e.name === NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION);
-    expect(resend).toEqual({ name: NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION, payload: { messageId: 'm9' }, sendRequests: 0 });
+    expect(resend).toEqual({
+      name: NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION,
+      payload: { messageId: 'm9' },
+      sendRequests: 0,
+    });
     const sent = engine.requests('sendMessage');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.params).toMatchObject({ accountId: 'acc', messageId: 'm9', lister: 'EmailBox' });
+    expect(sent[0]?.params).toMatchObject({
+      accountId: 'acc',
+      messageId: 'm9',
+      lister: 'EmailBox',
+    });
   });
 
   test('the left button of the failure dialog only closes it', async () => {
@@ -151,7 +168,9 @@ describe('send results', () => {
     await settle();
     expect(toast.mock.calls).toEqual([[translate('alert.unknownError')]]);
     expect(engine.requests('sendMessage')).toHaveLength(0);
-    expect(events.map((e) => e.name)).not.toContain(NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION);
+    expect(events.map((e) => e.name)).not.toContain(
+      NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION,
+    );
   });
 });
 
@@ -164,7 +183,9 @@ describe('files shared into the app', () => {
     ['unknown', true],
   ])('size %p opens WriteEmail: %p', async (size, opens) => {
     await mountMain();
-    engine.raise('openWriteEmailWithFileNotification', { data: { path: '/sdcard/Download/Q3.report.PDF', size } });
+    engine.raise('openWriteEmailWithFileNotification', {
+      data: { path: '/sdcard/Download/Q3.report.PDF', size },
+    });
     await settle();
     if (opens) {
       // Let the opening slide finish.
@@ -209,7 +230,10 @@ describe('files shared into the app', () => {
     const routes = () =>
       (
         NAVIGATION(NAVIGATOR_EKY.MAIN)?.getRootState() as {
-          routes: { name: string; params?: { information?: { attachments: { name: string }[] } } }[];
+          routes: {
+            name: string;
+            params?: { information?: { attachments: { name: string }[] } };
+          }[];
         }
       ).routes.map((r) => [r.name, r.params?.information?.attachments[0]?.name]);
     await waitFor(() =>
@@ -258,7 +282,11 @@ test.each([
   ['EmailCell', undefined, 'android', 'horizontal'],
 ])('%s over %s on %s slides %s', (route, below, os, direction) => {
   const options = transitionOptions(route, below, os);
-  expect(options).toMatchObject({ headerShown: false, gestureEnabled: false, gestureDirection: direction });
+  expect(options).toMatchObject({
+    headerShown: false,
+    gestureEnabled: false,
+    gestureDirection: direction,
+  });
 });
 
 test('on iOS the compose and event editor screens open as modal screens', () => {

@@ -17,7 +17,11 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { TransitionPresets, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  TransitionPresets,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { engineEvents } from '../bridge/RNBridge';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { EmailService } from '../bridge/services/EmailService';
@@ -62,8 +66,6 @@ export interface SharedFileAttachment {
   contentId: string;
   messageId: string;
 }
-
-
 
 /** Reads the `data` of "SendMessage": a JSON text of a `SendResult`; anything else reads as empty. */
 export function parseSendResult(data: unknown): SendResult {
@@ -126,10 +128,21 @@ export function transitionOptions(
   if (os === 'ios') {
     return VERTICAL_ROUTES.has(routeName) ? { ...base, presentation: 'modal' } : base;
   }
-  const vertical = VERTICAL_ROUTES.has(routeName) || (belowName !== undefined && VERTICAL_ROUTES.has(belowName));
+  const vertical =
+    VERTICAL_ROUTES.has(routeName) || (belowName !== undefined && VERTICAL_ROUTES.has(belowName));
   return vertical
-    ? { ...base, ...TransitionPresets.ModalSlideFromBottomIOS, animation: 'slide_from_bottom', gestureEnabled: false }
-    : { ...base, ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right', gestureEnabled: false };
+    ? {
+        ...base,
+        ...TransitionPresets.ModalSlideFromBottomIOS,
+        animation: 'slide_from_bottom',
+        gestureEnabled: false,
+      }
+    : {
+        ...base,
+        ...TransitionPresets.SlideFromRightIOS,
+        animation: 'slide_from_right',
+        gestureEnabled: false,
+      };
 }
 
 type EngineEvent = Record<string, unknown> | null | undefined;
@@ -149,7 +162,9 @@ const Stack = createStackNavigator<ParamListBase>();
 
 type Unsubscribe = () => void;
 
-function toUnsubscribe(subscription: (() => void) | { remove(): void } | undefined): Unsubscribe | null {
+function toUnsubscribe(
+  subscription: (() => void) | { remove(): void } | undefined,
+): Unsubscribe | null {
   if (!subscription) return null;
   return typeof subscription === 'function' ? subscription : () => subscription.remove();
 }
@@ -181,15 +196,22 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     this.boxEmailService = new EmailService(this.lisetr);
 
     const events = engineEvents();
-    this.writeEmailListener = events.addListener(SEND_MESSAGE_EVENT, (event: EngineEvent) => this._onSendMessage(event));
-    this.openURLListener = events.addListener(OPEN_WRITE_EMAIL_WITH_FILE_EVENT, (event: EngineEvent) =>
-      this._onOpenWriteEmailWithFile(event),
+    this.writeEmailListener = events.addListener(SEND_MESSAGE_EVENT, (event: EngineEvent) =>
+      this._onSendMessage(event),
+    );
+    this.openURLListener = events.addListener(
+      OPEN_WRITE_EMAIL_WITH_FILE_EVENT,
+      (event: EngineEvent) => this._onOpenWriteEmailWithFile(event),
     );
     this.boxEmailService.shareOpenListenerReady();
 
     const navigation = this.props.navigation;
-    this.didFocusSubscription = toUnsubscribe(navigation?.addListener?.('focus', this._bindBackKey));
-    this.willBlurSubscription = toUnsubscribe(navigation?.addListener?.('blur', this._unbindBackKey));
+    this.didFocusSubscription = toUnsubscribe(
+      navigation?.addListener?.('focus', this._bindBackKey),
+    );
+    this.willBlurSubscription = toUnsubscribe(
+      navigation?.addListener?.('blur', this._unbindBackKey),
+    );
     if (!navigation?.addListener || navigation.isFocused?.() !== false) this._bindBackKey();
 
     this.notificationManager = new NotificationManager();
@@ -223,7 +245,10 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
    */
   _bindBackKey = (): void => {
     if (this.backHandler) return;
-    this.backHandler = BackHandler.addEventListener(Constants.ANDROID_BACK_HANDLER_NOTIFICATION, () => true);
+    this.backHandler = BackHandler.addEventListener(
+      Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
+      () => true,
+    );
   };
 
   _unbindBackKey = (): void => {
@@ -270,7 +295,10 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     AlertDialog.show(
       translate('write_letter.send_fail_title'),
       translate('write_letter.send_fail_message'),
-      { rightName: translate('write_letter.resend'), rightOnPress: () => this._resendMessage(messageId) },
+      {
+        rightName: translate('write_letter.resend'),
+        rightOnPress: () => this._resendMessage(messageId),
+      },
       { leftName: translate('setting.alert.button_confirm') },
     );
   }
@@ -346,7 +374,10 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     return (
       <NavigationIndependentTree>
         <NavigationContainer ref={this.navigatorRef} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName={MAIN_INITIAL_ROUTE} screenOptions={this._screenOptions}>
+          <Stack.Navigator
+            initialRouteName={MAIN_INITIAL_ROUTE}
+            screenOptions={this._screenOptions}
+          >
             {MAIN_ROUTE_NAMES.map((name) => {
               const Screen = mainRoutes[name];
               return (

@@ -73,7 +73,9 @@ export function PERSIST_NAVIGATION(key: string | null | undefined, container: un
 
 /** The navigation object registered under the key, or nothing. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function NAVIGATION<T extends NavigationLike = any>(key: string | null | undefined): T | undefined {
+export function NAVIGATION<T extends NavigationLike = any>(
+  key: string | null | undefined,
+): T | undefined {
   if (!key) return undefined;
   return NavigatorRegistry.sharedInstance().getNavigation<T>(key);
 }

@@ -22,7 +22,9 @@ type Recorded = { name: string; payload: unknown };
 
 function recordEvents(names: string[]): { events: Recorded[]; stop(): void } {
   const events: Recorded[] = [];
-  const subs = names.map((name) => EventBus.addListener(name, (payload) => events.push({ name, payload })));
+  const subs = names.map((name) =>
+    EventBus.addListener(name, (payload) => events.push({ name, payload })),
+  );
   return { events, stop: () => subs.forEach((s) => s.remove()) };
 }
 
@@ -32,10 +34,22 @@ const MAIL_EVENTS = [
 ];
 
 function row(id: string): string {
-  return JSON.stringify({ id, folderId: 'inbox', subject: `subject ${id}`, from: '', to: [], cc: [], bcc: [] });
+  return JSON.stringify({
+    id,
+    folderId: 'inbox',
+    subject: `subject ${id}`,
+    from: '',
+    to: [],
+    cc: [],
+    bcc: [],
+  });
 }
 
-function ping(accountId: string, folderIds: { folderId: string; folderType: string | number }[], code: unknown = '0') {
+function ping(
+  accountId: string,
+  folderIds: { folderId: string; folderType: string | number }[],
+  code: unknown = '0',
+) {
   engine.raise('ping', { code, data: JSON.stringify({ accountId, folderIds }) });
 }
 
@@ -50,7 +64,10 @@ beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   manager = new NotificationManager();
   manager.start();
-  recorder = recordEvents([...MAIL_EVENTS, NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION]);
+  recorder = recordEvents([
+    ...MAIL_EVENTS,
+    NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION,
+  ]);
 });
 
 afterEach(() => {
@@ -108,29 +125,45 @@ describe('the mail loop of a ping', () => {
       'finished:',
       'start:true',
     ]);
-    const finished = recorder.events.find((e) => e.name === NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION);
+    const finished = recorder.events.find(
+      (e) => e.name === NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION,
+    );
     expect(finished?.payload).toMatchObject({ code: '0', accountId: 'acc', folderId: 'inbox' });
     expect(engine.requests('syncFolderMessage')).toHaveLength(3);
     const loads = engine.requests('loadMessage');
     expect(loads).toHaveLength(3);
-    expect(loads[0]?.params).toMatchObject({ accountId: 'acc', folderId: 'inbox', messageId: '', limit: 20, loadType: 2 });
+    expect(loads[0]?.params).toMatchObject({
+      accountId: 'acc',
+      folderId: 'inbox',
+      messageId: '',
+      limit: 20,
+      loadType: 2,
+    });
   });
 
   test.each([
     ['the folder sync fails', [{ code: '14' }], [{ code: '0', data: [row('x')] }], 0],
     ['the message load fails', [{ code: '0', data: '1' }], [{ code: '17' }], 1],
-  ])('%s: the loop ends with one finished start event and no list', async (_label, syncs, loads, loadCount) => {
-    answerSyncs(syncs);
-    answerLoads(loads);
-    ping('acc', [{ folderId: 'inbox', folderType: 2 }]);
-    await settle();
-    expect(recorder.events.map((e) => [e.name, (e.payload as { isSyncFinished?: boolean }).isSyncFinished])).toEqual([
-      [NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, false],
-      [NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, true],
-    ]);
-    expect(engine.requests('syncFolderMessage')).toHaveLength(1);
-    expect(engine.requests('loadMessage')).toHaveLength(loadCount);
-  });
+  ])(
+    '%s: the loop ends with one finished start event and no list',
+    async (_label, syncs, loads, loadCount) => {
+      answerSyncs(syncs);
+      answerLoads(loads);
+      ping('acc', [{ folderId: 'inbox', folderType: 2 }]);
+      await settle();
+      expect(
+        recorder.events.map((e) => [
+          e.name,
+          (e.payload as { isSyncFinished?: boolean }).isSyncFinished,
+        ]),
+      ).toEqual([
+        [NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, false],
+        [NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, true],
+      ]);
+      expect(engine.requests('syncFolderMessage')).toHaveLength(1);
+      expect(engine.requests('loadMessage')).toHaveLength(loadCount);
+    },
+  );
 
   test('two mail folders run side by side, each with its own ids', async () => {
     answerSyncs([]);
@@ -165,9 +198,18 @@ describe('the calendar side of a ping', () => {
     ping('acc', [{ folderId: 'cal-1', folderType: 8 }]);
     await new Promise((resolve) => setTimeout(resolve, 10));
 
-    expect(engine.log.map((e) => e.op)).toEqual(['syncCalendarEventList', 'syncLocalCalendarEvent']);
-    expect(engine.requests('syncCalendarEventList')[0]?.params).toMatchObject({ accountId: 'acc', calendarId: 'cal-1' });
-    expect(engine.requests('syncLocalCalendarEvent')[0]?.params).toMatchObject({ accountId: 'acc', calendarId: 'cal-1' });
+    expect(engine.log.map((e) => e.op)).toEqual([
+      'syncCalendarEventList',
+      'syncLocalCalendarEvent',
+    ]);
+    expect(engine.requests('syncCalendarEventList')[0]?.params).toMatchObject({
+      accountId: 'acc',
+      calendarId: 'cal-1',
+    });
+    expect(engine.requests('syncLocalCalendarEvent')[0]?.params).toMatchObject({
+      accountId: 'acc',
+      calendarId: 'cal-1',
+    });
     expect(recorder.events).toEqual([]);
 
     await settle();
@@ -200,7 +242,13 @@ describe('the calendar side of a ping', () => {
 
 describe('pings that are ignored', () => {
   test.each([
-    ['a code other than "0"', { code: '14', data: JSON.stringify({ accountId: 'a', folderIds: [{ folderId: 'f', folderType: '2' }] }) }],
+    [
+      'a code other than "0"',
+      {
+        code: '14',
+        data: JSON.stringify({ accountId: 'a', folderIds: [{ folderId: 'f', folderType: '2' }] }),
+      },
+    ],
     ['data that is not JSON', { code: '0', data: '{oops' }],
     ['data without a folder list', { code: '0', data: JSON.stringify({ accountId: 'a' }) }],
     ['no payload at all', undefined],
@@ -213,7 +261,10 @@ describe('pings that are ignored', () => {
 
   test('folder entries that are not records or name no folder are left out', () => {
     const info = parsePingInfo(
-      JSON.stringify({ accountId: 'a', folderIds: [null, 'x', { folderType: 2 }, { folderId: 'f', folderType: 8 }] }),
+      JSON.stringify({
+        accountId: 'a',
+        folderIds: [null, 'x', { folderType: 2 }, { folderId: 'f', folderType: 8 }],
+      }),
     );
     expect(info).toEqual({ accountId: 'a', folderIds: [{ folderId: 'f', folderType: '8' }] });
   });
@@ -233,7 +284,10 @@ describe('a finished calendar change', () => {
     if (key) expect(toast.mock.calls).toEqual([[translate(key)]]);
     else expect(toast).not.toHaveBeenCalled();
     expect(recorder.events).toEqual([
-      { name: NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, payload: { syncCalendarType: data } },
+      {
+        name: NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION,
+        payload: { syncCalendarType: data },
+      },
     ]);
   });
 });
@@ -248,15 +302,25 @@ describe('an account discovered anew', () => {
   test('the matching account of getAllAccount replaces the stored record', async () => {
     engine.handlers.getAllAccount = (_p, ctx) =>
       ctx.ok(['{broken', JSON.stringify({ id: 'other', nickname: 'x' }), JSON.stringify(fresh)]);
-    engine.raise('autoDiscoverDidFinishedNotification', { data: JSON.stringify({ accountId: 'acc' }) });
+    engine.raise('autoDiscoverDidFinishedNotification', {
+      data: JSON.stringify({ accountId: 'acc' }),
+    });
     await settle();
     expect(AccountStore.getValue('acc')).toEqual(fresh);
     expect(AccountStore.getValue('other')).toBeUndefined();
   });
 
   test.each([
-    ['a failed getAllAccount', () => (engine.handlers.getAllAccount = (_p, ctx) => ctx.fail('14', [JSON.stringify(fresh)])), { data: '{"accountId":"acc"}' }],
-    ['data that does not parse', () => (engine.handlers.getAllAccount = (_p, ctx) => ctx.ok([JSON.stringify(fresh)])), { data: 'nope' }],
+    [
+      'a failed getAllAccount',
+      () => (engine.handlers.getAllAccount = (_p, ctx) => ctx.fail('14', [JSON.stringify(fresh)])),
+      { data: '{"accountId":"acc"}' },
+    ],
+    [
+      'data that does not parse',
+      () => (engine.handlers.getAllAccount = (_p, ctx) => ctx.ok([JSON.stringify(fresh)])),
+      { data: 'nope' },
+    ],
   ])('%s leaves the stored account unchanged', async (_label, install, payload) => {
     install();
     engine.raise('autoDiscoverDidFinishedNotification', payload);
@@ -298,6 +362,8 @@ test('after stop() and destroyer() no event and no reply reaches the coordinator
   engine.raise('handlePushInfo', { code: '1', description: 'late' });
   ping('acc', [{ folderId: 'inbox', folderType: '2' }]);
   await settle();
-  expect(recorder.events.map((e) => e.name)).toEqual([NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION]);
+  expect(recorder.events.map((e) => e.name)).toEqual([
+    NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION,
+  ]);
   expect(toast).not.toHaveBeenCalled();
 });

@@ -29,9 +29,6 @@ const PING_LOAD_LIMIT = 20;
 
 type EngineEvent = Record<string, unknown> | null | undefined;
 
-
-
-
 /**
  * Reads the `data` of a "ping" event: a JSON text of {accountId, folderIds: [{folderId,
  * folderType}]}. Answers undefined when it is not such a record; entries that are not records
@@ -81,8 +78,9 @@ export class NotificationManager {
   start(): void {
     this.stop();
     const events = engineEvents();
-    this.pingEventEmitter = events.addListener(NotificationNames.PING_DID_FINISHED_NOTIFICATION, (event: EngineEvent) =>
-      this._onPing(event),
+    this.pingEventEmitter = events.addListener(
+      NotificationNames.PING_DID_FINISHED_NOTIFICATION,
+      (event: EngineEvent) => this._onPing(event),
     );
     this.syncCalendarEventEmitter = events.addListener(
       NotificationNames.SYNC_CALENDAR_DID_FINISHED_NOTIFICATION,
@@ -132,7 +130,8 @@ export class NotificationManager {
         Constants.MESSAGE_LOAD_TYPE.LOAD_NEWEST,
         (reply: BridgeReply) => {
           const code = codeText(reply?.code);
-          if (code === Constants.NoError) resolve(Array.isArray(reply.data) ? reply.data.slice() : []);
+          if (code === Constants.NoError)
+            resolve(Array.isArray(reply.data) ? reply.data.slice() : []);
           else reject(new StepFailed(code));
         },
       );
@@ -152,7 +151,11 @@ export class NotificationManager {
   }
 
   _pingSyncMailStart(accountId: string, folderId: string, isSyncFinished: boolean): void {
-    EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, { accountId, folderId, isSyncFinished });
+    EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, {
+      accountId,
+      folderId,
+      isSyncFinished,
+    });
   }
 
   /**
@@ -168,7 +171,8 @@ export class NotificationManager {
         more = await this._syncMessage(accountId, folderId);
         rows = await this._loadMessage(accountId, folderId);
       } catch (error) {
-        if (!(error instanceof StepFailed)) Logger.info('NotificationManager', 'ping sync stopped:', String(error));
+        if (!(error instanceof StepFailed))
+          Logger.info('NotificationManager', 'ping sync stopped:', String(error));
         this._pingSyncMailStart(accountId, folderId, true);
         return;
       }
@@ -198,9 +202,9 @@ export class NotificationManager {
     if (accountId === '') return;
     const folders = AccountStore.getValue(accountId + FOLDERS_KEY_SUFFIX);
     if (!Array.isArray(folders)) return;
-    const calendar = folders.find((folder) => isRecord(folder) && codeText(folder.type) === FolderType.Calendar) as
-      | Record<string, unknown>
-      | undefined;
+    const calendar = folders.find(
+      (folder) => isRecord(folder) && codeText(folder.type) === FolderType.Calendar,
+    ) as Record<string, unknown> | undefined;
     if (!calendar) return;
     this.calendarServices.syncLocalCalendarEvent(accountId, idText(calendar.id));
   }
@@ -229,7 +233,8 @@ export class NotificationManager {
     const info = parsePingInfo(event.data);
     if (!info) return;
     for (const { folderId, folderType } of info.folderIds) {
-      if (codeText(folderType) === FolderType.Calendar) this._updateLastCalendarEvent(info.accountId, folderId);
+      if (codeText(folderType) === FolderType.Calendar)
+        this._updateLastCalendarEvent(info.accountId, folderId);
       else void this._updateLastMail(info.accountId, folderId);
     }
     this._syncLocalCalendarEvent();
@@ -245,11 +250,14 @@ export class NotificationManager {
     } else if (type === String(NotificationNames.SYNC_CALENDAR_TYPE.UPDATE)) {
       Toast.show(translate(success ? 'alert.updateScheduleSuccess' : 'calendar.updateFailed'));
     }
-    EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, { syncCalendarType: data });
+    EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {
+      syncCalendarType: data,
+    });
   }
 
   _onAutoDiscoverFinished(event: EngineEvent): void {
-    if (!isRecord(event) || event.data === undefined || event.data === null || event.data === '') return;
+    if (!isRecord(event) || event.data === undefined || event.data === null || event.data === '')
+      return;
     this._updateAccountInfoHandler(event.data);
   }
 

@@ -16,12 +16,17 @@ test('shows the route name and the names of its params, never their values', () 
   render(
     <RouteStub
       navigation={navigation}
-      route={{ name: 'SettingExchange', params: { accountId: 'acc', receivePassword: 'hunter2', sendPassword: 's3cret' } }}
+      route={{
+        name: 'SettingExchange',
+        params: { accountId: 'acc', receivePassword: 'hunter2', sendPassword: 's3cret' },
+      }}
     />,
   );
   expect(screen.getByTestId('SettingExchange')).toBeTruthy();
   expect(screen.getByTestId('SettingExchange-bar-title').props.children).toBe('SettingExchange');
-  expect(screen.getByTestId('SettingExchange-params').props.children).toBe('accountId, receivePassword, sendPassword');
+  expect(screen.getByTestId('SettingExchange-params').props.children).toBe(
+    'accountId, receivePassword, sendPassword',
+  );
   expect(screen.queryByText(/hunter2|s3cret/)).toBeNull();
 });
 

@@ -35,10 +35,13 @@ export function RouteStub({ navigation, route }: RouteStubProps): React.ReactEle
     let subscription: { remove(): void } | null = null;
     const bind = () => {
       if (subscription) return;
-      subscription = BackHandler.addEventListener(Constants.ANDROID_BACK_HANDLER_NOTIFICATION, () => {
-        goBack();
-        return true;
-      });
+      subscription = BackHandler.addEventListener(
+        Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
+        () => {
+          goBack();
+          return true;
+        },
+      );
     };
     const unbind = () => {
       subscription?.remove();
@@ -92,7 +95,12 @@ const styles = StyleSheet.create({
   backText: { fontSize: scaleFontSize(28), color: FONT_COLOR_BLUE },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(16) },
   name: { fontSize: scaleFontSize(17), color: '#000000' },
-  params: { marginTop: scaleSize(8), fontSize: scaleFontSize(13), color: '#80848F', textAlign: 'center' },
+  params: {
+    marginTop: scaleSize(8),
+    fontSize: scaleFontSize(13),
+    color: '#80848F',
+    textAlign: 'center',
+  },
 });
 
 export default RouteStub;

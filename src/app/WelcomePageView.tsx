@@ -56,8 +56,6 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-
-
 /** The accounts of an `autoLogin` reply: one JSON text of an array (nothing parses to none). */
 export function parseAccounts(data: unknown): AccountInfo[] {
   const parsed = parseJson(data);
@@ -199,7 +197,10 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     this._switchTo('App', { accountId, folderId });
   }
 
-  private _switchTo(route: 'Login' | 'App', params?: { accountId: string; folderId: string }): void {
+  private _switchTo(
+    route: 'Login' | 'App',
+    params?: { accountId: string; folderId: string },
+  ): void {
     if (this.unmounted) return;
     this.props.navigation.navigate(route, params);
   }
@@ -210,10 +211,13 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     // Once the back key has closed the dialog, the next press ends the app rather than
     // leaving an empty start-up screen behind.
     if (!this.backSubscription) {
-      this.backSubscription = BackHandler.addEventListener(Constants.ANDROID_BACK_HANDLER_NOTIFICATION, () => {
-        exitApp();
-        return true;
-      });
+      this.backSubscription = BackHandler.addEventListener(
+        Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
+        () => {
+          exitApp();
+          return true;
+        },
+      );
     }
     AlertDialog.show(
       translate('Welcome.error'),

@@ -24,7 +24,9 @@ export interface AppRouteParams {
 }
 
 /** What every main-stack screen receives. */
-export interface MainScreenProps<Params extends object | undefined = Record<string, unknown> | undefined> {
+export interface MainScreenProps<
+  Params extends object | undefined = Record<string, unknown> | undefined,
+> {
   navigation: StackNavigationProp<ParamListBase>;
   route: RouteProp<Record<string, Params>, string>;
   screenProps: AppRouteParams;
@@ -63,7 +65,10 @@ export type MainRouteName = (typeof MAIN_ROUTE_NAMES)[number];
 export const MAIN_INITIAL_ROUTE: MainRouteName = 'EmailBox';
 
 /** Routes that slide in and out vertically (on iOS: modal screens). */
-export const VERTICAL_ROUTES: ReadonlySet<string> = new Set<MainRouteName>(['WriteEmail', 'CreateSchedule']);
+export const VERTICAL_ROUTES: ReadonlySet<string> = new Set<MainRouteName>([
+  'WriteEmail',
+  'CreateSchedule',
+]);
 
 // Screens take the props above; some take fewer.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,14 +1,22 @@
 import { AccountStore, NX_CURRENT_ACCOUNT_ID } from './AccountStore';
-import { NAVIGATION, NAVIGATOR_EKY, NavigatorRegistry, PERSIST_NAVIGATION } from './NavigatorRegistry';
+import {
+  NAVIGATION,
+  NAVIGATOR_EKY,
+  NavigatorRegistry,
+  PERSIST_NAVIGATION,
+} from './NavigatorRegistry';
 
 describe('AccountStore', () => {
   beforeEach(() => AccountStore._resetForTests());
 
-  test.each([[''], [0], [false], [null], [undefined]])('setValue with the value %p keeps the earlier value', (empty) => {
-    AccountStore.setValue('k', 'first');
-    AccountStore.setValue('k', empty);
-    expect(AccountStore.getValue('k')).toBe('first');
-  });
+  test.each([[''], [0], [false], [null], [undefined]])(
+    'setValue with the value %p keeps the earlier value',
+    (empty) => {
+      AccountStore.setValue('k', 'first');
+      AccountStore.setValue('k', empty);
+      expect(AccountStore.getValue('k')).toBe('first');
+    },
+  );
 
   test('empty keys store and give nothing; a later value replaces an earlier one', () => {
     AccountStore.setValue('', 'x');

@@ -8,7 +8,9 @@ import { AccountStore } from './AccountStore';
 import { AppRoot, appNavigationRef } from './AppRoot';
 import { NAVIGATION, NAVIGATOR_EKY } from './NavigatorRegistry';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../common/ui/testing/mockBackHandler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../common/ui/testing/mockBackHandler'),
+);
 
 // The login and main stacks are other screens' business; stand-ins show what they were given.
 jest.mock('../login/LoginNavigator', () => {
@@ -36,8 +38,22 @@ const ACCOUNT = {
   receivePassword: 'S3cret-pass',
   sendPassword: 'S3cret-smtp',
 };
-const INBOX = { id: 'inbox-9', name: 'Inbox', type: 2, unreadCount: 0, totalCount: 0, subFolders: [] };
-const DRAFTS = { id: 'drafts-3', name: 'Drafts', type: 3, unreadCount: 0, totalCount: 0, subFolders: [] };
+const INBOX = {
+  id: 'inbox-9',
+  name: 'Inbox',
+  type: 2,
+  unreadCount: 0,
+  totalCount: 0,
+  subFolders: [],
+};
+const DRAFTS = {
+  id: 'drafts-3',
+  name: 'Drafts',
+  type: 3,
+  unreadCount: 0,
+  totalCount: 0,
+  subFolders: [],
+};
 
 function forceAccountPath(overrides: Record<string, { code: string; data?: unknown }> = {}) {
   const replies: Record<string, { code: string; data?: unknown }> = {
@@ -103,7 +119,10 @@ describe('start-up', () => {
     forceAccountPath();
     render(<Root />);
     const main = await screen.findByTestId('main-stub');
-    expect(JSON.parse(String(main.props.children))).toEqual({ accountId: 'acc-1', folderId: 'inbox-9' });
+    expect(JSON.parse(String(main.props.children))).toEqual({
+      accountId: 'acc-1',
+      folderId: 'inbox-9',
+    });
     expect(screen.queryByTestId('welcome-page')).toBeNull();
     expect(AccountStore.getCurrentAccount()).toBe('acc-1');
     expect(AccountStore.getValue('acc-2')).toMatchObject({ id: 'acc-2' });
@@ -157,7 +176,9 @@ describe('start-up', () => {
     render(<Root />);
     await screen.findByTestId('alert-dialog');
     expect(screen.getByTestId('alert-dialog-title')).toHaveTextContent('Start-up failed');
-    expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent('Please try to restart Nuvexa.(code:26)');
+    expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(
+      'Please try to restart Nuvexa.(code:26)',
+    );
     expect(screen.getByTestId('alert-dialog-right')).toHaveTextContent('Exit now.');
     expect(screen.queryByTestId('alert-dialog-left')).toBeNull();
     expect(ops()).toEqual(['appInit']);
@@ -185,15 +206,25 @@ describe('start-up', () => {
 
   test.each([
     ['loadFolder fails', { loadFolder: { code: '14', data: [] } }, '14'],
-    ['loadFolder lists no Inbox', { loadFolder: { code: '0', data: [JSON.stringify(DRAFTS), 'not json'] } }, '0'],
-    ['the Inbox has no id', { loadFolder: { code: '0', data: [JSON.stringify({ ...INBOX, id: '' })] } }, '0'],
+    [
+      'loadFolder lists no Inbox',
+      { loadFolder: { code: '0', data: [JSON.stringify(DRAFTS), 'not json'] } },
+      '0',
+    ],
+    [
+      'the Inbox has no id',
+      { loadFolder: { code: '0', data: [JSON.stringify({ ...INBOX, id: '' })] } },
+      '0',
+    ],
     ['autoLogin names no account', { autoLogin: { code: '0', data: '[]' } }, '0'],
     ['autoLogin data is not JSON', { autoLogin: { code: '0', data: 'oops' } }, '0'],
   ])('%s: the failure dialog with the code, no switch', async (_label, overrides, code) => {
     forceAccountPath(overrides);
     render(<Root />);
     await screen.findByTestId('alert-dialog');
-    expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(`(code:${code})`, { exact: false });
+    expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(`(code:${code})`, {
+      exact: false,
+    });
     expect(screen.getByTestId('welcome-page')).toBeTruthy();
     expect(screen.queryByTestId('main-stub')).toBeNull();
     expect(screen.queryByTestId('login-stub')).toBeNull();

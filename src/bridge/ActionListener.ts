@@ -20,7 +20,9 @@ export class ActionListener {
   /** Subscribes to the engine's reply events of this name (once). */
   start(): void {
     if (this.subscription) return;
-    this.subscription = engineEvents().addListener(this.name, (payload: unknown) => this.onReply(payload));
+    this.subscription = engineEvents().addListener(this.name, (payload: unknown) =>
+      this.onReply(payload),
+    );
   }
 
   /** Ends the subscription. */

@@ -69,7 +69,11 @@ describe('sending', () => {
     service.sendMsg('syncFolder', { accountId: 'a1' });
     const [op, sent] = sendMsg.mock.calls[0] as [string, Record<string, unknown>];
     expect(op).toBe('loadFolder');
-    expect(sent).toEqual({ accountId: 'a1', key: expect.stringMatching(/^loadFolder[0-9a-f]{36}$/), lister: 'EmailBox' });
+    expect(sent).toEqual({
+      accountId: 'a1',
+      key: expect.stringMatching(/^loadFolder[0-9a-f]{36}$/),
+      lister: 'EmailBox',
+    });
     expect(params).toEqual({ accountId: 'a1' });
     expect(lister.map.get(sent.key as string)).toBe(cb);
     const second = sendMsg.mock.calls[1]?.[1] as Record<string, unknown>;
@@ -99,7 +103,10 @@ describe('sending', () => {
     const service = new ListeningBaseService('EmailBox');
     service.sendMsg('getAllAccount', {}, jest.fn());
     const sent = sendMsg.mock.calls[0]?.[1] as Record<string, unknown>;
-    expect(sent).toEqual({ key: expect.stringMatching(/^getAllAccount[0-9a-f]{36}$/), lister: 'EmailBox' });
+    expect(sent).toEqual({
+      key: expect.stringMatching(/^getAllAccount[0-9a-f]{36}$/),
+      lister: 'EmailBox',
+    });
     expect(service.actionListener.isWaiting(sent.key as string)).toBe(true);
     service.destroyer();
     expect(service.actionListener.isWaiting(sent.key as string)).toBe(false);

@@ -11,7 +11,9 @@ import type { BridgeCallback, RequestParams } from './types';
 const HEX = '0123456789abcdef';
 
 function randomNibbles(count: number): number[] {
-  const cryptoObject = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  const cryptoObject = (
+    globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }
+  ).crypto;
   if (cryptoObject && typeof cryptoObject.getRandomValues === 'function') {
     const bytes = new Uint8Array(count);
     cryptoObject.getRandomValues(bytes);
@@ -47,7 +49,11 @@ export function makeDashedRequestKey(): string {
   return chars.join('');
 }
 
-function withRouting(params: RequestParams | null | undefined, key: string, lister: string): RequestParams {
+function withRouting(
+  params: RequestParams | null | undefined,
+  key: string,
+  lister: string,
+): RequestParams {
   const base = params && typeof params === 'object' ? params : {};
   return { ...base, key, lister };
 }

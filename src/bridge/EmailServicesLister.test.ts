@@ -114,7 +114,9 @@ describe('EmailServicesLister reply handling', () => {
     expect(cb).toHaveBeenCalledTimes(1);
     expect(failures).toHaveLength(0);
     expect(l.map.has('k4')).toBe(false);
-    expect(Logger.recent()).toContain('[EmailServicesLister] smtp server eroor! EmailServicesLister callback end');
+    expect(Logger.recent()).toContain(
+      '[EmailServicesLister] smtp server eroor! EmailServicesLister callback end',
+    );
   });
 
   test.each<[string, string]>([

@@ -27,7 +27,8 @@ export function dataParsesAsJson(data: unknown): boolean {
   if (data === undefined) return false;
   let text: string;
   if (typeof data === 'string') text = data;
-  else if (data === null || typeof data === 'boolean' || typeof data === 'number') text = String(data);
+  else if (data === null || typeof data === 'boolean' || typeof data === 'number')
+    text = String(data);
   else if (Array.isArray(data)) {
     try {
       text = data.join(',');
@@ -49,7 +50,9 @@ export function isSmtpAuthFailure(data: unknown): boolean {
   try {
     const parsed: unknown = JSON.parse(data);
     return (
-      parsed !== null && typeof parsed === 'object' && (parsed as { authType?: unknown }).authType === '3'
+      parsed !== null &&
+      typeof parsed === 'object' &&
+      (parsed as { authType?: unknown }).authType === '3'
     );
   } catch {
     return false;
@@ -62,7 +65,10 @@ export function toBridgeReply(payload: unknown): BridgeReply {
   const record = payload as Partial<BridgeReply>;
   const reply: BridgeReply = {
     ...(payload as object),
-    operationId: typeof record.operationId === 'string' ? record.operationId : String(record.operationId ?? ''),
+    operationId:
+      typeof record.operationId === 'string'
+        ? record.operationId
+        : String(record.operationId ?? ''),
     code: typeof record.code === 'string' ? record.code : String(record.code ?? ''),
   } as BridgeReply;
   return reply;

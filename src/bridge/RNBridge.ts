@@ -34,7 +34,8 @@ function call<K extends keyof RNBridgeModule>(
   fallback: ReturnType<RNBridgeModule[K]>,
   ...args: Parameters<RNBridgeModule[K]>
 ): ReturnType<RNBridgeModule[K]> {
-  const method = nativeModule()?.[name] as ((...a: unknown[]) => ReturnType<RNBridgeModule[K]>) | undefined;
+  const method = nativeModule()?.[name] as
+    ((...a: unknown[]) => ReturnType<RNBridgeModule[K]>) | undefined;
   if (typeof method !== 'function') {
     console.warn(`[RNBridge] native method ${String(name)} is not available`);
     return fallback;

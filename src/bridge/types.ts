@@ -256,7 +256,8 @@ export function parseJsonListData<T = Record<string, unknown>>(data: unknown): T
   const records: T[] = [];
   for (const element of data) {
     const value = parseJsonData<unknown>(element);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) records.push(value as T);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value))
+      records.push(value as T);
   }
   return records;
 }

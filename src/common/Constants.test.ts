@@ -53,7 +53,12 @@ describe('values read at load', () => {
     expect(Constants.DEVICE_WiDTH).toBe(width);
     expect(Constants.DEVICE_HEIGHT).toBe(height);
     const margin = Math.round(10 * Math.min(width / 375, height / 667));
-    expect(Constants.HIT_SLOP).toEqual({ top: margin, left: margin, bottom: margin, right: margin });
+    expect(Constants.HIT_SLOP).toEqual({
+      top: margin,
+      left: margin,
+      bottom: margin,
+      right: margin,
+    });
   });
 
   test.each([

@@ -85,9 +85,12 @@ const TAKE_PHOTO_ERROR_CODE = table({
 const DO_NOT_NEED_TIPS = table({ E_PICKER_CANCELLED: 'E_PICKER_CANCELLED' } as const);
 
 const DEFAULT_FAST_REPLAY_DATA: ReadonlyArray<Readonly<FastReplyItem>> = Object.freeze(
-  ['textTemplate.messageOne', 'textTemplate.messageTwo', 'textTemplate.messageThree', 'textTemplate.messageFour'].map(
-    (value) => Object.freeze({ value, type: 1 }),
-  ),
+  [
+    'textTemplate.messageOne',
+    'textTemplate.messageTwo',
+    'textTemplate.messageThree',
+    'textTemplate.messageFour',
+  ].map((value) => Object.freeze({ value, type: 1 })),
 );
 
 // Window and locale, read once at load. A rotation later changes nothing.
@@ -133,10 +136,24 @@ export const Constants = Object.freeze({
   FlagType: Object.freeze({ READ: 1, STAR: 2, DELETE: 4, TODO: 7, DONE: 8 } as const),
 
   MESSAGE_LOAD_TYPE: Object.freeze({ LOAD_LATEST: 0, LOAD_MORE: 1, LOAD_NEWEST: 2 } as const),
-  SEND_STATUS: Object.freeze({ NONE: '0', SENDING: '1', FAILED: '2', ATTACHMENT_TOO_LARGE: '3' } as const),
-  ATTACHMENT_STATUS: Object.freeze({ NONE: 0, DOWNLOADING: 1, DONE: 2, FAILED: 3, CANCEL: 4 } as const),
+  SEND_STATUS: Object.freeze({
+    NONE: '0',
+    SENDING: '1',
+    FAILED: '2',
+    ATTACHMENT_TOO_LARGE: '3',
+  } as const),
+  ATTACHMENT_STATUS: Object.freeze({
+    NONE: 0,
+    DOWNLOADING: 1,
+    DONE: 2,
+    FAILED: 3,
+    CANCEL: 4,
+  } as const),
   SEND_EMAIL_TYPE: Object.freeze({ NEWER: 1, REPLY: 2, FORWARD: 3 } as const),
-  EMAIL_PROTOCOL_TYPE: Object.freeze({ EMAIL_PROTOCOL_TYPE_EXCHANGE: 0, EMAIL_PROTOCOL_TYPE_POP: 1 } as const),
+  EMAIL_PROTOCOL_TYPE: Object.freeze({
+    EMAIL_PROTOCOL_TYPE_EXCHANGE: 0,
+    EMAIL_PROTOCOL_TYPE_POP: 1,
+  } as const),
   MessageClass: Object.freeze({
     EMAIL: 0,
     MEETING_REQUEST: 10,
@@ -161,7 +178,13 @@ export const Constants = Object.freeze({
     NOT_RESPONSE: 5,
   } as const),
   ATTENDEE_STATUS_TYPE: Object.freeze({ ACCEPT: 1, REFUSE: 3 } as const),
-  SYNC_STATUS: Object.freeze({ NONE: 0, SYNCING: 1, SYNC_FAILED: 2, SEND_FAILED: 3, SUCCESS: 4 } as const),
+  SYNC_STATUS: Object.freeze({
+    NONE: 0,
+    SYNCING: 1,
+    SYNC_FAILED: 2,
+    SEND_FAILED: 3,
+    SUCCESS: 4,
+  } as const),
   SYNC_TYPE: Object.freeze({ NONE: 0, ADD: 1, DELETE: 2, CHANGE: 3, RESPONSE_MEETING: 4 } as const),
   ATTENDEE_FLAG: Object.freeze({ NONE: 0, ADD: 1, DELETE: 2, SEND_SUCCESS: 3 } as const),
   SECTION_HEADER: Object.freeze({ CANCEL_KEY: '已取消', NOT_CANCEL_KEY: '未取消' } as const),
@@ -170,7 +193,12 @@ export const Constants = Object.freeze({
   FAST_REPLAY_TYPE: Object.freeze({ DEFAULT: 1, CUSTOM: 2 } as const),
 
   /** Folder types whose lists are loaded from the engine but never synced with the server. */
-  SYNC_BOX_TYPE: Object.freeze([FolderType.Star, FolderType.Todo, FolderType.Complete, FolderType.Unread] as const),
+  SYNC_BOX_TYPE: Object.freeze([
+    FolderType.Star,
+    FolderType.Todo,
+    FolderType.Complete,
+    FolderType.Unread,
+  ] as const),
 
   /** The quick replies a new account gets, in this order. */
   DEFAULT_FAST_REPLAY_DATA,
@@ -197,8 +225,25 @@ export const Constants = Object.freeze({
   SENDER_SHOWN_BOXNAME: Object.freeze(['Draft', 'Sent', 'Outbox'] as const),
   IMAGE_CONTENTTYPE_ARRAY: Object.freeze(['jpg', 'png', 'jpeg', 'gif', 'pic'] as const),
   VIDEO_CONTENT_TYPE_ARRAY: Object.freeze([
-    'AVI', 'WMV', 'RM', 'RMVB', 'MPEG1', 'MPEG2', 'MP4', '3GP', 'ASF', 'SWF',
-    'VOB', 'DAT', 'MOV', 'M4V', 'FLV', 'F4V', 'MKV', 'MTS', 'TS',
+    'AVI',
+    'WMV',
+    'RM',
+    'RMVB',
+    'MPEG1',
+    'MPEG2',
+    'MP4',
+    '3GP',
+    'ASF',
+    'SWF',
+    'VOB',
+    'DAT',
+    'MOV',
+    'M4V',
+    'FLV',
+    'F4V',
+    'MKV',
+    'MTS',
+    'TS',
   ] as const),
 
   // Camera and picker codes.
@@ -212,7 +257,12 @@ export const Constants = Object.freeze({
   // Read from the window and the locale at load.
   DEVICE_WiDTH: WINDOW.width,
   DEVICE_HEIGHT: WINDOW.height,
-  HIT_SLOP: Object.freeze({ top: HIT_SLOP_SIZE, left: HIT_SLOP_SIZE, bottom: HIT_SLOP_SIZE, right: HIT_SLOP_SIZE }),
+  HIT_SLOP: Object.freeze({
+    top: HIT_SLOP_SIZE,
+    left: HIT_SLOP_SIZE,
+    bottom: HIT_SLOP_SIZE,
+    right: HIT_SLOP_SIZE,
+  }),
   SWIPE_CELL_TEXT_MAX_WIDTH: swipeCellTextMaxWidth(readLocaleTag()),
 });
 
@@ -221,7 +271,8 @@ export type ResultCodeName = keyof typeof RESULT_CODES;
 /** The text form of a reply code: a number from the engine becomes its decimal text. */
 export function codeText(code: unknown): string {
   if (typeof code === 'string') return code;
-  if (typeof code === 'number' || typeof code === 'bigint' || typeof code === 'boolean') return String(code);
+  if (typeof code === 'number' || typeof code === 'bigint' || typeof code === 'boolean')
+    return String(code);
   return '';
 }
 

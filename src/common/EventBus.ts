@@ -12,7 +12,10 @@ export function emit(eventName: string, payload?: unknown): void {
   DeviceEventEmitter.emit(eventName, payload);
 }
 
-export function addListener<T = unknown>(eventName: string, handler: (payload: T) => void): Subscription {
+export function addListener<T = unknown>(
+  eventName: string,
+  handler: (payload: T) => void,
+): Subscription {
   return DeviceEventEmitter.addListener(eventName, handler as (payload: unknown) => void);
 }
 

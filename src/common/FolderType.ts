@@ -53,7 +53,10 @@ export function isFolderType(type: unknown, expected: string): boolean {
 }
 
 /** Whether a folder record's `type` is the given `FolderType` value. */
-export function folderHasType(folder: { type?: unknown } | null | undefined, expected: string): boolean {
+export function folderHasType(
+  folder: { type?: unknown } | null | undefined,
+  expected: string,
+): boolean {
   return isFolderType(folder?.type, expected);
 }
 

@@ -2,7 +2,8 @@ import { EMAIL_REGULAR_EXPRESSION, POSITIVE_INTEGERS_AND_0 } from './InputPatter
 
 // The address language written as a backtracking regular expression. Fine for short texts and
 // used here only to cross-check the linear scanner.
-const REFERENCE = /^[_|.-]*[a-zA-Z0-9]+([_|.-][a-zA-Z0-9]+)*@[a-zA-Z0-9]+([_|.-][a-zA-Z0-9]+)*\.[a-zA-Z]{2,3}$/;
+const REFERENCE =
+  /^[_|.-]*[a-zA-Z0-9]+([_|.-][a-zA-Z0-9]+)*@[a-zA-Z0-9]+([_|.-][a-zA-Z0-9]+)*\.[a-zA-Z]{2,3}$/;
 
 describe('EMAIL_REGULAR_EXPRESSION', () => {
   test.each([
@@ -63,7 +64,9 @@ describe('EMAIL_REGULAR_EXPRESSION', () => {
   });
 
   test('accepts long addresses (no length limit)', () => {
-    expect(EMAIL_REGULAR_EXPRESSION.test('a.b'.repeat(10_000) + '@' + 'c-d'.repeat(10_000) + '.ef')).toBe(true);
+    expect(
+      EMAIL_REGULAR_EXPRESSION.test('a.b'.repeat(10_000) + '@' + 'c-d'.repeat(10_000) + '.ef'),
+    ).toBe(true);
   });
 
   test('agrees with the reference pattern on every short text over a small alphabet', () => {

@@ -6,7 +6,14 @@ import { TZDate } from '@date-fns/tz';
 import { setLocale } from './i18n';
 import { formatTime } from './MailUtils';
 
-type Wall = [year: number, month: number, day: number, hour: number, minute: number, second?: number];
+type Wall = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second?: number,
+];
 
 const ZONES = ['Asia/Shanghai', 'America/New_York'];
 
@@ -18,8 +25,18 @@ function at(zone: string, [y, m, d, h, min, s = 0]: Wall): number {
 const CASES: Array<[string, Wall, Wall, string]> = [
   ['earlier today', [2024, 3, 15, 10, 0], [2024, 3, 15, 9, 7], '09:07'],
   ['today at midnight', [2024, 3, 15, 10, 0], [2024, 3, 15, 0, 0], '00:00'],
-  ['a second before midnight, same day', [2024, 3, 14, 23, 59, 59], [2024, 3, 14, 0, 0, 1], '00:00'],
-  ['just after midnight, a minute before it', [2024, 3, 15, 0, 0, 30], [2024, 3, 14, 23, 59], 'Yesterday'],
+  [
+    'a second before midnight, same day',
+    [2024, 3, 14, 23, 59, 59],
+    [2024, 3, 14, 0, 0, 1],
+    '00:00',
+  ],
+  [
+    'just after midnight, a minute before it',
+    [2024, 3, 15, 0, 0, 30],
+    [2024, 3, 14, 23, 59],
+    'Yesterday',
+  ],
   ['yesterday', [2024, 3, 15, 10, 0], [2024, 3, 14, 10, 0], 'Yesterday'],
   ['tomorrow', [2024, 3, 15, 23, 59], [2024, 3, 16, 0, 0], 'Tomorrow'],
   ['two days ahead, same month', [2024, 3, 15, 10, 0], [2024, 3, 17, 10, 0], 'Sunday'],
@@ -27,7 +44,12 @@ const CASES: Array<[string, Wall, Wall, string]> = [
   ['six days ago', [2024, 3, 15, 10, 0], [2024, 3, 9, 10, 0], 'Saturday'],
   ['seven days ago', [2024, 3, 15, 10, 0], [2024, 3, 8, 10, 0], '03-08'],
   ['eight days ago', [2024, 3, 15, 10, 0], [2024, 3, 7, 10, 0], '03-07'],
-  ['the last day of the previous month, yesterday', [2024, 3, 1, 8, 0], [2024, 2, 29, 23, 0], '02-29'],
+  [
+    'the last day of the previous month, yesterday',
+    [2024, 3, 1, 8, 0],
+    [2024, 2, 29, 23, 0],
+    '02-29',
+  ],
   ['next month', [2024, 3, 31, 10, 0], [2024, 4, 1, 0, 0], '04-01'],
   ['last year, the day before', [2025, 1, 1, 0, 0, 10], [2024, 12, 31, 23, 59, 59], '2024-12-31'],
   ['next year, the day after', [2024, 12, 31, 23, 59], [2025, 1, 1, 0, 0], '2025-01-01'],
@@ -63,9 +85,15 @@ test('Chinese texts for the relative days', () => {
   try {
     const zone = 'Asia/Shanghai';
     const now = at(zone, [2024, 3, 15, 10, 0]);
-    expect(formatTime(at(zone, [2024, 3, 14, 9, 0]) / 1000, 0, { now, timeZone: zone })).toBe('昨天');
-    expect(formatTime(at(zone, [2024, 3, 16, 9, 0]) / 1000, 0, { now, timeZone: zone })).toBe('明天');
-    expect(formatTime(at(zone, [2024, 3, 11, 9, 0]) / 1000, 0, { now, timeZone: zone })).toBe('周一');
+    expect(formatTime(at(zone, [2024, 3, 14, 9, 0]) / 1000, 0, { now, timeZone: zone })).toBe(
+      '昨天',
+    );
+    expect(formatTime(at(zone, [2024, 3, 16, 9, 0]) / 1000, 0, { now, timeZone: zone })).toBe(
+      '明天',
+    );
+    expect(formatTime(at(zone, [2024, 3, 11, 9, 0]) / 1000, 0, { now, timeZone: zone })).toBe(
+      '周一',
+    );
   } finally {
     setLocale('en-US');
   }
@@ -79,7 +107,9 @@ describe('without options: the device zone and the current time', () => {
     jest.useFakeTimers({ now: at(deviceZone, [2025, 1, 1, 0, 0, 10]) });
     for (const [, , message] of CASES) {
       const seconds = at(deviceZone, message) / 1000;
-      expect(formatTime(seconds, 0)).toBe(formatTime(seconds, 0, { now: Date.now(), timeZone: deviceZone }));
+      expect(formatTime(seconds, 0)).toBe(
+        formatTime(seconds, 0, { now: Date.now(), timeZone: deviceZone }),
+      );
       expect(formatTime(seconds, 1)).toBe(formatTime(seconds, 1, { timeZone: deviceZone }));
     }
     expect(formatTime(at(deviceZone, [2024, 12, 31, 23, 59, 59]) / 1000, 0)).toBe('2024-12-31');

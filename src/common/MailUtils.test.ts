@@ -139,13 +139,16 @@ describe('generateDataSource', () => {
     ['JSON that is not a record', '42'],
     ['JSON null', 'null'],
     ['absent', undefined],
-  ])('without a sender (%s) the from fields are empty and both colours the default blue', (_case, from) => {
-    const data = one({ from });
-    expect(data.from).toBe('');
-    expect(data.fromEmail).toBe('');
-    expect(data.fromNameStyle).toBe('#0d81ff');
-    expect(data.fromBorderStyle).toBe('#0d81ff');
-  });
+  ])(
+    'without a sender (%s) the from fields are empty and both colours the default blue',
+    (_case, from) => {
+      const data = one({ from });
+      expect(data.from).toBe('');
+      expect(data.fromEmail).toBe('');
+      expect(data.fromNameStyle).toBe('#0d81ff');
+      expect(data.fromBorderStyle).toBe('#0d81ff');
+    },
+  );
 
   test('a row whose configs hold a meetingRequest is a meeting; empty or broken configs are not', () => {
     const meetingRequest = { uid: 'u1', startDateTime: 1, endDateTime: 2, location: 'Room' };
@@ -304,7 +307,9 @@ describe('formatDate and formatTime mode 1', () => {
 describe('generateUUID', () => {
   test('36 lower-case hex characters in the 8-4-4-4-12 layout, version 4, variant 8-b', () => {
     for (let i = 0; i < 200; i += 1) {
-      expect(generateUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(generateUUID()).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
     }
   });
 });
@@ -355,7 +360,9 @@ describe('attachments', () => {
   test('Android: own thumbnail with file:// when it exists, else none; the path candidate is not tried', () => {
     onPlatform('android');
     existing.add('/t/own.jpg');
-    expect(generateThumbPath({ thumbPath: '/t/own.jpg', path: '/p/a.png' })).toBe('file:///t/own.jpg');
+    expect(generateThumbPath({ thumbPath: '/t/own.jpg', path: '/p/a.png' })).toBe(
+      'file:///t/own.jpg',
+    );
     existing.add('/p/a.thumb.png');
     expect(generateThumbPath({ thumbPath: '/t/missing.jpg', path: '/p/a.png' })).toBeUndefined();
   });
@@ -364,7 +371,9 @@ describe('attachments', () => {
     onPlatform('android');
     existing.add('/p/photo.thumb.png');
     expect(generateThumbPath({ path: '/p/photo.png' })).toBe('file:///p/photo.thumb.png');
-    expect(generateThumbPath({ path: '', localPath: '/p/photo.png' })).toBe('file:///p/photo.thumb.png');
+    expect(generateThumbPath({ path: '', localPath: '/p/photo.png' })).toBe(
+      'file:///p/photo.thumb.png',
+    );
     expect(generateThumbPath({ path: '/p/other.png' })).toBeUndefined();
     expect(generateThumbPath({ path: '/p.d/noext' })).toBeUndefined();
     expect(generateThumbPath({})).toBeUndefined();
@@ -446,10 +455,14 @@ describe('TimeUtil', () => {
     const today = new Date(2024, 2, 15, 3, 0);
     expect(TimeUtil.adjustTime(today, 1, 8)).toEqual(new Date(2024, 2, 15, 11, 0, 0, 0));
     expect(today).toEqual(new Date(2024, 2, 15, 3, 0));
-    expect(TimeUtil.adjustTime(new Date(2024, 2, 20, 17, 45), 1, 8)).toEqual(new Date(2024, 2, 20, 8, 0, 0, 0));
+    expect(TimeUtil.adjustTime(new Date(2024, 2, 20, 17, 45), 1, 8)).toEqual(
+      new Date(2024, 2, 20, 8, 0, 0, 0),
+    );
 
     jest.setSystemTime(new Date(2024, 2, 15, 23, 30));
-    expect(TimeUtil.adjustTime(new Date(2024, 2, 15, 12, 0), 1, 8)).toEqual(new Date(2024, 2, 16, 0, 0, 0, 0));
+    expect(TimeUtil.adjustTime(new Date(2024, 2, 15, 12, 0), 1, 8)).toEqual(
+      new Date(2024, 2, 16, 0, 0, 0, 0),
+    );
   });
 });
 

@@ -11,7 +11,13 @@ import { tz } from '@date-fns/tz';
 import { RNBridge } from '../bridge/RNBridge';
 import { translate } from './i18n';
 import { Logger } from './Logger';
-import type { AttachmentFileFields, EmailData, MailAddress, MeetingRequest, MessageLocation } from './MailTypes';
+import type {
+  AttachmentFileFields,
+  EmailData,
+  MailAddress,
+  MeetingRequest,
+  MessageLocation,
+} from './MailTypes';
 
 // ---------------------------------------------------------------------------------------------
 // Avatar colours
@@ -86,7 +92,11 @@ function toSeconds(seconds: unknown): number {
  * another month or more than six days back; else yesterday, HH:MM today, tomorrow, or the
  * weekday. Mode 1: YYYY-M-D HH:MM. Other modes, and a time that is not a number, give "".
  */
-export function formatTime(seconds: unknown, mode: number, options: FormatTimeOptions = {}): string {
+export function formatTime(
+  seconds: unknown,
+  mode: number,
+  options: FormatTimeOptions = {},
+): string {
   const value = toSeconds(seconds);
   if (!Number.isFinite(value)) return '';
   const date = new Date(value * 1000);
@@ -203,13 +213,16 @@ function shownPath(path: string): string {
  * exists; else, with no `thumbPath`, the thumbnail next to the file (".thumb" before the
  * extension on Android, ".thumb.jpg" instead of it on iOS) when that exists.
  */
-export function generateThumbPath(attachment: AttachmentFileFields | null | undefined): string | undefined {
+export function generateThumbPath(
+  attachment: AttachmentFileFields | null | undefined,
+): string | undefined {
   if (!attachment || typeof attachment !== 'object') return undefined;
   const thumb = nonEmptyText(attachment.thumbPath);
   if (thumb !== undefined) {
     // A path already shown once (with the scheme) is checked without it, so that a record may
     // pass through here again.
-    const plain = !isIOS() && thumb.startsWith(FILE_SCHEME) ? thumb.slice(FILE_SCHEME.length) : thumb;
+    const plain =
+      !isIOS() && thumb.startsWith(FILE_SCHEME) ? thumb.slice(FILE_SCHEME.length) : thumb;
     return fileExists(plain) ? shownPath(plain) : undefined;
   }
   const path = filePathOf(attachment);
@@ -240,7 +253,6 @@ export function updateAttachmentsThumbPath<T extends AttachmentFileFields>(list:
 
 // ---------------------------------------------------------------------------------------------
 // Deep equality
-
 
 function valuesEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return arrayEquals(a, b);
@@ -291,7 +303,9 @@ function meetingPrefix(messageClass: unknown): string {
   if (typeof messageClass !== 'number') return '';
   if (!meetingPrefixes) {
     meetingPrefixes = new Map(
-      Object.entries(MEETING_PREFIX_KEYS).map(([cls, key]) => [Number(cls), translate(key)] as [number, string]),
+      Object.entries(MEETING_PREFIX_KEYS).map(
+        ([cls, key]) => [Number(cls), translate(key)] as [number, string],
+      ),
     );
   }
   return meetingPrefixes.get(messageClass) ?? '';
@@ -319,7 +333,11 @@ function flag(value: unknown): boolean {
 
 function mailAddress(value: unknown): MailAddress | undefined {
   if (!isRecord(value)) return undefined;
-  return { ...value, displayName: text(value.displayName), mailBox: text(value.mailBox) } as MailAddress;
+  return {
+    ...value,
+    displayName: text(value.displayName),
+    mailBox: text(value.mailBox),
+  } as MailAddress;
 }
 
 function mailAddressList(value: unknown): MailAddress[] {
@@ -338,7 +356,12 @@ function wholeSeconds(value: unknown): number {
 }
 
 function hasAttachments(count: unknown): boolean {
-  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  const n =
+    typeof count === 'number'
+      ? count
+      : typeof count === 'string' && count.trim() !== ''
+        ? Number(count)
+        : NaN;
   return Number.isFinite(n) && n !== 0;
 }
 
@@ -346,10 +369,17 @@ function location(value: unknown): MessageLocation {
   return value === 1 || value === 2 || value === 3 ? value : 0;
 }
 
-const VIRTUAL_FOLDER_FIELDS = ['startFolderId', 'todoFolderId', 'unreadFolderId', 'completeFolderId'] as const;
+const VIRTUAL_FOLDER_FIELDS = [
+  'startFolderId',
+  'todoFolderId',
+  'unreadFolderId',
+  'completeFolderId',
+] as const;
 
 /** The ids of the virtual folders that also list the message; absent ones stay absent. */
-function virtualFolderIds(row: Record<string, unknown>): Partial<Record<(typeof VIRTUAL_FOLDER_FIELDS)[number], string>> {
+function virtualFolderIds(
+  row: Record<string, unknown>,
+): Partial<Record<(typeof VIRTUAL_FOLDER_FIELDS)[number], string>> {
   const out: Partial<Record<(typeof VIRTUAL_FOLDER_FIELDS)[number], string>> = {};
   for (const field of VIRTUAL_FOLDER_FIELDS) {
     const id = text(row[field]);
@@ -363,9 +393,14 @@ function buildEmailData(row: Record<string, unknown>): EmailData {
   const sender = mailAddress(typeof row.from === 'string' ? parseJson(row.from) : row.from);
   const configsValue = typeof row.configs === 'string' ? parseJson(row.configs) : row.configs;
   const configs = isRecord(configsValue) ? configsValue : {};
-  const meeting = isRecord(configs.meetingRequest) ? (configs.meetingRequest as MeetingRequest) : undefined;
+  const meeting = isRecord(configs.meetingRequest)
+    ? (configs.meetingRequest as MeetingRequest)
+    : undefined;
   const senderName = sender?.displayName ?? '';
-  const messageClass = typeof row.messageClass === 'number' || typeof row.messageClass === 'string' ? row.messageClass : 0;
+  const messageClass =
+    typeof row.messageClass === 'number' || typeof row.messageClass === 'string'
+      ? row.messageClass
+      : 0;
 
   const data: EmailData = {
     key: generateUUID(),
@@ -400,7 +435,8 @@ function buildEmailData(row: Record<string, unknown>): EmailData {
     isMeeting: meeting !== undefined,
     ...(meeting !== undefined ? { meetingRequest: meeting } : {}),
     messageClass,
-    abstractType: typeof row.abstractType === 'number' ? row.abstractType : Number(row.abstractType) || 0,
+    abstractType:
+      typeof row.abstractType === 'number' ? row.abstractType : Number(row.abstractType) || 0,
   };
 
   for (const address of mailAddressList(row.to)) {
@@ -423,7 +459,11 @@ function buildEmailData(row: Record<string, unknown>): EmailData {
  * a JSON object is skipped with a log line; missing or mistyped fields get empty values.
  * A third argument, which some callers pass, is ignored.
  */
-export function generateDataSource(list: EmailData[], rows: unknown, _ignored?: unknown): EmailData[] {
+export function generateDataSource(
+  list: EmailData[],
+  rows: unknown,
+  _ignored?: unknown,
+): EmailData[] {
   if (!Array.isArray(list) || !Array.isArray(rows)) return list;
   for (const row of rows) {
     const parsed = typeof row === 'string' ? parseJson(row) : row;
@@ -473,7 +513,9 @@ function adjustTime(date: Date | number, hoursAhead: number, defaultHour: number
   const given = new Date(date);
   const now = new Date();
   const today =
-    given.getFullYear() === now.getFullYear() && given.getMonth() === now.getMonth() && given.getDate() === now.getDate();
+    given.getFullYear() === now.getFullYear() &&
+    given.getMonth() === now.getMonth() &&
+    given.getDate() === now.getDate();
   if (today) {
     const result = new Date(now.getTime() + hoursAhead * 3_600_000);
     result.setMinutes(0, 0, 0);

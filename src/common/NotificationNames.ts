@@ -38,7 +38,8 @@ export const NotificationNames = Object.freeze({
   } as const),
 } as const);
 
-export type SyncCalendarType = (typeof NotificationNames.SYNC_CALENDAR_TYPE)[keyof typeof NotificationNames.SYNC_CALENDAR_TYPE];
+export type SyncCalendarType =
+  (typeof NotificationNames.SYNC_CALENDAR_TYPE)[keyof typeof NotificationNames.SYNC_CALENDAR_TYPE];
 export type UpdateEmailCountType =
   (typeof NotificationNames.UPDATE_EMAIL_COUNT_TYPE)[keyof typeof NotificationNames.UPDATE_EMAIL_COUNT_TYPE];
 

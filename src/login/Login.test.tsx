@@ -5,7 +5,9 @@ import { setLocale } from '../common/i18n';
 import { pressBack } from '../common/ui/testing/mockBackHandler';
 import { LoginNavigator } from './LoginNavigator';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../common/ui/testing/mockBackHandler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../common/ui/testing/mockBackHandler'),
+);
 
 const engine = globalThis.__engine;
 const PASSWORD = 'n0t-in-params';
@@ -17,7 +19,8 @@ beforeEach(() => {
 });
 
 function stackState(): unknown {
-  const navigation = NAVIGATION(NAVIGATOR_EKY.LOGIN) as unknown as { getState(): unknown } | undefined;
+  const navigation = NAVIGATION(NAVIGATOR_EKY.LOGIN) as unknown as
+    { getState(): unknown } | undefined;
   return navigation?.getState();
 }
 
@@ -42,7 +45,9 @@ describe('Login', () => {
     fireEvent.press(screen.getByTestId('login-next'));
     await screen.findByTestId('server-setting');
     expect(screen.getByTestId('exchange-form-input-account').props.value).toBe('');
-    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 
   test('back on Login sends backToHome and is consumed', async () => {
@@ -62,10 +67,14 @@ describe('Login', () => {
     fireEvent.changeText(password, 'abc');
     fireEvent(password, 'focus');
     fireEvent.press(screen.getByTestId('login-password-reveal'));
-    await waitFor(() => expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false),
+    );
     expect(screen.getByTestId('login-password').props.value).toBe('abc');
     fireEvent.press(screen.getByTestId('login-password-reveal'));
-    await waitFor(() => expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true),
+    );
     expect(screen.getByTestId('login-password').props.value).toBe('abc');
     fireEvent.press(screen.getByTestId('login-password-clear'));
     expect(screen.getByTestId('login-password').props.value).toBe('');

@@ -150,8 +150,12 @@ export class Login extends React.Component<LoginProps, LoginState> {
         password={this.state.password}
         secureTextEntry={this.state.secureTextEntry}
         focused={this.state.focused}
-        onChangeAccount={(account) => this.setState({ account: typeof account === 'string' ? account : '' })}
-        onChangePassword={(password) => this.setState({ password: typeof password === 'string' ? password : '' })}
+        onChangeAccount={(account) =>
+          this.setState({ account: typeof account === 'string' ? account : '' })
+        }
+        onChangePassword={(password) =>
+          this.setState({ password: typeof password === 'string' ? password : '' })
+        }
         onClear={this._clear}
         onToggleSecure={this._toggleSecure}
         onFocusField={this._focusField}

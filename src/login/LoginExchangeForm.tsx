@@ -12,7 +12,11 @@ export class LoginExchangeForm extends LoginFormBase {
     return (
       <React.Fragment>
         {this._renderSection(translate('server_setting.push_server.push_server'))}
-        {this._renderInput('pushAddress', translate('server_setting.push_server.pushAddress'), optional)}
+        {this._renderInput(
+          'pushAddress',
+          translate('server_setting.push_server.pushAddress'),
+          optional,
+        )}
         {this._renderInput('pushPort', translate('server_setting.push_server.pushPort'), optional)}
       </React.Fragment>
     );
@@ -26,9 +30,30 @@ export class LoginExchangeForm extends LoginFormBase {
       <React.Fragment>
         {this._renderAccountRow('server')}
         {this._renderSection(translate('server_setting.server_type.exchange_server'))}
-        {this._renderInput('server', translate('server_setting.server'), 'mail.example.com', store, next, 'domain')}
-        {this._renderInput('domain', translate('server_setting.domain'), optional, store, next, 'username')}
-        {this._renderInput('username', translate('server_setting.username'), optional, store, next, 'password')}
+        {this._renderInput(
+          'server',
+          translate('server_setting.server'),
+          'mail.example.com',
+          store,
+          next,
+          'domain',
+        )}
+        {this._renderInput(
+          'domain',
+          translate('server_setting.domain'),
+          optional,
+          store,
+          next,
+          'username',
+        )}
+        {this._renderInput(
+          'username',
+          translate('server_setting.username'),
+          optional,
+          store,
+          next,
+          'password',
+        )}
         {this._renderInput(
           'password',
           translate('server_setting.password'),

@@ -53,8 +53,16 @@ function LoginStack({ holder }: { holder: LoginNavigatorHolder }): React.ReactEl
         </TrackNavigation>
       )}
     >
-      <Stack.Screen name="Login" component={Login} options={{ headerShown: false, gestureEnabled: false }} />
-      <Stack.Screen name="ServerSetting" component={ServerSetting} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Login"
+        component={Login}
+        options={{ headerShown: false, gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name="ServerSetting"
+        component={ServerSetting}
+        options={{ headerShown: false }}
+      />
     </Stack.Navigator>
   );
 }

@@ -21,11 +21,25 @@ export class LoginPop3Form extends LoginFormBase {
         {this._renderSection(translate('server_setting.server_type.pop3_server'))}
         {this._renderInput('pop3Server', server, 'pop.example.com', store, next, 'username')}
         {this._renderInput('username', username, optional, store, next, 'password')}
-        {this._renderInput('password', password, translate('server_setting.placeholder.must_have'), store, next, 'pop3Port')}
+        {this._renderInput(
+          'password',
+          password,
+          translate('server_setting.placeholder.must_have'),
+          store,
+          next,
+          'pop3Port',
+        )}
         {this._renderInput('pop3Port', port, '', store)}
         {this._renderSSLSwitch(Constants.POP3_CERTIFICATE)}
         {this._renderSection(translate('server_setting.server_type.smtp_server'))}
-        {this._renderInput('senderServer', server, 'smtp.example.com', store, next, 'senderUsername')}
+        {this._renderInput(
+          'senderServer',
+          server,
+          'smtp.example.com',
+          store,
+          next,
+          'senderUsername',
+        )}
         {this._renderInput('senderUsername', username, optional, store, next, 'senderPassword')}
         {this._renderInput('senderPassword', password, optional, store, next, 'senderPort')}
         {this._renderInput('senderPort', port, '', store)}

@@ -42,7 +42,8 @@ export function LoginView(props: LoginViewProps): React.ReactElement {
   const accountRef = React.useRef<TextInput>(null);
   const passwordRef = React.useRef<TextInput>(null);
   // A tap on a button next to an input may take the focus from it first: give it back.
-  const refocus = (field: LoginField) => (field === 'account' ? accountRef : passwordRef).current?.focus();
+  const refocus = (field: LoginField) =>
+    (field === 'account' ? accountRef : passwordRef).current?.focus();
   const { account, password, secureTextEntry, focused } = props;
   const placeholderColor = 'rgba(255,255,255,0.6)';
   return (
@@ -51,7 +52,10 @@ export function LoginView(props: LoginViewProps): React.ReactElement {
         <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
         <LoginBackground />
         <View style={styles.mask} pointerEvents="none" />
-        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView
+          style={styles.content}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
           <Text testID="login-title" style={styles.title}>
             {translate('login.title')}
           </Text>
@@ -141,12 +145,21 @@ export function LoginView(props: LoginViewProps): React.ReactElement {
                   refocus('password');
                 }}
               >
-                {secureTextEntry ? <ShowPicture size={scaleSize(20)} /> : <HidePicture size={scaleSize(20)} />}
+                {secureTextEntry ? (
+                  <ShowPicture size={scaleSize(20)} />
+                ) : (
+                  <HidePicture size={scaleSize(20)} />
+                )}
               </TouchableOpacity>
             ) : null}
           </View>
 
-          <TouchableOpacity testID="login-next" accessibilityRole="button" style={styles.next} onPress={props.onNext}>
+          <TouchableOpacity
+            testID="login-next"
+            accessibilityRole="button"
+            style={styles.next}
+            onPress={props.onNext}
+          >
             <Text style={styles.nextText} numberOfLines={1}>
               {translate('login.button_title')}
             </Text>

@@ -9,12 +9,21 @@ import { pressBack } from '../common/ui/testing/mockBackHandler';
 import { setPendingPassword } from './PendingCredentials';
 import { ServerSetting } from './ServerSetting';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../common/ui/testing/mockBackHandler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../common/ui/testing/mockBackHandler'),
+);
 
 const engine = globalThis.__engine;
 const PASSWORD = 'Pa55-word!';
 const ACCOUNT = { id: 'acc-7', username: 'me@example.com', nickname: '', emailType: 0 };
-const INBOX = { id: 'inbox-1', name: 'Inbox', type: 2, unreadCount: 0, totalCount: 0, subFolders: [] };
+const INBOX = {
+  id: 'inbox-1',
+  name: 'Inbox',
+  type: 2,
+  unreadCount: 0,
+  totalCount: 0,
+  subFolders: [],
+};
 const SENT = { id: 'sent-1', name: 'Sent', type: 5, unreadCount: 0, totalCount: 0, subFolders: [] };
 const FOLDERS = [JSON.stringify(SENT), JSON.stringify(INBOX)];
 
@@ -25,7 +34,9 @@ function ops(): string[] {
   return engine.requests().map((entry) => entry.op);
 }
 
-function forceSuccess(overrides: Record<string, { code: string; data?: unknown; times?: number }> = {}) {
+function forceSuccess(
+  overrides: Record<string, { code: string; data?: unknown; times?: number }> = {},
+) {
   const replies = {
     login: { code: '0', data: JSON.stringify(ACCOUNT) },
     updateFastReply: { code: '0' },
@@ -74,18 +85,26 @@ describe('ServerSetting', () => {
     open();
     expect(screen.getByTestId('exchange-form-input-account').props.value).toBe('me@example.com');
     expect(screen.getByTestId('exchange-form-input-password').props.value).toBe(PASSWORD);
-    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     type('exchange-form-input-server', 'mail.example.com');
-    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('opened with nothing typed, Done stays disabled until account and password are filled', () => {
     open('', '');
     type('exchange-form-input-server', 'mail.example.com');
-    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     type('exchange-form-input-account', 'me@example.com');
     type('exchange-form-input-password', 'x');
-    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('Exchange: login, quick replies, folder sync and load, then the store and App with the Inbox', async () => {
@@ -101,7 +120,15 @@ describe('ServerSetting', () => {
     expect(AccountStore.getValue('acc-7')).toEqual(ACCOUNT);
     expect(AccountStore.getValue('acc-7folders')).toEqual([SENT, INBOX]);
     const login = engine.requests('login')[0]?.params.settingInfo;
-    expect(login).toMatchObject({ server: 'mail.example.com', port: 443, ssl: true, accept: false, senderAccept: false, type: 0, password: PASSWORD });
+    expect(login).toMatchObject({
+      server: 'mail.example.com',
+      port: 443,
+      ssl: true,
+      accept: false,
+      senderAccept: false,
+      type: 0,
+      password: PASSWORD,
+    });
     const fastReply = engine.requests('updateFastReply')[0]?.params;
     expect(fastReply?.accountId).toBe('acc-7');
     expect(JSON.parse(String(fastReply?.replyData))).toHaveLength(4);
@@ -113,7 +140,9 @@ describe('ServerSetting', () => {
     open();
     fireEvent.press(screen.getByTestId('server-type-1'));
     type('pop3-form-input-pop3Server', 'pop.example.com');
-    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('server-setting-done').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     type('pop3-form-input-senderServer', 'smtp.example.com');
     type('pop3-form-input-pop3Port', '');
     fireEvent(screen.getByTestId('pop3-form-ssl-smtpCertificate'), 'valueChange', true);
@@ -150,42 +179,64 @@ describe('ServerSetting', () => {
     open();
     type('exchange-form-input-server', 'mail.example.com');
     done();
-    await waitFor(() => expect(dialogs).toHaveBeenCalledWith('SMTP服务器账号或密码输入错误', '', {}, {}));
+    await waitFor(() =>
+      expect(dialogs).toHaveBeenCalledWith('SMTP服务器账号或密码输入错误', '', {}, {}),
+    );
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByTestId('exchange-form-input-server').props.value).toBe('mail.example.com');
     engine.force('login', { code: '0', data: JSON.stringify(ACCOUNT) });
     done();
-    await waitFor(() => expect(appNavigate).toHaveBeenCalledWith('App', { accountId: 'acc-7', folderId: 'inbox-1' }));
+    await waitFor(() =>
+      expect(appNavigate).toHaveBeenCalledWith('App', { accountId: 'acc-7', folderId: 'inbox-1' }),
+    );
     expect(ops().filter((op) => op === 'login')).toHaveLength(2);
   });
 
   test.each([
-    ['syncFolder fails', { syncFolder: { code: '14', times: 1 } }, 'Network connection failed.', ['login', 'updateFastReply', 'syncFolder']],
-    ['loadFolder fails', { loadFolder: { code: '2', times: 1 } }, 'Database error.', ['login', 'updateFastReply', 'syncFolder', 'loadFolder']],
+    [
+      'syncFolder fails',
+      { syncFolder: { code: '14', times: 1 } },
+      'Network connection failed.',
+      ['login', 'updateFastReply', 'syncFolder'],
+    ],
+    [
+      'loadFolder fails',
+      { loadFolder: { code: '2', times: 1 } },
+      'Database error.',
+      ['login', 'updateFastReply', 'syncFolder', 'loadFolder'],
+    ],
     [
       'the folders hold no Inbox',
       { loadFolder: { code: '0', data: [JSON.stringify(SENT)], times: 1 } },
       'Unknown error occurred.(0)',
       ['login', 'updateFastReply', 'syncFolder', 'loadFolder'],
     ],
-  ])('after a successful login, %s: toast, spinner gone, Done retries only the folder steps', async (_label, failure, text, sent) => {
-    forceSuccess(failure);
-    open();
-    type('exchange-form-input-server', 'mail.example.com');
-    done();
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(text, 2000));
-    expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(ops()).toEqual(sent);
-    expect(AccountStore.getCurrentAccount()).toBeUndefined();
-    expect(appNavigate).not.toHaveBeenCalled();
-    engine.clearLog();
-    forceSuccess();
-    done();
-    expect(screen.getByTestId('loading-modal')).toBeTruthy();
-    await waitFor(() => expect(appNavigate).toHaveBeenCalledWith('App', { accountId: 'acc-7', folderId: 'inbox-1' }));
-    expect(ops()).toEqual(['syncFolder', 'loadFolder']);
-    expect(AccountStore.getCurrentAccount()).toBe('acc-7');
-  });
+  ])(
+    'after a successful login, %s: toast, spinner gone, Done retries only the folder steps',
+    async (_label, failure, text, sent) => {
+      forceSuccess(failure);
+      open();
+      type('exchange-form-input-server', 'mail.example.com');
+      done();
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith(text, 2000));
+      expect(screen.queryByTestId('loading-modal')).toBeNull();
+      expect(ops()).toEqual(sent);
+      expect(AccountStore.getCurrentAccount()).toBeUndefined();
+      expect(appNavigate).not.toHaveBeenCalled();
+      engine.clearLog();
+      forceSuccess();
+      done();
+      expect(screen.getByTestId('loading-modal')).toBeTruthy();
+      await waitFor(() =>
+        expect(appNavigate).toHaveBeenCalledWith('App', {
+          accountId: 'acc-7',
+          folderId: 'inbox-1',
+        }),
+      );
+      expect(ops()).toEqual(['syncFolder', 'loadFolder']);
+      expect(AccountStore.getCurrentAccount()).toBe('acc-7');
+    },
+  );
 
   test('back while the spinner shows only closes it; a later success still switches to App', async () => {
     forceSuccess();
@@ -228,7 +279,9 @@ describe('ServerSetting', () => {
   test('the segment scrolls the pager and back pops to Login', () => {
     open();
     fireEvent.press(screen.getByTestId('server-type-1'));
-    expect(screen.getByTestId('server-type-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('server-type-1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.press(screen.getByTestId('server-setting-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -10,10 +10,25 @@
  * logging in a second time.
  */
 import * as React from 'react';
-import { BackHandler, Keyboard, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { EmailService } from '../bridge/services/EmailService';
-import { idText, parseJsonData, parseJsonListData, type AccountInfo, type BridgeReply, type FolderInfo } from '../bridge/types';
+import {
+  idText,
+  parseJsonData,
+  parseJsonListData,
+  type AccountInfo,
+  type BridgeReply,
+  type FolderInfo,
+} from '../bridge/types';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { Constants, codeMessage, codeText } from '../common/Constants';
@@ -107,7 +122,10 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
     super(props);
     const account = props.route?.params?.account;
     this.state = {
-      settingInfo: createServerSettingForm(typeof account === 'string' ? account : '', peekPendingPassword()),
+      settingInfo: createServerSettingForm(
+        typeof account === 'string' ? account : '',
+        peekPendingPassword(),
+      ),
       type: 0,
       show: false,
       serverType: SERVER_KIND.DEFAULT,
@@ -171,7 +189,11 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
   _handleServerChange = (index: number): void => {
     const type = index === POP3_TYPE ? POP3_TYPE : 0;
     this.setState({ type });
-    this.pager.current?.scrollTo({ x: type === POP3_TYPE ? this.windowWidth : 0, y: 0, animated: true });
+    this.pager.current?.scrollTo({
+      x: type === POP3_TYPE ? this.windowWidth : 0,
+      y: 0,
+      animated: true,
+    });
   };
 
   /** Done. */
@@ -281,7 +303,10 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
             }
             const folders = parseJsonListData<FolderInfo>(loadReply.data);
             const inbox = findInbox(folders);
-            const inboxId = inbox && (typeof inbox.id === 'string' || typeof inbox.id === 'number') ? String(inbox.id) : '';
+            const inboxId =
+              inbox && (typeof inbox.id === 'string' || typeof inbox.id === 'number')
+                ? String(inbox.id)
+                : '';
             if (inboxId === '') {
               this._folderStepFailed(loadReply.code);
               return;
@@ -298,7 +323,12 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
     Toast.show(codeMessage(code), FAILURE_TOAST_TIME);
   }
 
-  private _finishLogin(account: AccountInfo, id: string, folders: FolderInfo[], inboxId: string): void {
+  private _finishLogin(
+    account: AccountInfo,
+    id: string,
+    folders: FolderInfo[],
+    inboxId: string,
+  ): void {
     this._endFlow();
     this.pendingAccount = null;
     AccountStore.setValue(id, account);
@@ -323,7 +353,12 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
       <View style={styles.container} testID="server-setting">
         <StatusBar barStyle="dark-content" backgroundColor={NAVIGATOR_BACKGROUND_COLOR} />
         {show ? <LoadingModal onRequestClose={this._closeLoading} /> : null}
-        <ServerSettingHeader _goBack={this._goBack} _emailBox={this._emailBox} settingInfo={settingInfo} type={type} />
+        <ServerSettingHeader
+          _goBack={this._goBack}
+          _emailBox={this._emailBox}
+          settingInfo={settingInfo}
+          type={type}
+        />
         <ServerTypeSegment _handleServerChange={this._handleServerChange} />
         <ScrollView
           ref={this.pager}

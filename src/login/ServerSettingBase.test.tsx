@@ -5,7 +5,11 @@ import { LoginExchangeForm } from './LoginExchangeForm';
 import { LoginPop3Form } from './LoginPop3Form';
 import { applySSLSwitch, filterInputText } from './ServerSettingBase';
 import { isDoneEnabled } from './ServerSettingHeader';
-import { createServerSettingForm, type CertificateKey, type ServerSettingForm } from './ServerSettingForm';
+import {
+  createServerSettingForm,
+  type CertificateKey,
+  type ServerSettingForm,
+} from './ServerSettingForm';
 
 beforeAll(() => setLocale('en-US'));
 
@@ -59,7 +63,13 @@ describe('SSL switches and their ports', () => {
 });
 
 describe('the Done rule', () => {
-  const full = { account: 'a@b.cn', password: 'p', server: 's', pop3Server: 'p', senderServer: 'm' };
+  const full = {
+    account: 'a@b.cn',
+    password: 'p',
+    server: 's',
+    pop3Server: 'p',
+    senderServer: 'm',
+  };
   it.each([
     [0, {}, true],
     [0, { account: '' }, false],

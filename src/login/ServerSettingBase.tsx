@@ -8,7 +8,15 @@
  * the same record to `_updateValue`, so that every form of the screen sees every change.
  */
 import * as React from 'react';
-import { Switch, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Constants } from '../common/Constants';
 import type { CertificateKey, ServerSettingForm, ServerSettingTextKey } from './ServerSettingForm';
 import { styleConstance, styles as setupStyles } from './serverSettingStyles';
@@ -67,7 +75,11 @@ export function filterInputText(fieldKey: string, value: unknown): string {
  * holds one of the two standard ports follows the choice (995/110, 465/25); any other port the
  * user typed stays. The Exchange choice changes no port.
  */
-export function applySSLSwitch(form: ServerSettingForm, certKey: CertificateKey, value: boolean): void {
+export function applySSLSwitch(
+  form: ServerSettingForm,
+  certKey: CertificateKey,
+  value: boolean,
+): void {
   const record = form[certKey];
   if (record && typeof record === 'object') record.ssl = value;
   else form[certKey] = { ssl: value, accept: false };

@@ -32,7 +32,10 @@ function filled(value: unknown): boolean {
  * Whether Done can be pressed: account and password hold text, and for POP3/SMTP both the POP3
  * and the SMTP server, for Exchange the server. No other field is required.
  */
-export function isDoneEnabled(settingInfo: ServerSettingForm | null | undefined, type: number): boolean {
+export function isDoneEnabled(
+  settingInfo: ServerSettingForm | null | undefined,
+  type: number,
+): boolean {
   if (!settingInfo) return false;
   if (!filled(settingInfo.account) || !filled(settingInfo.password)) return false;
   if (type === 1) return filled(settingInfo.pop3Server) && filled(settingInfo.senderServer);
@@ -41,13 +44,23 @@ export function isDoneEnabled(settingInfo: ServerSettingForm | null | undefined,
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function ServerSettingHeader({ _goBack, _emailBox, settingInfo, type }: ServerSettingHeaderProps): React.ReactElement {
+export function ServerSettingHeader({
+  _goBack,
+  _emailBox,
+  settingInfo,
+  type,
+}: ServerSettingHeaderProps): React.ReactElement {
   const enabled = isDoneEnabled(settingInfo, type);
   return (
     <View style={styles.bar}>
       <View style={styles.content}>
         <View style={styles.side}>
-          <TouchableOpacity testID="server-setting-back" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={() => _goBack()}>
+          <TouchableOpacity
+            testID="server-setting-back"
+            accessibilityRole="button"
+            hitSlop={HIT_SLOP}
+            onPress={() => _goBack()}
+          >
             <BackPicture size={scaleSize(22)} />
           </TouchableOpacity>
         </View>
@@ -66,7 +79,13 @@ export function ServerSettingHeader({ _goBack, _emailBox, settingInfo, type }: S
               _emailBox();
             }}
           >
-            <Text style={[styles.done, { color: enabled ? FONT_COLOR_BLUE : styleConstance.DISABLED_COLOR }]} numberOfLines={1}>
+            <Text
+              style={[
+                styles.done,
+                { color: enabled ? FONT_COLOR_BLUE : styleConstance.DISABLED_COLOR },
+              ]}
+              numberOfLines={1}
+            >
               {translate('server_setting.confirm')}
             </Text>
           </TouchableOpacity>
@@ -84,7 +103,12 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER_COLOR,
   },
   content: { height: NAVIGATOR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: scaleSize(80), paddingHorizontal: scaleSize(12), flexDirection: 'row', alignItems: 'center' },
+  side: {
+    width: scaleSize(80),
+    paddingHorizontal: scaleSize(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   right: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: scaleFontSize(17), color: '#000000' },
   done: { fontSize: scaleFontSize(16) },

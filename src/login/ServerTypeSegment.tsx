@@ -1,7 +1,12 @@
 /** The two-way switch between the Exchange form (index 0) and the POP3/SMTP form (index 1). */
 import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { FONT_COLOR_BLUE, NAVIGATOR_BACKGROUND_COLOR, scaleFontSize, scaleSize } from '../common/ui';
+import {
+  FONT_COLOR_BLUE,
+  NAVIGATOR_BACKGROUND_COLOR,
+  scaleFontSize,
+  scaleSize,
+} from '../common/ui';
 
 export interface ServerTypeSegmentProps {
   _handleServerChange: (index: number) => void;
@@ -14,7 +19,10 @@ interface ServerTypeSegmentState {
 /** The segment labels; the same in both languages. */
 export const SERVER_TYPE_LABELS = ['Exchange', 'POP3'] as const;
 
-export class ServerTypeSegment extends React.Component<ServerTypeSegmentProps, ServerTypeSegmentState> {
+export class ServerTypeSegment extends React.Component<
+  ServerTypeSegmentProps,
+  ServerTypeSegmentState
+> {
   override state: ServerTypeSegmentState = { selectedIndex: 0 };
 
   _handleIndexChange = (index: number): void => {
@@ -36,10 +44,17 @@ export class ServerTypeSegment extends React.Component<ServerTypeSegmentProps, S
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 activeOpacity={0.7}
-                style={[styles.segment, index > 0 ? styles.segmentDivider : null, selected ? styles.selected : null]}
+                style={[
+                  styles.segment,
+                  index > 0 ? styles.segmentDivider : null,
+                  selected ? styles.selected : null,
+                ]}
                 onPress={() => this._handleIndexChange(index)}
               >
-                <Text numberOfLines={2} style={[styles.label, selected ? styles.selectedLabel : null]}>
+                <Text
+                  numberOfLines={2}
+                  style={[styles.label, selected ? styles.selectedLabel : null]}
+                >
                   {label}
                 </Text>
               </TouchableOpacity>

@@ -14,7 +14,15 @@ function form(changes: Partial<ServerSettingForm> = {}): ServerSettingForm {
 
 describe('SettingInfo sent by login', () => {
   it('takes the Exchange server and sends the untouched SMTP fields with their defaults', () => {
-    const info = toSettingInfo(form({ server: 'mail.example.com', domain: 'CORP', pushAddress: 'push.example.com', pushPort: '8080' }), 0);
+    const info = toSettingInfo(
+      form({
+        server: 'mail.example.com',
+        domain: 'CORP',
+        pushAddress: 'push.example.com',
+        pushPort: '8080',
+      }),
+      0,
+    );
     expect(info).toEqual({
       account: 'me@example.com',
       password: 'secret',
@@ -37,10 +45,24 @@ describe('SettingInfo sent by login', () => {
   });
 
   it('takes the POP3 server, port and SSL choice and still sends domain and push fields', () => {
-    const f = form({ server: 'ignored', pop3Server: 'pop.example.com', pop3Port: '995', domain: 'D', pushAddress: 'p' });
+    const f = form({
+      server: 'ignored',
+      pop3Server: 'pop.example.com',
+      pop3Port: '995',
+      domain: 'D',
+      pushAddress: 'p',
+    });
     f.pop3Certificate.ssl = true;
     const info = toSettingInfo(f, 1);
-    expect(info).toMatchObject({ server: 'pop.example.com', port: 995, ssl: true, type: 1, domain: 'D', pushAddress: 'p', pushPort: 0 });
+    expect(info).toMatchObject({
+      server: 'pop.example.com',
+      port: 995,
+      ssl: true,
+      type: 1,
+      domain: 'D',
+      pushAddress: 'p',
+      pushPort: 0,
+    });
   });
 
   it('never sends an accept flag other than false', () => {
@@ -58,15 +80,18 @@ describe('SettingInfo sent by login', () => {
     ['', true, '', true, 995, 465],
     ['0110', false, '00587', true, 110, 587],
     ['2110', true, '2525', false, 2110, 2525],
-  ])('POP3 port %p (ssl %p) and SMTP port %p (ssl %p) are sent as %p and %p', (pop3Port, pop3Ssl, senderPort, smtpSsl, port, sent) => {
-    const f = form({ pop3Port, senderPort });
-    f.pop3Certificate.ssl = pop3Ssl;
-    f.smtpCertificate.ssl = smtpSsl;
-    const info = toSettingInfo(f, 1);
-    expect(info.port).toBe(port);
-    expect(info.senderPort).toBe(sent);
-    expect(Number.isNaN(info.port) || Number.isNaN(info.senderPort)).toBe(false);
-  });
+  ])(
+    'POP3 port %p (ssl %p) and SMTP port %p (ssl %p) are sent as %p and %p',
+    (pop3Port, pop3Ssl, senderPort, smtpSsl, port, sent) => {
+      const f = form({ pop3Port, senderPort });
+      f.pop3Certificate.ssl = pop3Ssl;
+      f.smtpCertificate.ssl = smtpSsl;
+      const info = toSettingInfo(f, 1);
+      expect(info.port).toBe(port);
+      expect(info.senderPort).toBe(sent);
+      expect(Number.isNaN(info.port) || Number.isNaN(info.senderPort)).toBe(false);
+    },
+  );
 
   it.each([
     ['', 0],
@@ -125,12 +150,40 @@ describe('failed login: reply code x authType', () => {
   });
 
   it.each([
-    ['14', '{"authType":"2"}', { kind: 'dialog', title: '网络连接超时，请稍后重试', message: 'POP3服务器连接超时，请检查网络连接，并确定POP3服务器设置内容填写正确。' }],
-    ['24', '', { kind: 'dialog', title: '网络连接超时，请稍后重试', message: '服务器连接超时，请检查网络连接，并确定服务器设置内容填写正确。' }],
-    ['17', '{"authType":"3"}', { kind: 'dialog', title: 'SMTP服务器账号或密码输入错误', message: '' }],
-    ['17', '{"authType":"2"}', { kind: 'dialog', title: 'POP3服务器账号或密码输入错误', message: '' }],
+    [
+      '14',
+      '{"authType":"2"}',
+      {
+        kind: 'dialog',
+        title: '网络连接超时，请稍后重试',
+        message: 'POP3服务器连接超时，请检查网络连接，并确定POP3服务器设置内容填写正确。',
+      },
+    ],
+    [
+      '24',
+      '',
+      {
+        kind: 'dialog',
+        title: '网络连接超时，请稍后重试',
+        message: '服务器连接超时，请检查网络连接，并确定服务器设置内容填写正确。',
+      },
+    ],
+    [
+      '17',
+      '{"authType":"3"}',
+      { kind: 'dialog', title: 'SMTP服务器账号或密码输入错误', message: '' },
+    ],
+    [
+      '17',
+      '{"authType":"2"}',
+      { kind: 'dialog', title: 'POP3服务器账号或密码输入错误', message: '' },
+    ],
     ['15', '', { kind: 'dialog', title: '服务器账号或密码输入错误', message: '' }],
-    ['23', '{"authType":"3"}', { kind: 'dialog', title: '登录错误', message: 'SMTP服务器超过设置的绑定连接设备数目' }],
+    [
+      '23',
+      '{"authType":"3"}',
+      { kind: 'dialog', title: '登录错误', message: 'SMTP服务器超过设置的绑定连接设备数目' },
+    ],
     ['16', '', { kind: 'toast', message: '描述信息错误', time: 2000 }],
     ['32', '', { kind: 'toast', message: '邮件过大，发送失败', time: 2000 }],
     ['30', '', { kind: 'toast', message: '未知错误(30)', time: 2000 }],
@@ -140,9 +193,30 @@ describe('failed login: reply code x authType', () => {
   });
 
   it.each([
-    ['14', '{"authType":"2"}', { kind: 'dialog', title: 'Timed Out', message: 'Connecting to server timed out. Please check network connection and mail server settings.' }],
-    ['17', '{"authType":"3"}', { kind: 'dialog', title: 'Username or password is incorrect.', message: '' }],
-    ['23', '', { kind: 'dialog', title: 'Login failed.', message: 'Number of bound endpoint devices has reached the maximum.' }],
+    [
+      '14',
+      '{"authType":"2"}',
+      {
+        kind: 'dialog',
+        title: 'Timed Out',
+        message:
+          'Connecting to server timed out. Please check network connection and mail server settings.',
+      },
+    ],
+    [
+      '17',
+      '{"authType":"3"}',
+      { kind: 'dialog', title: 'Username or password is incorrect.', message: '' },
+    ],
+    [
+      '23',
+      '',
+      {
+        kind: 'dialog',
+        title: 'Login failed.',
+        message: 'Number of bound endpoint devices has reached the maximum.',
+      },
+    ],
     ['16', '', { kind: 'toast', message: 'Description is invalid.', time: 2000 }],
     ['30', '', { kind: 'toast', message: 'Unknown error occurred.(30)', time: 2000 }],
   ])('en: code %p with data %p', (code, data, notice) => {

@@ -11,7 +11,8 @@ import type { CertificateRecord, ServerSettingForm } from './ServerSettingForm';
 /** 0 Exchange, 1 POP3/SMTP. */
 export type ServerKindIndex = 0 | 1;
 
-export const EXCHANGE_TYPE: ServerKindIndex = Constants.EMAIL_PROTOCOL_TYPE.EMAIL_PROTOCOL_TYPE_EXCHANGE;
+export const EXCHANGE_TYPE: ServerKindIndex =
+  Constants.EMAIL_PROTOCOL_TYPE.EMAIL_PROTOCOL_TYPE_EXCHANGE;
 export const POP3_TYPE: ServerKindIndex = Constants.EMAIL_PROTOCOL_TYPE.EMAIL_PROTOCOL_TYPE_POP;
 
 /** The largest port number. */
@@ -39,7 +40,12 @@ export function readWholeNumber(text: unknown): number | undefined {
  * The port to send for a port text: its whole-number value, or, for an empty field, the
  * default of the server's SSL choice (an empty field is never sent as NaN).
  */
-export function resolvePort(text: unknown, certificate: CertificateRecord | undefined, sslPort: number, plainPort: number): number {
+export function resolvePort(
+  text: unknown,
+  certificate: CertificateRecord | undefined,
+  sslPort: number,
+  plainPort: number,
+): number {
   const value = readWholeNumber(text);
   if (value !== undefined) return value;
   return certificate?.ssl ? sslPort : plainPort;
@@ -47,12 +53,22 @@ export function resolvePort(text: unknown, certificate: CertificateRecord | unde
 
 /** The POP3 port to send: its value, or 995 / 110 by the POP3 SSL choice when empty. */
 export function resolvePop3Port(form: ServerSettingForm): number {
-  return resolvePort(form.pop3Port, form.pop3Certificate, Number(Constants.POP3_SSL_ON), Number(Constants.POP3_SSL_OFF));
+  return resolvePort(
+    form.pop3Port,
+    form.pop3Certificate,
+    Number(Constants.POP3_SSL_ON),
+    Number(Constants.POP3_SSL_OFF),
+  );
 }
 
 /** The SMTP port to send: its value, or 465 / 25 by the SMTP SSL choice when empty. */
 export function resolveSenderPort(form: ServerSettingForm): number {
-  return resolvePort(form.senderPort, form.smtpCertificate, Number(Constants.SMTP_SSL_ON), Number(Constants.SMTP_SSL_OFF));
+  return resolvePort(
+    form.senderPort,
+    form.smtpCertificate,
+    Number(Constants.SMTP_SSL_ON),
+    Number(Constants.SMTP_SSL_OFF),
+  );
 }
 
 /** The Exchange port to send: its value, or 443 / 80 by the Exchange SSL choice when empty. */
@@ -116,7 +132,8 @@ export function toSettingInfo(form: ServerSettingForm, type: number): SettingInf
 /** What Done finds wrong before anything is sent: the toast text, or undefined when all is well. */
 export function checkSettingInfo(form: ServerSettingForm): string | undefined {
   if (!isPushPortValid(form.pushPort)) return translate('server_setting.alert.pushPort_valid');
-  if (!Constants.EMAIL_REGULAR_EXPRESSION.test(text(form.account))) return translate('server_setting.alert.account_valid');
+  if (!Constants.EMAIL_REGULAR_EXPRESSION.test(text(form.account)))
+    return translate('server_setting.alert.account_valid');
   return undefined;
 }
 
@@ -159,12 +176,20 @@ export function loginFailureNotice(code: unknown, serverType: string): LoginNoti
   switch (value) {
     case Constants.EASRESULT_NETWORK_PROBLEM:
     case Constants.EASRESULT_OTHER_FAILURE:
-      return { kind: 'dialog', title: fill('alert.networkError'), message: fill('alert.networkErrorDes') };
+      return {
+        kind: 'dialog',
+        title: fill('alert.networkError'),
+        message: fill('alert.networkErrorDes'),
+      };
     case Constants.EASRESULT_FORBIDDEN:
     case Constants.EASRESULT_AUTHENTICATION_ERROR:
       return { kind: 'dialog', title: fill('alert.accountError'), message: '' };
     case Constants.EASRESULT_DEXICES_EXCEED:
-      return { kind: 'dialog', title: fill('alert.deviceError'), message: fill('alert.deviceErrorDes') };
+      return {
+        kind: 'dialog',
+        title: fill('alert.deviceError'),
+        message: fill('alert.deviceErrorDes'),
+      };
     default:
       return { kind: 'toast', message: codeMessage(value), time: FAILURE_TOAST_TIME };
   }

@@ -23,8 +23,18 @@ export interface PageConfig {
 }
 
 export const pageConfig: ReadonlyArray<PageConfig> = Object.freeze([
-  { route: 'EmailView', text: 'bottomTabBar.emailView', selectedImage: 'email_selected', image: 'email' },
-  { route: 'calenderView', text: 'bottomTabBar.calenderView', selectedImage: 'calendar_selected', image: 'calendar' },
+  {
+    route: 'EmailView',
+    text: 'bottomTabBar.emailView',
+    selectedImage: 'email_selected',
+    image: 'email',
+  },
+  {
+    route: 'calenderView',
+    text: 'bottomTabBar.calenderView',
+    selectedImage: 'calendar_selected',
+    image: 'calendar',
+  },
 ]);
 
 export interface BottomTabBarProps {
@@ -43,14 +53,25 @@ export class BottomTabBar extends React.Component<BottomTabBarProps, BottomTabBa
   private subscription: Subscription | null = null;
 
   override componentDidMount(): void {
-    this.subscription = EventBus.addListener<{ show?: unknown }>(BOTTOM_TAB_BAR_SHOW_EVENT, (payload) => {
-      if (!payload || typeof payload.show !== 'boolean') return;
-      const show = payload.show;
-      Animated.parallel([
-        Animated.timing(this.opacity, { toValue: show ? 1 : 0, duration: 200, useNativeDriver: false }),
-        Animated.timing(this.offset, { toValue: show ? 0 : TAB_BAR_HEIGHT, duration: 200, useNativeDriver: false }),
-      ]).start();
-    });
+    this.subscription = EventBus.addListener<{ show?: unknown }>(
+      BOTTOM_TAB_BAR_SHOW_EVENT,
+      (payload) => {
+        if (!payload || typeof payload.show !== 'boolean') return;
+        const show = payload.show;
+        Animated.parallel([
+          Animated.timing(this.opacity, {
+            toValue: show ? 1 : 0,
+            duration: 200,
+            useNativeDriver: false,
+          }),
+          Animated.timing(this.offset, {
+            toValue: show ? 0 : TAB_BAR_HEIGHT,
+            duration: 200,
+            useNativeDriver: false,
+          }),
+        ]).start();
+      },
+    );
   }
 
   override componentWillUnmount(): void {
@@ -73,9 +94,20 @@ export class BottomTabBar extends React.Component<BottomTabBarProps, BottomTabBa
         {pageConfig.map((tab, index) => {
           const selected = this.state.selected === index;
           return (
-            <TouchableOpacity key={tab.route} testID={`bottom-tab-${tab.route}`} style={styles.tab} onPress={() => this.onTab(index)}>
-              <Glyph name={selected ? tab.selectedImage : tab.image} size={20} color={selected ? '#0D81FF' : '#8a8a8f'} />
-              <Text style={[styles.text, { color: selected ? '#0D81FF' : '#8a8a8f' }]}>{translate(tab.text)}</Text>
+            <TouchableOpacity
+              key={tab.route}
+              testID={`bottom-tab-${tab.route}`}
+              style={styles.tab}
+              onPress={() => this.onTab(index)}
+            >
+              <Glyph
+                name={selected ? tab.selectedImage : tab.image}
+                size={20}
+                color={selected ? '#0D81FF' : '#8a8a8f'}
+              />
+              <Text style={[styles.text, { color: selected ? '#0D81FF' : '#8a8a8f' }]}>
+                {translate(tab.text)}
+              </Text>
             </TouchableOpacity>
           );
         })}

@@ -64,7 +64,12 @@ const BANNER_TEXT: Record<'network' | 'server' | 'password', string> = {
   password: 'alert.passwordErrorTop',
 };
 
-const hit = { top: scaleSize(10), bottom: scaleSize(10), left: scaleSize(10), right: scaleSize(10) };
+const hit = {
+  top: scaleSize(10),
+  bottom: scaleSize(10),
+  left: scaleSize(10),
+  right: scaleSize(10),
+};
 
 export class BoxListView extends React.Component<BoxListViewProps> {
   static override contextType = TabBarInsetContext;
@@ -79,19 +84,34 @@ export class BoxListView extends React.Component<BoxListViewProps> {
     const { title, state, showSideMenu, writeEmail } = this.props;
     return (
       <View testID="box-header" style={styles.header}>
-        <TouchableOpacity testID="box-drawer-button" onPress={showSideMenu} hitSlop={hit} style={styles.headerSide}>
+        <TouchableOpacity
+          testID="box-drawer-button"
+          onPress={showSideMenu}
+          hitSlop={hit}
+          style={styles.headerSide}
+        >
           <Glyph name="info" size={22} color="#333333" />
         </TouchableOpacity>
         <View style={styles.titleBox}>
           {state.isSyncFinished === false ? (
-            <ActivityIndicator testID="box-sync-spinner" size="small" color="#8a8a8f" style={styles.titleSpinner} />
+            <ActivityIndicator
+              testID="box-sync-spinner"
+              size="small"
+              color="#8a8a8f"
+              style={styles.titleSpinner}
+            />
           ) : null}
           <Text testID="box-title" numberOfLines={1} style={styles.title}>
             {title}
             {countSuffix(state.count)}
           </Text>
         </View>
-        <TouchableOpacity testID="box-compose-button" onPress={writeEmail} hitSlop={hit} style={[styles.headerSide, styles.headerRight]}>
+        <TouchableOpacity
+          testID="box-compose-button"
+          onPress={writeEmail}
+          hitSlop={hit}
+          style={[styles.headerSide, styles.headerRight]}
+        >
           <Glyph name="write_email" size={22} color="#333333" />
         </TouchableOpacity>
       </View>
@@ -101,11 +121,20 @@ export class BoxListView extends React.Component<BoxListViewProps> {
   private renderSearchRow(): React.ReactNode {
     return (
       <View testID="box-search-row" style={styles.searchRow}>
-        <TouchableOpacity testID="box-search" onPress={this.props._goSearch} style={styles.searchField} activeOpacity={0.7}>
+        <TouchableOpacity
+          testID="box-search"
+          onPress={this.props._goSearch}
+          style={styles.searchField}
+          activeOpacity={0.7}
+        >
           <Glyph name="search" size={14} color="#8e8e93" />
           <Text style={styles.searchText}>{translate('search.searchText')}</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="box-select" onPress={this.props.enterSelect} style={styles.selectButton}>
+        <TouchableOpacity
+          testID="box-select"
+          onPress={this.props.enterSelect}
+          style={styles.selectButton}
+        >
           <Text style={styles.selectText}>{translate('box.select')}</Text>
         </TouchableOpacity>
       </View>
@@ -113,7 +142,11 @@ export class BoxListView extends React.Component<BoxListViewProps> {
   }
 
   private banner(): { element: React.ReactElement | null; height: number } {
-    const kind = bannerKind(this.props.isConnected, this.props.serverConnected, this.props.isPasswordError);
+    const kind = bannerKind(
+      this.props.isConnected,
+      this.props.serverConnected,
+      this.props.isPasswordError,
+    );
     if (!kind) return { element: null, height: 0 };
     return {
       height: BANNER_HEIGHT,
@@ -289,7 +322,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#f5f5f5',
   },
-  selectFooter: { height: scaleSize(90), alignItems: 'center', paddingTop: scaleSize(12), backgroundColor: '#ffffff' },
+  selectFooter: {
+    height: scaleSize(90),
+    alignItems: 'center',
+    paddingTop: scaleSize(12),
+    backgroundColor: '#ffffff',
+  },
   footerText: { color: '#8a8a8f', fontSize: scaleFontSize(13) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: scaleSize(12), color: '#8a8a8f', fontSize: scaleFontSize(15) },

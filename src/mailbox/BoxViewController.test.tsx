@@ -64,7 +64,8 @@ function install(): void {
     const anchor = String(params.messageId ?? '');
     const start = anchor === '' ? 0 : Number(anchor.slice(1)) + 1;
     const rows: string[] = [];
-    for (let n = start; n < Math.min(fake.total, start + Number(params.limit)); n += 1) rows.push(messageRow(n, String(params.folderId)));
+    for (let n = start; n < Math.min(fake.total, start + Number(params.limit)); n += 1)
+      rows.push(messageRow(n, String(params.folderId)));
     ctx.ok(rows, anchor === '' ? 0 : fake.pageDelayMs);
   };
   engine.handlers.getUnreadMessageCount = (_p, ctx) => ctx.ok(fake.unread);
@@ -74,7 +75,16 @@ function install(): void {
 
 function controllerProps(): ControllerProps {
   return {
-    controllerState: { account: '', nickname: '', accountId: ACCOUNT, datas: [], isRefreshing: false, nameStyle: '', borderStyle: '', emailType: 0 },
+    controllerState: {
+      account: '',
+      nickname: '',
+      accountId: ACCOUNT,
+      datas: [],
+      isRefreshing: false,
+      nameStyle: '',
+      borderStyle: '',
+      emailType: 0,
+    },
     _refreshControl: jest.fn(),
     _loadFolderList: jest.fn(),
     _getArray: jest.fn(() => false),
@@ -86,7 +96,14 @@ function controllerProps(): ControllerProps {
 }
 
 function renderBox(Component: typeof BoxViewController = BoxViewController) {
-  return render(<Component accountId={ACCOUNT} controllerProps={controllerProps()} routeParams={{ folderId: INBOX }} listKind="flat" />);
+  return render(
+    <Component
+      accountId={ACCOUNT}
+      controllerProps={controllerProps()}
+      routeParams={{ folderId: INBOX }}
+      listKind="flat"
+    />,
+  );
 }
 
 function sent(op: string) {
@@ -109,10 +126,18 @@ describe('BoxViewController', () => {
     renderBox();
     expect(screen.getByTestId('box-loading')).toBeTruthy();
     expect(sent('loadFolder')).toHaveLength(0);
-    await waitFor(() => expect(screen.getByTestId('box-title').props.children.join('')).toBe('Inbox(3)'));
+    await waitFor(() =>
+      expect(screen.getByTestId('box-title').props.children.join('')).toBe('Inbox(3)'),
+    );
     expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0);
     await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
-    expect(sent('loadMessage')[0]?.params).toMatchObject({ accountId: ACCOUNT, folderId: INBOX, messageId: '', limit: 20, loadType: 0 });
+    expect(sent('loadMessage')[0]?.params).toMatchObject({
+      accountId: ACCOUNT,
+      folderId: INBOX,
+      messageId: '',
+      limit: 20,
+      loadType: 0,
+    });
   });
 
   it.each([[0], [-1], ['-1']])('never shows a negative count in the title (%p)', async (unread) => {
@@ -133,7 +158,9 @@ describe('BoxViewController', () => {
       list.instance.loadMoreEmail();
       list.instance.loadMoreEmail();
     });
-    await waitFor(() => expect(sent('loadMessage').filter((e) => e.params.loadType === 1)).toHaveLength(1));
+    await waitFor(() =>
+      expect(sent('loadMessage').filter((e) => e.params.loadType === 1)).toHaveLength(1),
+    );
     await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(40));
     act(() => list.instance.loadMoreEmail());
     await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(45));
@@ -153,7 +180,11 @@ describe('BoxViewController', () => {
   });
 
   it('runs the sync loop while the engine says there is more', async () => {
-    fake.syncAnswers = [{ code: '0', data: '1' }, { code: '0', data: 1 }, { code: '0', data: '0' }];
+    fake.syncAnswers = [
+      { code: '0', data: '1' },
+      { code: '0', data: 1 },
+      { code: '0', data: '0' },
+    ];
     renderBox();
     await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(3));
     await waitFor(() => expect(sent('loadMessage')).toHaveLength(4));
@@ -175,7 +206,9 @@ describe('BoxViewController', () => {
     fake.syncAnswers.push({ code: '0', data: '0' });
     act(() => list.instance.onRefresh());
     await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(6));
-    await waitFor(() => expect(screen.queryByTestId('box-banner-network')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('box-banner-network')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(list.instance.netErrorCount).toBe(0);
   });
 
@@ -195,23 +228,48 @@ describe('BoxViewController', () => {
     await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
     const existing = list.instance.state.dataSource[3] as EmailData;
     const fresh = { ...existing, messageId: 'new-1', key: 'k-new', subject: 'Brand new' };
-    const payload = { code: '0', accountId: ACCOUNT, folderId: INBOX, array: [fresh, fresh, { ...existing }] };
+    const payload = {
+      code: '0',
+      accountId: ACCOUNT,
+      folderId: INBOX,
+      array: [fresh, fresh, { ...existing }],
+    };
     act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, payload));
-    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, { ...payload, array: [fresh] }));
+    act(() =>
+      EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+        ...payload,
+        array: [fresh],
+      }),
+    );
     const ids = list.instance.state.dataSource.map((r: EmailData) => r.messageId);
     expect(ids[0]).toBe('new-1');
     expect(ids.filter((id: string) => id === 'new-1')).toHaveLength(1);
     expect(ids.filter((id: string) => id === existing.messageId)).toHaveLength(1);
     expect(new Set(ids).size).toBe(ids.length);
     const before = list.instance.state.dataSource;
-    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, { ...payload, folderId: 'other' }));
-    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, { ...payload, code: '14' }));
+    act(() =>
+      EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+        ...payload,
+        folderId: 'other',
+      }),
+    );
+    act(() =>
+      EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+        ...payload,
+        code: '14',
+      }),
+    );
     expect(list.instance.state.dataSource).toBe(before);
   });
 
   it('never syncs a virtual folder, at mount, on a pull or on focus', async () => {
     const view = render(
-      <StarBoxViewController accountId={ACCOUNT} controllerProps={controllerProps()} routeParams={{ folderId: STAR }} listKind="flat" />,
+      <StarBoxViewController
+        accountId={ACCOUNT}
+        controllerProps={controllerProps()}
+        routeParams={{ folderId: STAR }}
+        listKind="flat"
+      />,
     );
     const list = view.UNSAFE_getByType(StarBoxViewController);
     await waitFor(() => expect(list.instance.state.dataSource.length).toBeGreaterThan(0));

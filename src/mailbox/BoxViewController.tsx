@@ -10,7 +10,15 @@
  * never ask the engine to sync.
  */
 import * as React from 'react';
-import { InteractionManager, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  InteractionManager,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { AccountStore } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
@@ -95,10 +103,17 @@ function rowsOf(data: unknown): unknown[] {
 }
 
 function isEmailData(value: unknown): value is EmailData {
-  return typeof value === 'object' && value !== null && typeof (value as EmailData).messageId === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as EmailData).messageId === 'string'
+  );
 }
 
-export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends BoxViewState = BoxViewState> extends React.Component<P, S> {
+export class BoxViewController<
+  P extends BoxViewProps = BoxViewProps,
+  S extends BoxViewState = BoxViewState,
+> extends React.Component<P, S> {
   // ---- members the fixed folder screens set ----
   /** The screen's BoxName. */
   name = 'Inbox';
@@ -140,7 +155,8 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
 
   constructor(props: P) {
     super(props);
-    const accountId = typeof props.accountId === 'string' ? props.accountId : String(props.accountId ?? '');
+    const accountId =
+      typeof props.accountId === 'string' ? props.accountId : String(props.accountId ?? '');
     const account = AccountStore.getAccount(accountId);
     const emailType = Number(account?.emailType ?? 0) || 0;
     const folderId = props.routeParams?.folderId;
@@ -216,8 +232,12 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     on<unknown>(BoxEvents.RELOAD, (payload) => this._reloadRow(payload));
     on<unknown>(BoxEvents.DELETE_EMAILS, (payload) => this._deleteEmails(payload));
     on(NotificationNames.EMAIL_COUNT_DID_CHANGE_NOTIFICATION, () => this._getCount());
-    on<unknown>(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, (payload) => this._pingSyncMailStart(payload));
-    on<unknown>(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, (payload) => this._pingSyncMailFinished(payload));
+    on<unknown>(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, (payload) =>
+      this._pingSyncMailStart(payload),
+    );
+    on<unknown>(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, (payload) =>
+      this._pingSyncMailFinished(payload),
+    );
     on<unknown>(BoxEvents.LISTENER_FORWARD, (payload) => this._listenerForward(payload));
     on<unknown>(BoxEvents.LISTENER_RELOAD_DRAFT, (payload) => this._listenerReloadDraft(payload));
     on(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION, () => this._boxViewDidFocus());
@@ -283,7 +303,11 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
       for (const element of rowsOf(reply.data)) {
         try {
           const folder = typeof element === 'string' ? JSON.parse(element) : element;
-          if (folder && typeof folder === 'object' && folderTypeText(folder.type) === this.boxType) {
+          if (
+            folder &&
+            typeof folder === 'object' &&
+            folderTypeText(folder.type) === this.boxType
+          ) {
             folderId = String(folder.id ?? '');
             break;
           }
@@ -294,7 +318,12 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
       if (folderId === undefined) {
         // No folder of this type: nothing to load; the empty picture shows.
         Logger.info(TAG, `no folder of type ${this.boxType}`);
-        this._set({ isLoadingMessage: false, dataSource: [], loadMore: false, loadMoreDone: false });
+        this._set({
+          isLoadingMessage: false,
+          dataSource: [],
+          loadMore: false,
+          loadMoreDone: false,
+        });
         return;
       }
       this._set({ folderId }, () => this._loadFirstPage(accountId, folderId as string));
@@ -302,28 +331,45 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   }
 
   protected _loadFirstPage(accountId: string, folderId: string): void {
-    this.boxEmailService?.loadMessage(accountId, folderId, '', PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST, (reply: BridgeReply) => {
-      if (!this.mounted) return;
-      const code = codeText(reply.code);
-      if (code === Constants.NoError) {
-        const rows = this._buildRows(reply.data);
-        this._getCount();
-        this._set({ dataSource: rows, loadMore: rows.length > this.loadMoreMinRows, loadMoreDone: false, isLoadingMessage: false });
-        if (this.isVirtual) return;
-        this.boxEmailService?.syncFolder(accountId, () => {
-          if (!this.mounted) return;
-          this.boxSyncMessage(accountId, folderId, () => undefined);
-        });
-        return;
-      }
-      const base = { dataSource: [], loadMore: false, loadMoreDone: false, isLoadingMessage: false };
-      if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
-        this._set({ ...base, isPasswordError: true });
-        return;
-      }
-      this._set(base);
-      this._toastCode(code);
-    });
+    this.boxEmailService?.loadMessage(
+      accountId,
+      folderId,
+      '',
+      PAGE_SIZE,
+      Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST,
+      (reply: BridgeReply) => {
+        if (!this.mounted) return;
+        const code = codeText(reply.code);
+        if (code === Constants.NoError) {
+          const rows = this._buildRows(reply.data);
+          this._getCount();
+          this._set({
+            dataSource: rows,
+            loadMore: rows.length > this.loadMoreMinRows,
+            loadMoreDone: false,
+            isLoadingMessage: false,
+          });
+          if (this.isVirtual) return;
+          this.boxEmailService?.syncFolder(accountId, () => {
+            if (!this.mounted) return;
+            this.boxSyncMessage(accountId, folderId, () => undefined);
+          });
+          return;
+        }
+        const base = {
+          dataSource: [],
+          loadMore: false,
+          loadMoreDone: false,
+          isLoadingMessage: false,
+        };
+        if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
+          this._set({ ...base, isPasswordError: true });
+          return;
+        }
+        this._set(base);
+        this._toastCode(code);
+      },
+    );
   }
 
   // ---- C. newest-page reload ----
@@ -334,33 +380,40 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   }
 
   boxLoadMessage(accountId: string, folderId: string, done: DoneAction): void {
-    this.boxEmailService?.loadMessage(accountId, folderId, '', PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST, (reply: BridgeReply) => {
-      if (!this.mounted || !this._isShowing(folderId)) return;
-      const code = codeText(reply.code);
-      if (code === Constants.NoError) {
-        const rows = this._buildRows(reply.data);
-        this._set(
-          {
-            dataSource: rows,
-            isConnected: true,
-            loadMore: rows.length > this.loadMoreMinRows,
-            loadMoreDone: false,
-            isRefreshing: false,
-            isLoadingMessage: false,
-            isPasswordError: false,
-          },
-          done,
-        );
-        this._getCount();
-        return;
-      }
-      if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
-        this._set({ isRefreshing: false, isLoadingMessage: false, isPasswordError: true });
-        return;
-      }
-      this._set({ isRefreshing: false, isLoadingMessage: false });
-      this._toastCode(code);
-    });
+    this.boxEmailService?.loadMessage(
+      accountId,
+      folderId,
+      '',
+      PAGE_SIZE,
+      Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST,
+      (reply: BridgeReply) => {
+        if (!this.mounted || !this._isShowing(folderId)) return;
+        const code = codeText(reply.code);
+        if (code === Constants.NoError) {
+          const rows = this._buildRows(reply.data);
+          this._set(
+            {
+              dataSource: rows,
+              isConnected: true,
+              loadMore: rows.length > this.loadMoreMinRows,
+              loadMoreDone: false,
+              isRefreshing: false,
+              isLoadingMessage: false,
+              isPasswordError: false,
+            },
+            done,
+          );
+          this._getCount();
+          return;
+        }
+        if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
+          this._set({ isRefreshing: false, isLoadingMessage: false, isPasswordError: true });
+          return;
+        }
+        this._set({ isRefreshing: false, isLoadingMessage: false });
+        this._toastCode(code);
+      },
+    );
   }
 
   // ---- D. sync loop ----
@@ -420,33 +473,44 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
         this.pageRequestAnchor = null;
         return;
       }
-      this.boxEmailService.loadMessage(accountId, folderId, anchor, PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_MORE, (reply: BridgeReply) => {
-        this.pageRequestAnchor = null;
-        if (!this.mounted) return;
-        const code = codeText(reply.code);
-        if (code === Constants.NoError) {
-          const current = this.state.dataSource;
-          // The list was replaced meanwhile (a sync or pull): these rows no longer follow it.
-          // The user was at the end of the list, so the page after the new last row is asked for.
-          if (current[current.length - 1]?.messageId !== anchor) {
-            if (this.state.loadMore) this.loadMoreEmail();
+      this.boxEmailService.loadMessage(
+        accountId,
+        folderId,
+        anchor,
+        PAGE_SIZE,
+        Constants.MESSAGE_LOAD_TYPE.LOAD_MORE,
+        (reply: BridgeReply) => {
+          this.pageRequestAnchor = null;
+          if (!this.mounted) return;
+          const code = codeText(reply.code);
+          if (code === Constants.NoError) {
+            const current = this.state.dataSource;
+            // The list was replaced meanwhile (a sync or pull): these rows no longer follow it.
+            // The user was at the end of the list, so the page after the new last row is asked for.
+            if (current[current.length - 1]?.messageId !== anchor) {
+              if (this.state.loadMore) this.loadMoreEmail();
+              return;
+            }
+            const page = generateDataSource([], rowsOf(reply.data));
+            if (page.length === 0) {
+              this._set({ loadMore: false, loadMoreDone: true });
+              return;
+            }
+            this._set({
+              dataSource: appendPage(current, page),
+              loadMore: true,
+              loadMoreDone: false,
+            });
             return;
           }
-          const page = generateDataSource([], rowsOf(reply.data));
-          if (page.length === 0) {
-            this._set({ loadMore: false, loadMoreDone: true });
+          if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
+            this._set({ loadMore: true, loadMoreDone: false, isPasswordError: true });
             return;
           }
-          this._set({ dataSource: appendPage(current, page), loadMore: true, loadMoreDone: false });
-          return;
-        }
-        if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
-          this._set({ loadMore: true, loadMoreDone: false, isPasswordError: true });
-          return;
-        }
-        this._toastCode(code);
-        this._set({ loadMore: true, loadMoreDone: false });
-      });
+          this._toastCode(code);
+          this._set({ loadMore: true, loadMoreDone: false });
+        },
+      );
     });
   };
 
@@ -473,12 +537,17 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   protected _isOwn(payload: unknown): payload is Record<string, unknown> {
     if (!payload || typeof payload !== 'object') return false;
     const record = payload as Record<string, unknown>;
-    return String(record.accountId ?? '') === this.state.accountId && String(record.folderId ?? '') === this.state.folderId && this.state.folderId !== '';
+    return (
+      String(record.accountId ?? '') === this.state.accountId &&
+      String(record.folderId ?? '') === this.state.folderId &&
+      this.state.folderId !== ''
+    );
   }
 
   protected _pingSyncMailStart(payload: unknown): void {
     if (!this._isOwn(payload)) return;
-    if (typeof payload.isSyncFinished === 'boolean') this._set({ isSyncFinished: payload.isSyncFinished });
+    if (typeof payload.isSyncFinished === 'boolean')
+      this._set({ isSyncFinished: payload.isSyncFinished });
   }
 
   /** The push-finished handler; the Deleted screen replaces it. */
@@ -489,7 +558,8 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
       this.boxLoadMessage(this.state.accountId, this.state.folderId, () => undefined);
       return;
     }
-    if (Platform.OS === 'android') this.boxEmailService?.sendFirstEmailMsg(this.state.accountId, pushed);
+    if (Platform.OS === 'android')
+      this.boxEmailService?.sendFirstEmailMsg(this.state.accountId, pushed);
     const rows = prependPushed(pushed, this.state.dataSource);
     this._set({
       dataSource: rows,
@@ -507,7 +577,8 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     if (this.state.isSyncFinished !== false) return;
     this._set({ isSyncFinished: true });
     const { accountId, folderId } = this.state;
-    if (accountId && folderId && !this.isVirtual) this.boxSyncMessage(accountId, folderId, () => undefined);
+    if (accountId && folderId && !this.isVirtual)
+      this.boxSyncMessage(accountId, folderId, () => undefined);
   }
 
   // ---- I. count and title ----
@@ -522,7 +593,8 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
         updateType: NotificationNames.UPDATE_EMAIL_COUNT_TYPE.ALL,
       });
     };
-    if (isTotalCountBox(this.boxType)) this.boxEmailService.getTotalMessageCount(accountId, folderId, handle);
+    if (isTotalCountBox(this.boxType))
+      this.boxEmailService.getTotalMessageCount(accountId, folderId, handle);
     else this.boxEmailService.getUnreadMessageCount(accountId, folderId, handle);
   }
 
@@ -545,7 +617,9 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   }
 
   protected _deleteEmails(payload: unknown): void {
-    const keys = Array.isArray(payload) ? payload.filter((k): k is string => typeof k === 'string') : [];
+    const keys = Array.isArray(payload)
+      ? payload.filter((k): k is string => typeof k === 'string')
+      : [];
     if (keys.length === 0) {
       this._set({ isRefreshing: false });
       return;
@@ -568,7 +642,10 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     const { messageId, delete: remove } = payload as { messageId?: unknown; delete?: unknown };
     if (remove === true) {
       this._set({ dataSource: this.state.dataSource.filter((row) => row.messageId !== messageId) });
-      EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, { type: '3', delete: true });
+      EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+        type: '3',
+        delete: true,
+      });
       return;
     }
     this.boxLoadMessage(this.state.accountId, this.state.folderId, () => undefined);
@@ -616,7 +693,13 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   }
 
   protected _renderPushTip(): React.ReactNode {
-    if (!this.drawsPushTip || Platform.OS !== 'android' || this.state.emailType !== 0 || !this.state.maskShow) return null;
+    if (
+      !this.drawsPushTip ||
+      Platform.OS !== 'android' ||
+      this.state.emailType !== 0 ||
+      !this.state.maskShow
+    )
+      return null;
     return (
       <Modal transparent visible onRequestClose={() => this._set({ maskShow: false })}>
         <View testID="push-tip" style={tipStyles.dim}>
@@ -624,10 +707,18 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
             <Text style={tipStyles.title}>{translate('jurisdiction.BoxViewTip.Title')}</Text>
             <Text style={tipStyles.content}>{translate('jurisdiction.BoxViewTip.Content')}</Text>
             <View style={tipStyles.buttons}>
-              <TouchableOpacity testID="push-tip-cancel" style={tipStyles.button} onPress={() => this._closeTip(false)}>
+              <TouchableOpacity
+                testID="push-tip-cancel"
+                style={tipStyles.button}
+                onPress={() => this._closeTip(false)}
+              >
                 <Text style={tipStyles.cancel}>{translate('jurisdiction.BoxViewTip.Cancel')}</Text>
               </TouchableOpacity>
-              <TouchableOpacity testID="push-tip-ok" style={tipStyles.button} onPress={() => this._closeTip(true)}>
+              <TouchableOpacity
+                testID="push-tip-ok"
+                style={tipStyles.button}
+                onPress={() => this._closeTip(true)}
+              >
                 <Text style={tipStyles.ok}>{translate('jurisdiction.BoxViewTip.Determine')}</Text>
               </TouchableOpacity>
             </View>
@@ -664,7 +755,15 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
       'WriteEmail' as never,
       {
         accountId: this.state.accountId,
-        information: { receiverArray: [], ccArray: [], bccArray: [], subject: '', content: '', attachments: [], refMailId: '' },
+        information: {
+          receiverArray: [],
+          ccArray: [],
+          bccArray: [],
+          subject: '',
+          content: '',
+          attachments: [],
+          refMailId: '',
+        },
         messageId: '',
         needSignature: true,
       } as never,
@@ -674,7 +773,11 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
   _goSearch = (): void => {
     NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
       'Search' as never,
-      { boxName: this.name, accountId: this.state.accountId, folderId: this.state.folderId } as never,
+      {
+        boxName: this.name,
+        accountId: this.state.accountId,
+        folderId: this.state.folderId,
+      } as never,
     );
   };
 
@@ -686,7 +789,12 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     requestAnimationFrame(() => {
       NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
         'EmailCell' as never,
-        { accountId: this.state.accountId, folderId: this.state.folderId, emailData: item, boxType: this.boxType } as never,
+        {
+          accountId: this.state.accountId,
+          folderId: this.state.folderId,
+          emailData: item,
+          boxType: this.boxType,
+        } as never,
       );
     });
   }
@@ -735,7 +843,11 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
 
   /** The three swipe buttons of the base list; their actions belong to the flag operations. */
   _renderHiddenItem = ({ item }: MessageListItem, rowMap: RowMap): React.ReactNode => {
-    const todoLabel = item.done ? 'email_cell.cancel_done' : item.todo ? 'email_cell.mark_as_done' : 'email_cell.mark_as_pending';
+    const todoLabel = item.done
+      ? 'email_cell.cancel_done'
+      : item.todo
+        ? 'email_cell.mark_as_done'
+        : 'email_cell.mark_as_pending';
     const readLabel = item.read ? 'email_cell.mark_as_unread' : 'email_cell.mark_as_read';
     const close = () => {
       for (const key of Object.keys(rowMap)) rowMap[key]?.closeRow();
@@ -845,7 +957,8 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
 
   _updateAllSelectState(selectAll = this.state.selectAll): void {
     const byKey = new Map(this.state.dataSource.map((row) => [row.key, row]));
-    const every = (field: 'read' | 'star' | 'todo' | 'done') => this.emailKeys.every((key) => byKey.get(key)?.[field] === true);
+    const every = (field: 'read' | 'star' | 'todo' | 'done') =>
+      this.emailKeys.every((key) => byKey.get(key)?.[field] === true);
     EventBus.emit(RENDER_BOTTOM_EVENT, {
       isSelectAllRead: every('read'),
       isSelectAllStar: every('star'),
@@ -855,7 +968,8 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
     });
     EventBus.emit(TITLE_COUNT_EVENT, {
       count: this.selectNumber,
-      selectAll: selectAll || (this.selectNumber > 0 && this.selectNumber === this.state.dataSource.length),
+      selectAll:
+        selectAll || (this.selectNumber > 0 && this.selectNumber === this.state.dataSource.length),
     });
   }
 
@@ -910,11 +1024,36 @@ export class BoxViewController<P extends BoxViewProps = BoxViewProps, S extends 
 
 const tipStyles = StyleSheet.create({
   fill: { flex: 1 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: scaleSize(280), backgroundColor: '#ffffff', borderRadius: scaleSize(10), overflow: 'hidden' },
-  title: { marginTop: scaleSize(20), textAlign: 'center', fontSize: scaleFontSize(17), fontWeight: '600', color: '#000000' },
-  content: { margin: scaleSize(16), textAlign: 'center', fontSize: scaleFontSize(14), color: '#333333' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d8d8d8' },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: scaleSize(280),
+    backgroundColor: '#ffffff',
+    borderRadius: scaleSize(10),
+    overflow: 'hidden',
+  },
+  title: {
+    marginTop: scaleSize(20),
+    textAlign: 'center',
+    fontSize: scaleFontSize(17),
+    fontWeight: '600',
+    color: '#000000',
+  },
+  content: {
+    margin: scaleSize(16),
+    textAlign: 'center',
+    fontSize: scaleFontSize(14),
+    color: '#333333',
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d8d8d8',
+  },
   button: { flex: 1, height: scaleSize(44), alignItems: 'center', justifyContent: 'center' },
   cancel: { fontSize: scaleFontSize(16), color: '#80848F' },
   ok: { fontSize: scaleFontSize(16), color: '#0d81ff' },
@@ -922,7 +1061,12 @@ const tipStyles = StyleSheet.create({
 
 const swipeStyles = StyleSheet.create({
   button: { width: scaleSize(70), alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#ffffff', fontSize: scaleFontSize(13), textAlign: 'center', paddingHorizontal: scaleSize(4) },
+  text: {
+    color: '#ffffff',
+    fontSize: scaleFontSize(13),
+    textAlign: 'center',
+    paddingHorizontal: scaleSize(4),
+  },
 });
 
 export default BoxViewController;

@@ -31,7 +31,18 @@ export interface EmailListCellProps {
 }
 
 function flagSignature(info: EmailData): string {
-  return [info.read, info.star, info.todo, info.done, info.forward, info.replied, info.select, info.attachment, info.sendStatus, info.date].join('|');
+  return [
+    info.read,
+    info.star,
+    info.todo,
+    info.done,
+    info.forward,
+    info.replied,
+    info.select,
+    info.attachment,
+    info.sendStatus,
+    info.date,
+  ].join('|');
 }
 
 export class EmailListCell extends React.Component<EmailListCellProps> {
@@ -57,13 +68,28 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
   }
 
   override render(): React.ReactNode {
-    const { info, boxName, isSelect, emailType, isOutbox, isTrash, onPress, onLongPress, changeAsterisk, testID } = this.props;
+    const {
+      info,
+      boxName,
+      isSelect,
+      emailType,
+      isOutbox,
+      isTrash,
+      onPress,
+      onLongPress,
+      changeAsterisk,
+      testID,
+    } = this.props;
     this.lastSignature = flagSignature(info);
     const display = rowDisplay(info, boxName, emailType);
     const rowWidth = isSelect ? SELECT_ROW_WIDTH : ScreenUtil.screenWidth || scaleSize(375);
     const unread = !info.read;
     const preview = isOutbox ? (display.sendState?.text ?? '') : display.preview;
-    const previewColor = isOutbox ? (display.sendState?.kind === 'sending' ? '#0d81ff' : '#f5222d') : '#8a8a8f';
+    const previewColor = isOutbox
+      ? display.sendState?.kind === 'sending'
+        ? '#0d81ff'
+        : '#f5222d'
+      : '#8a8a8f';
     return (
       <Pressable
         testID={testID ?? 'email-row'}
@@ -78,17 +104,27 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
       >
         {isSelect ? (
           <View style={styles.check}>
-            <Glyph name={info.select ? 'select' : 'choose'} size={20} color={info.select ? '#0d81ff' : '#c7c7cc'} />
+            <Glyph
+              name={info.select ? 'select' : 'choose'}
+              size={20}
+              color={info.select ? '#0d81ff' : '#c7c7cc'}
+            />
           </View>
         ) : null}
         <View style={[styles.body, { width: rowWidth }]}>
           <View style={styles.line}>
-            {info.forward || info.replied ? <Glyph name="forward" size={12} color="#8a8a8f" style={styles.mark} /> : null}
+            {info.forward || info.replied ? (
+              <Glyph name="forward" size={12} color="#8a8a8f" style={styles.mark} />
+            ) : null}
             {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
             <Text
               testID="email-row-name"
               numberOfLines={1}
-              style={[styles.name, unread ? styles.nameUnread : null, { maxWidth: Math.max(0, rowWidth - scaleSize(150)) }]}
+              style={[
+                styles.name,
+                unread ? styles.nameUnread : null,
+                { maxWidth: Math.max(0, rowWidth - scaleSize(150)) },
+              ]}
             >
               {display.name}
             </Text>
@@ -104,7 +140,11 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
             </Text>
           </View>
           <View style={styles.line}>
-            <Text testID="email-row-subject" numberOfLines={1} style={[styles.subject, { maxWidth: Math.max(0, rowWidth - scaleSize(100)) }]}>
+            <Text
+              testID="email-row-subject"
+              numberOfLines={1}
+              style={[styles.subject, { maxWidth: Math.max(0, rowWidth - scaleSize(100)) }]}
+            >
               {display.subject}
             </Text>
             <View style={styles.spacer} />
@@ -115,14 +155,21 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
                 onPress={changeAsterisk}
                 hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
               >
-                <Glyph name={info.star ? 'star_red' : 'star_gray'} size={16} color={info.star ? '#f5222d' : '#c7c7cc'} />
+                <Glyph
+                  name={info.star ? 'star_red' : 'star_gray'}
+                  size={16}
+                  color={info.star ? '#f5222d' : '#c7c7cc'}
+                />
               </TouchableOpacity>
             ) : null}
           </View>
           <Text
             testID="email-row-preview"
             numberOfLines={2}
-            style={[styles.preview, { color: previewColor, maxWidth: Math.max(0, rowWidth - scaleSize(32)) }]}
+            style={[
+              styles.preview,
+              { color: previewColor, maxWidth: Math.max(0, rowWidth - scaleSize(32)) },
+            ]}
           >
             {preview}
           </Text>

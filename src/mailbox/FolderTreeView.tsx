@@ -25,7 +25,14 @@ export function treeCountShown(unreadCount: string): boolean {
   return unreadCount !== '' && Number.isFinite(n) && n > 0;
 }
 
-export function FolderTreeCell({ name, type, unreadCount, indent, indexs, tapAction }: FolderTreeCellProps): React.ReactElement {
+export function FolderTreeCell({
+  name,
+  type,
+  unreadCount,
+  indent,
+  indexs,
+  tapAction,
+}: FolderTreeCellProps): React.ReactElement {
   const label = (
     <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
       {name}
@@ -33,7 +40,10 @@ export function FolderTreeCell({ name, type, unreadCount, indent, indexs, tapAct
   );
   if (isFixedMailType(type)) {
     return (
-      <View testID={`folder-tree-label-${indexs.join('-')}`} style={[styles.row, { paddingLeft: indent }]}>
+      <View
+        testID={`folder-tree-label-${indexs.join('-')}`}
+        style={[styles.row, { paddingLeft: indent }]}
+      >
         {label}
       </View>
     );
@@ -76,7 +86,10 @@ export function flattenTree(datas: FolderRecord[]): TreeRow[] {
   return rows;
 }
 
-export function FolderTreeView({ datas, handleTouchAction }: FolderTreeViewProps): React.ReactElement {
+export function FolderTreeView({
+  datas,
+  handleTouchAction,
+}: FolderTreeViewProps): React.ReactElement {
   return (
     <View testID="folder-tree">
       {flattenTree(datas).map(({ folder, level, indexs }) => (

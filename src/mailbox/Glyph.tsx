@@ -49,9 +49,21 @@ export interface GlyphProps {
   testID?: string;
 }
 
-export function Glyph({ name, size = 16, color = '#8a8a8f', style, testID }: GlyphProps): React.ReactElement {
+export function Glyph({
+  name,
+  size = 16,
+  color = '#8a8a8f',
+  style,
+  testID,
+}: GlyphProps): React.ReactElement {
   return (
-    <Text testID={testID} style={[{ fontSize: scaleFontSize(size), color, lineHeight: scaleFontSize(size) * 1.2 }, style]}>
+    <Text
+      testID={testID}
+      style={[
+        { fontSize: scaleFontSize(size), color, lineHeight: scaleFontSize(size) * 1.2 },
+        style,
+      ]}
+    >
       {SYMBOLS[name] ?? '•'}
     </Text>
   );

@@ -29,7 +29,9 @@ import { scaleFontSize, scaleSize } from '../common/ui';
 import { ROW_HEIGHT } from './EmailListCell';
 
 /** The swipe row; the library's types predate children as a prop. */
-const SwipeRowView = SwipeRow as unknown as React.ComponentClass<Record<string, unknown> & { children?: React.ReactNode }>;
+const SwipeRowView = SwipeRow as unknown as React.ComponentClass<
+  Record<string, unknown> & { children?: React.ReactNode }
+>;
 
 export type ListKind = 'flash' | 'flat';
 
@@ -180,13 +182,25 @@ export function MessageList(props: MessageListProps): React.ReactElement {
 
   const renderItem = React.useCallback(
     ({ item, index }: { item: EmailData; index: number }) => (
-      <SwipeCell entry={{ item, index }} rowKey={`cell${index}`} tracker={tracker} props={propsRef.current} />
+      <SwipeCell
+        entry={{ item, index }}
+        rowKey={`cell${index}`}
+        tracker={tracker}
+        props={propsRef.current}
+      />
     ),
     [tracker],
   );
-  const keyExtractor = React.useCallback((item: EmailData, index: number) => item?.key ?? `cell${index}`, []);
+  const keyExtractor = React.useCallback(
+    (item: EmailData, index: number) => item?.key ?? `cell${index}`,
+    [],
+  );
   const getItemLayout = React.useCallback(
-    (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: headerHeight + ROW_HEIGHT * index, index }),
+    (_: unknown, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
     [headerHeight],
   );
   const onEndReached = React.useCallback(() => {
@@ -203,7 +217,14 @@ export function MessageList(props: MessageListProps): React.ReactElement {
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) => {
           const p = propsRef.current;
-          return !p.selecting && !!p.onRefresh && !p.refreshing && scrollTop.current <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5;
+          return (
+            !p.selecting &&
+            !!p.onRefresh &&
+            !p.refreshing &&
+            scrollTop.current <= 0 &&
+            g.dy > 8 &&
+            Math.abs(g.dy) > Math.abs(g.dx) * 1.5
+          );
         },
         onPanResponderGrant: () => tracker.closeAll(),
         onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy * 0.5))),
@@ -219,11 +240,18 @@ export function MessageList(props: MessageListProps): React.ReactElement {
 
   const refreshControl =
     !webPull && onRefresh && !selecting ? (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={translate('RefreshTitle.Title')} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        title={translate('RefreshTitle.Title')}
+      />
     ) : undefined;
 
   // Rows stay in step with the controller: everything the rows read changes `extra`.
-  const extra = React.useMemo(() => ({ extraData, selecting, opacity: props.hiddenItemOpacity }), [extraData, selecting, props.hiddenItemOpacity]);
+  const extra = React.useMemo(
+    () => ({ extraData, selecting, opacity: props.hiddenItemOpacity }),
+    [extraData, selecting, props.hiddenItemOpacity],
+  );
 
   const common = {
     data,
@@ -243,7 +271,13 @@ export function MessageList(props: MessageListProps): React.ReactElement {
 
   const list =
     kind === 'flat' ? (
-      <FlatList<EmailData> {...common} testID={testID} getItemLayout={getItemLayout} initialNumToRender={8} windowSize={11} />
+      <FlatList<EmailData>
+        {...common}
+        testID={testID}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        windowSize={11}
+      />
     ) : (
       <FlashList<EmailData> {...common} testID={testID} drawDistance={ROW_HEIGHT * 4} />
     );
@@ -260,8 +294,22 @@ export function MessageList(props: MessageListProps): React.ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { height: ROW_HEIGHT, overflow: 'hidden' },
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'flex-end' },
-  pull: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#f5f5f5' },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  pull: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#f5f5f5',
+  },
   pullText: { marginLeft: scaleSize(8), fontSize: scaleFontSize(13), color: '#8a8a8f' },
 });
 

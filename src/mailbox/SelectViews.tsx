@@ -34,11 +34,17 @@ export class SelectEmailHeader extends React.Component<SelectEmailHeaderProps, H
   private subscription: Subscription | null = null;
 
   override componentDidMount(): void {
-    this.subscription = EventBus.addListener<{ count?: unknown; selectAll?: unknown }>(TITLE_COUNT_EVENT, (payload) => {
-      if (!payload || typeof payload !== 'object') return;
-      const count = Number(payload.count);
-      this.setState({ count: Number.isFinite(count) && count > 0 ? count : 0, selectAll: payload.selectAll === true });
-    });
+    this.subscription = EventBus.addListener<{ count?: unknown; selectAll?: unknown }>(
+      TITLE_COUNT_EVENT,
+      (payload) => {
+        if (!payload || typeof payload !== 'object') return;
+        const count = Number(payload.count);
+        this.setState({
+          count: Number.isFinite(count) && count > 0 ? count : 0,
+          selectAll: payload.selectAll === true,
+        });
+      },
+    );
   }
 
   override componentWillUnmount(): void {
@@ -48,15 +54,26 @@ export class SelectEmailHeader extends React.Component<SelectEmailHeaderProps, H
   override render(): React.ReactNode {
     return (
       <View testID="select-header" style={styles.header}>
-        <TouchableOpacity testID="select-header-back" onPress={this.props.exitSelect} hitSlop={hit} style={styles.side}>
+        <TouchableOpacity
+          testID="select-header-back"
+          onPress={this.props.exitSelect}
+          hitSlop={hit}
+          style={styles.side}
+        >
           <Glyph name="back" size={26} color="#333333" />
         </TouchableOpacity>
         <Text testID="select-header-title" numberOfLines={1} style={styles.title}>
           {selectTitle(this.state.count)}
         </Text>
-        <TouchableOpacity testID="select-header-all" onPress={this.props.selectAll} style={[styles.side, styles.right]}>
+        <TouchableOpacity
+          testID="select-header-all"
+          onPress={this.props.selectAll}
+          style={[styles.side, styles.right]}
+        >
           <Text style={styles.action}>
-            {translate(this.state.selectAll ? 'email_cell.selected_none' : 'email_cell.selected_all')}
+            {translate(
+              this.state.selectAll ? 'email_cell.selected_none' : 'email_cell.selected_all',
+            )}
           </Text>
         </TouchableOpacity>
       </View>
@@ -165,7 +182,12 @@ export class SelectEmailBottomBar extends React.Component<SelectEmailBottomBarPr
   }
 }
 
-const hit = { top: scaleSize(10), bottom: scaleSize(10), left: scaleSize(10), right: scaleSize(10) };
+const hit = {
+  top: scaleSize(10),
+  bottom: scaleSize(10),
+  left: scaleSize(10),
+  right: scaleSize(10),
+};
 
 const styles = StyleSheet.create({
   header: {

@@ -22,16 +22,42 @@ const ACCOUNT = {
 };
 
 const FOLDERS = [
-  { id: 'inbox', name: 'Inbox', type: 2, unreadCount: 4, totalCount: 9, subFolders: [{ id: 'sub', name: 'Projects', type: 12, unreadCount: 0, totalCount: 1, subFolders: [] }] },
+  {
+    id: 'inbox',
+    name: 'Inbox',
+    type: 2,
+    unreadCount: 4,
+    totalCount: 9,
+    subFolders: [
+      { id: 'sub', name: 'Projects', type: 12, unreadCount: 0, totalCount: 1, subFolders: [] },
+    ],
+  },
   { id: 'draft', name: 'Drafts', type: 3, unreadCount: 1, totalCount: 6, subFolders: [] },
-  { id: 'user', name: 'Work', type: 12, unreadCount: 2, totalCount: 3, read: 1, recover: 0, subFolders: [{ id: 'deep', name: 'Deep', type: 12, unreadCount: 5, totalCount: 5, subFolders: [] }] },
+  {
+    id: 'user',
+    name: 'Work',
+    type: 12,
+    unreadCount: 2,
+    totalCount: 3,
+    read: 1,
+    recover: 0,
+    subFolders: [
+      { id: 'deep', name: 'Deep', type: 12, unreadCount: 5, totalCount: 5, subFolders: [] },
+    ],
+  },
 ].map((f) => JSON.stringify(f));
 
 function setup(emailType = 0) {
   const model = buildFolderModel(FOLDERS);
   const state: ControllerState = {
-    account: ACCOUNT.username, nickname: ACCOUNT.nickname, accountId: 'acc', datas: model.datas, isRefreshing: false,
-    nameStyle: '#8d7efb', borderStyle: '#C2BAFF', emailType,
+    account: ACCOUNT.username,
+    nickname: ACCOUNT.nickname,
+    accountId: 'acc',
+    datas: model.datas,
+    isRefreshing: false,
+    nameStyle: '#8d7efb',
+    borderStyle: '#C2BAFF',
+    emailType,
   };
   const controller: ControllerProps = {
     controllerState: state,
@@ -75,8 +101,16 @@ describe('side menu', () => {
     fireEvent.press(screen.getByTestId('folder-tree-row-1-0'));
     sub.remove();
     expect(navigation.closeDrawer).toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('Folder', expect.objectContaining({ accountId: 'acc', folderId: 'deep', name: 'Deep', boxType: 12 }));
-    expect(reloads).toEqual([expect.objectContaining({ folderId: 'deep', authority: expect.objectContaining({ read: 0, recover: 0 }) })]);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Folder',
+      expect.objectContaining({ accountId: 'acc', folderId: 'deep', name: 'Deep', boxType: 12 }),
+    );
+    expect(reloads).toEqual([
+      expect.objectContaining({
+        folderId: 'deep',
+        authority: expect.objectContaining({ read: 0, recover: 0 }),
+      }),
+    ]);
   });
 
   it('shows no Folder row for a POP3 account', () => {
@@ -104,12 +138,19 @@ describe('sync failure dialogs', () => {
     expect(new SyncErrorHandler().handle(code)).toBe(true);
     const [shownTitle, message, right, left] = show.mock.calls[0] ?? [];
     expect(shownTitle).toBe(title);
-    if (code === '17') expect(message).toBe('The username or password (DOMAIN\\someone) is incorrect. Please retype them.');
+    if (code === '17')
+      expect(message).toBe(
+        'The username or password (DOMAIN\\someone) is incorrect. Please retype them.',
+      );
     expect(Boolean(left?.leftName)).toBe(hasLeft);
     right?.rightOnPress?.();
     const params = navigate.mock.calls[0]?.[1] as Record<string, unknown>;
     expect(navigate.mock.calls[0]?.[0]).toBe('SettingExchange');
-    expect(params).toMatchObject({ accountId: 'acc', receiveAccount: 'DOMAIN\\someone', receivePort: '443' });
+    expect(params).toMatchObject({
+      accountId: 'acc',
+      receiveAccount: 'DOMAIN\\someone',
+      receivePort: '443',
+    });
     expect(JSON.stringify(params)).not.toMatch(/secret/);
     expect(params.isSyncKeyError === true).toBe(code === '25');
     show.mockRestore();

@@ -5,12 +5,26 @@
  * calls the mail box for every action.
  */
 import * as React from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { AccountStore } from '../app/AccountStore';
 import { EventBus, type Subscription } from '../common/EventBus';
 import { folderTypeText } from '../common/FolderType';
 import { translate } from '../common/i18n';
-import { AvatarView, NX_BORDER_WIDTH, STATUS_BAR_HEIGHT, scaleFontSize, scaleSize } from '../common/ui';
+import {
+  AvatarView,
+  NX_BORDER_WIDTH,
+  STATUS_BAR_HEIGHT,
+  scaleFontSize,
+  scaleSize,
+} from '../common/ui';
 import { Glyph } from './Glyph';
 import { FolderTreeView } from './FolderTreeView';
 import type { ControllerProps, ControllerState, FolderRecord } from './MailboxTypes';
@@ -54,11 +68,17 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
   override componentDidMount(): void {
     this.subscriptions.push(
       EventBus.addListener<{ folderList?: unknown }>(UPDATE_FOLDER_LIST_EVENT, (payload) => {
-        if (payload && Array.isArray(payload.folderList)) this.setState({ folderList: payload.folderList as (FolderRecord | undefined)[] });
+        if (payload && Array.isArray(payload.folderList))
+          this.setState({ folderList: payload.folderList as (FolderRecord | undefined)[] });
       }),
       EventBus.addListener<{ code?: unknown; accountId?: unknown }>(PING_SYNC_EVENT, (payload) => {
         if (!payload || typeof payload !== 'object') return;
-        if (String(payload.code) !== '0' || typeof payload.accountId !== 'string' || payload.accountId === '') return;
+        if (
+          String(payload.code) !== '0' ||
+          typeof payload.accountId !== 'string' ||
+          payload.accountId === ''
+        )
+          return;
         this.controller?._loadFolderList(payload.accountId);
       }),
     );
@@ -88,7 +108,12 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
       authority,
       boxType,
     });
-    EventBus.emit(RELOAD_FOLDER_EVENT, { folderId: folder.id, name: folder.name, authority, boxType });
+    EventBus.emit(RELOAD_FOLDER_EVENT, {
+      folderId: folder.id,
+      name: folder.name,
+      authority,
+      boxType,
+    });
   }
 
   private _rednerSideAvatarView(controllerState: ControllerState): React.ReactNode {
@@ -97,7 +122,11 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
     const nickname = typeof account?.nickname === 'string' ? account.nickname : '';
     const username = typeof account?.username === 'string' ? account.username : '';
     return (
-      <TouchableOpacity testID="side-menu-header" style={styles.header} onPress={() => this.controller._changeBox('Profile')}>
+      <TouchableOpacity
+        testID="side-menu-header"
+        style={styles.header}
+        onPress={() => this.controller._changeBox('Profile')}
+      >
         <AvatarView
           avatarColor={controllerState.nameStyle}
           placeHolder={avatarLetter(nickname)}
@@ -123,12 +152,22 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
     this.state.folderList.forEach((record, slot) => {
       if (!record) return;
       const type = folderTypeText(record.type);
-      if (type === '31' || type === '3') rows.push(<View key={`divider-${slot}`} style={styles.divider} />);
+      if (type === '31' || type === '3')
+        rows.push(<View key={`divider-${slot}`} style={styles.divider} />);
       const count = fixedRowCount(record);
       rows.push(
-        <TouchableOpacity key={`fixed-${slot}`} testID={`side-menu-${record.alias ?? slot}`} style={styles.row} onPress={() => this.controller._changeBox(record)}>
+        <TouchableOpacity
+          key={`fixed-${slot}`}
+          testID={`side-menu-${record.alias ?? slot}`}
+          style={styles.row}
+          onPress={() => this.controller._changeBox(record)}
+        >
           <View style={styles.icon}>
-            <Glyph name={record.imgName ?? ''} size={Math.max(record.imgWidth ?? 16, record.imgHeight ?? 16)} color="#5a6a7e" />
+            <Glyph
+              name={record.imgName ?? ''}
+              size={Math.max(record.imgWidth ?? 16, record.imgHeight ?? 16)}
+              color="#5a6a7e"
+            />
           </View>
           <Text style={styles.rowText}>{translate(record.localizationText ?? '')}</Text>
           {count > 0 ? (
@@ -162,7 +201,11 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
           {this._folderPages()}
           <View style={styles.divider} />
           {showFolderRow ? (
-            <TouchableOpacity testID="side-menu-Folder" style={styles.row} onPress={() => this.setState((s) => ({ showBox: !s.showBox }))}>
+            <TouchableOpacity
+              testID="side-menu-Folder"
+              style={styles.row}
+              onPress={() => this.setState((s) => ({ showBox: !s.showBox }))}
+            >
               <View style={styles.icon}>
                 <Glyph name="folder" size={15} color="#5a6a7e" />
               </View>
@@ -175,14 +218,20 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
               <View style={styles.tree}>
                 <FolderTreeView
                   datas={controllerState.datas}
-                  handleTouchAction={(indexPath) => this._handleTouchAction(indexPath, this.controller.controllerState)}
+                  handleTouchAction={(indexPath) =>
+                    this._handleTouchAction(indexPath, this.controller.controllerState)
+                  }
                 />
               </View>
             ) : (
               <View style={styles.divider} />
             )
           ) : null}
-          <TouchableOpacity testID="side-menu-Attachments" style={styles.row} onPress={() => this.controller._changeBox('Attachments')}>
+          <TouchableOpacity
+            testID="side-menu-Attachments"
+            style={styles.row}
+            onPress={() => this.controller._changeBox('Attachments')}
+          >
             <View style={styles.icon}>
               <Glyph name="attachment" size={16} color="#5a6a7e" />
             </View>
@@ -197,7 +246,12 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff', paddingTop: STATUS_BAR_HEIGHT },
-  header: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(16) },
+  header: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(16),
+  },
   headerText: { flex: 1 },
   nicknameRow: { flexDirection: 'row', alignItems: 'center' },
   nickname: { fontSize: scaleFontSize(16), color: '#000000', fontWeight: '600' },

@@ -20,7 +20,12 @@ import { hanlderStyle } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
 import { Toast, scaleSize } from '../common/ui';
-import type { ChangeBoxTarget, ControllerProps, ControllerState, FolderRecord } from './MailboxTypes';
+import type {
+  ChangeBoxTarget,
+  ControllerProps,
+  ControllerState,
+  FolderRecord,
+} from './MailboxTypes';
 import { SideMenuView, UPDATE_FOLDER_LIST_EVENT } from './SideMenuView';
 import {
   MailboxContext,
@@ -41,7 +46,12 @@ import {
   TodoBoxViewController,
   UnreadBoxViewController,
 } from './folders';
-import { applyCountEvent, buildFolderModel, readFolderList, setTreeUnreadCount } from './folderModel';
+import {
+  applyCountEvent,
+  buildFolderModel,
+  readFolderList,
+  setTreeUnreadCount,
+} from './folderModel';
 
 const TAG = 'SideMenuViewController';
 export const SIDE_MENU_COUNT_FOLDER_EVENT = 'sideMenuCountFolder';
@@ -95,10 +105,17 @@ interface DrawerContentProps {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
-export class SideMenuViewController extends React.Component<SideMenuViewControllerProps, ControllerState> {
+export class SideMenuViewController extends React.Component<
+  SideMenuViewControllerProps,
+  ControllerState
+> {
   readonly info: { accountId: string; folderId: string };
   folderList: (FolderRecord | undefined)[] = [];
   customList: FolderRecord[] = [];
@@ -118,7 +135,8 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
     const params = props.route?.params ?? {};
     const screenProps = (props.screenProps ?? {}) as Record<string, unknown>;
     const accountId =
-      textOf(props.accountId ?? screenProps.accountId ?? params.accountId) || textOf(AccountStore.getCurrentAccount());
+      textOf(props.accountId ?? screenProps.accountId ?? params.accountId) ||
+      textOf(AccountStore.getCurrentAccount());
     const folderId = textOf(props.folderId ?? screenProps.folderId ?? params.folderId);
     this.info = { accountId, folderId };
     Logger.info(TAG, 'accountId is:', accountId);
@@ -134,11 +152,15 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
       emailType: 0,
     };
     const current = AccountStore.getCurrentAccount();
-    const emailType = Number((current ? AccountStore.getAccount(current) : undefined)?.emailType ?? 0) || 0;
+    const emailType =
+      Number((current ? AccountStore.getAccount(current) : undefined)?.emailType ?? 0) || 0;
     // The tab choice of each route is fixed for the life of this screen.
     this.routeScreens = DRAWER_ROUTES.map(({ name, component }) => ({
       name,
-      component: SideMenuWithBottomBabNavigator(component, emailType) as unknown as React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+      component: SideMenuWithBottomBabNavigator(
+        component,
+        emailType,
+      ) as unknown as React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
     }));
   }
 
@@ -155,17 +177,26 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
     if (!navigation?.isFocused || navigation.isFocused()) this._onFocus();
 
     this.subscriptions.push(
-      EventBus.addListener(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, this._onCountEvent),
-      EventBus.addListener<{ folderId?: unknown; count?: unknown }>(SIDE_MENU_COUNT_FOLDER_EVENT, (payload) => {
-        if (!this.mounted || !payload || typeof payload !== 'object') return;
-        if (this._getArray(this.state.datas, textOf(payload.folderId), payload.count, 0)) {
-          this.setState({ datas: this.state.datas.slice() });
-        }
-      }),
-      EventBus.addListener<Partial<BridgeReply>>(NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION, (reply) => {
-        if (!this.mounted || !reply || typeof reply !== 'object') return;
-        new SyncErrorHandler().handle(reply.code);
-      }),
+      EventBus.addListener(
+        NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
+        this._onCountEvent,
+      ),
+      EventBus.addListener<{ folderId?: unknown; count?: unknown }>(
+        SIDE_MENU_COUNT_FOLDER_EVENT,
+        (payload) => {
+          if (!this.mounted || !payload || typeof payload !== 'object') return;
+          if (this._getArray(this.state.datas, textOf(payload.folderId), payload.count, 0)) {
+            this.setState({ datas: this.state.datas.slice() });
+          }
+        },
+      ),
+      EventBus.addListener<Partial<BridgeReply>>(
+        NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION,
+        (reply) => {
+          if (!this.mounted || !reply || typeof reply !== 'object') return;
+          new SyncErrorHandler().handle(reply.code);
+        },
+      ),
     );
     this._loadFolderList(this.info.accountId);
     this._refreshControl();
@@ -185,7 +216,8 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
   // ---- focus and back key ----
 
   private _onFocus = (): void => {
-    if (!this.backSubscription) this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
+    if (!this.backSubscription)
+      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
     EventBus.emit(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION);
   };
 
@@ -201,7 +233,10 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
   };
 
   private _drawer(): DrawerContentProps['navigation'] | undefined {
-    return this.sideMenuViewProps?.navigation ?? (NAVIGATION(NAVIGATOR_EKY.SIDE) as DrawerContentProps['navigation']);
+    return (
+      this.sideMenuViewProps?.navigation ??
+      (NAVIGATION(NAVIGATOR_EKY.SIDE) as DrawerContentProps['navigation'])
+    );
   }
 
   // ---- the folder model ----
@@ -234,7 +269,10 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
       if (!this.mounted) return;
       const code = codeText(reply.code);
       if (code === Constants.NoError) this._loadFolderList(accountId);
-      else if (code === Constants.EASRESULT_NETWORK_PROBLEM || code === Constants.EASRESULT_OTHER_FAILURE) {
+      else if (
+        code === Constants.EASRESULT_NETWORK_PROBLEM ||
+        code === Constants.EASRESULT_OTHER_FAILURE
+      ) {
         Toast.show(translate('alert.networkError'), 2000);
       } else Toast.show(`${translate('alert.unknownError')}(${code})`);
       if (this.state.isRefreshing) this.setState({ isRefreshing: false });
@@ -274,9 +312,11 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
     const drawer = this._drawer();
     drawer?.closeDrawer?.();
     if (name === this._activeRouteName()) return;
-    const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as { navigate?: (route: string, params?: unknown) => void } | undefined;
+    const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as
+      { navigate?: (route: string, params?: unknown) => void } | undefined;
     if (name === 'Profile') main?.navigate?.('Profile');
-    else if (name === 'Attachments') main?.navigate?.('Attachments', { accountId: this.info.accountId });
+    else if (name === 'Attachments')
+      main?.navigate?.('Attachments', { accountId: this.info.accountId });
     else if (typeof target !== 'string') drawer?.navigate?.(name, { folderId: target.id });
   };
 
@@ -299,12 +339,21 @@ export class SideMenuViewController extends React.Component<SideMenuViewControll
   override render(): React.ReactNode {
     const controllerProps = this._controllerProps();
     const { navigation: _navigation, route: _route, ...screenProps } = this.props;
-    const context: MailboxContextValue = { accountId: this.info.accountId, controllerProps, screenProps };
+    const context: MailboxContextValue = {
+      accountId: this.info.accountId,
+      controllerProps,
+      screenProps,
+    };
     return (
       <MailboxContext.Provider value={context}>
         <Drawer.Navigator
           initialRouteName="Inbox"
-          drawerContent={(props) => <SideMenuView {...(props as unknown as Record<string, unknown>)} controllerProps={controllerProps} />}
+          drawerContent={(props) => (
+            <SideMenuView
+              {...(props as unknown as Record<string, unknown>)}
+              controllerProps={controllerProps}
+            />
+          )}
           screenOptions={{
             headerShown: false,
             drawerType: 'front',

@@ -11,7 +11,12 @@ import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { PERSIST_NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
-import { BottomTabBar, CalendarTabPlaceholder, TAB_BAR_HEIGHT, TabBarInsetContext } from './BottomTabBar';
+import {
+  BottomTabBar,
+  CalendarTabPlaceholder,
+  TAB_BAR_HEIGHT,
+  TabBarInsetContext,
+} from './BottomTabBar';
 import type { ControllerProps, FolderRouteParams, FolderScreenProps } from './MailboxTypes';
 
 /** What the mail box hands every drawer route on each of its draws. */
@@ -37,13 +42,18 @@ interface DrawerRouteProps {
 export type FolderScreenComponent = React.ComponentType<FolderScreenProps>;
 
 /** Builds the screen of one drawer route around its folder screen. */
-export function SideMenuWithBottomBabNavigator(routeComponent: FolderScreenComponent, emailType: number): React.ComponentType<DrawerRouteProps> {
+export function SideMenuWithBottomBabNavigator(
+  routeComponent: FolderScreenComponent,
+  emailType: number,
+): React.ComponentType<DrawerRouteProps> {
   const RouteComponent = routeComponent;
   const withTabs = emailType !== 1;
 
   function DrawerRouteScreen({ navigation, route }: DrawerRouteProps): React.ReactElement | null {
     const context = React.useContext(MailboxContext);
-    const active = useNavigationState((state) => state?.routes?.[state.index ?? 0]?.key === route.key);
+    const active = useNavigationState(
+      (state) => state?.routes?.[state.index ?? 0]?.key === route.key,
+    );
     React.useEffect(() => {
       if (active) PERSIST_NAVIGATION(NAVIGATOR_EKY.SIDE, navigation);
     }, [active, navigation]);
@@ -61,7 +71,9 @@ export function SideMenuWithBottomBabNavigator(routeComponent: FolderScreenCompo
         <Tab.Navigator
           initialRouteName="EmailView"
           screenOptions={{ headerShown: false }}
-          tabBar={(props) => <BottomTabBar {...(props as unknown as React.ComponentProps<typeof BottomTabBar>)} />}
+          tabBar={(props) => (
+            <BottomTabBar {...(props as unknown as React.ComponentProps<typeof BottomTabBar>)} />
+          )}
         >
           <Tab.Screen
             name="EmailView"

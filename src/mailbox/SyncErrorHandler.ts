@@ -14,13 +14,17 @@ import { translate } from '../common/i18n';
 import { AlertDialog } from '../common/ui';
 
 /** The `SettingExchange` params built from a stored account (passwords left out). */
-export function settingExchangeParams(accountId: string, info: AccountInfo): Record<string, unknown> {
+export function settingExchangeParams(
+  accountId: string,
+  info: AccountInfo,
+): Record<string, unknown> {
   return {
     accountId,
     receiveAccount: info.receiveAccount,
     username: info.username,
     receiveAddress: info.receiveAddress,
-    receivePort: info.receivePort === undefined || info.receivePort === null ? '' : String(info.receivePort),
+    receivePort:
+      info.receivePort === undefined || info.receivePort === null ? '' : String(info.receivePort),
     receiveSSL: info.receiveSSL,
     receiveAccept: info.receiveAccept,
     domain: info.domain,
@@ -36,7 +40,8 @@ export function settingExchangeParams(accountId: string, info: AccountInfo): Rec
 }
 
 function openSettings(params: Record<string, unknown>): void {
-  const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as { navigate?: (name: string, p: unknown) => void } | undefined;
+  const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as
+    { navigate?: (name: string, p: unknown) => void } | undefined;
   main?.navigate?.('SettingExchange', params);
 }
 
@@ -44,7 +49,11 @@ export class SyncErrorHandler {
   /** Shows the dialog of a code; true when one was shown. */
   handle(code: unknown): boolean {
     const text = codeText(code);
-    if (text !== Constants.EASRESULT_AUTHENTICATION_ERROR && text !== Constants.EASRESULT_BAD_SYNC_KEY) return false;
+    if (
+      text !== Constants.EASRESULT_AUTHENTICATION_ERROR &&
+      text !== Constants.EASRESULT_BAD_SYNC_KEY
+    )
+      return false;
     const accountId = AccountStore.getCurrentAccount();
     const info = accountId ? AccountStore.getAccount(accountId) : undefined;
     if (!accountId || !info || typeof info !== 'object') return false;
@@ -55,7 +64,10 @@ export class SyncErrorHandler {
       AlertDialog.show(
         translate('alert.passwordError'),
         message,
-        { rightName: translate('jurisdiction.Tip.ChangePassWord'), rightOnPress: () => openSettings(params) },
+        {
+          rightName: translate('jurisdiction.Tip.ChangePassWord'),
+          rightOnPress: () => openSettings(params),
+        },
         { leftName: translate('jurisdiction.Tip.Cancel'), leftOnPress: () => undefined },
       );
     } else {

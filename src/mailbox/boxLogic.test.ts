@@ -86,7 +86,13 @@ describe('sync failure rule', () => {
     ['7', true, true, false, true],
   ])('code %s', (code, isConnected, serverConnected, isPasswordError, toast) => {
     const outcome = syncFailureOutcome(code, 0, true);
-    expect(outcome.state).toMatchObject({ isConnected, serverConnected, isPasswordError, isSyncFinished: true, isRefreshing: false });
+    expect(outcome.state).toMatchObject({
+      isConnected,
+      serverConnected,
+      isPasswordError,
+      isSyncFinished: true,
+      isRefreshing: false,
+    });
     expect(outcome.toast).toBe(toast);
     if (code !== '14') expect(outcome.netErrorCount).toBe(0);
   });
@@ -118,11 +124,19 @@ describe('title count', () => {
 describe('row texts', () => {
   it.each([
     ['sender in the Inbox', 'Inbox', row('a'), 'Alice'],
-    ['recipients in Sent, address when no name, no Bcc', 'Sent', row('a', {
-      to: [{ displayName: 'Bob', mailBox: 'b@x' }, { displayName: '', mailBox: 'c@x' }],
-      cc: [{ displayName: 'Dan', mailBox: 'd@x' }],
-      bcc: [{ displayName: 'Eve', mailBox: 'e@x' }],
-    }), 'Bob、c@x、Dan'],
+    [
+      'recipients in Sent, address when no name, no Bcc',
+      'Sent',
+      row('a', {
+        to: [
+          { displayName: 'Bob', mailBox: 'b@x' },
+          { displayName: '', mailBox: 'c@x' },
+        ],
+        cc: [{ displayName: 'Dan', mailBox: 'd@x' }],
+        bcc: [{ displayName: 'Eve', mailBox: 'e@x' }],
+      }),
+      'Bob、c@x、Dan',
+    ],
     ['no recipient in Draft', 'Draft', row('a'), '(No recipient)'],
     ['no sender in the Inbox', 'Inbox', row('a', { from: '' }), '(No recipient)'],
   ])('name: %s', (_name, boxName, info, expected) => {
@@ -136,7 +150,9 @@ describe('row texts', () => {
     ['  a\r\nb \r\n ', 0, 'ab'],
     [' \r\n ', 0, ''],
   ])('preview of %p with abstractType %p', (content, abstractType, expected) => {
-    expect(computeRowDisplay(row('a', { content, abstractType }), 'Inbox', 0).preview).toBe(expected);
+    expect(computeRowDisplay(row('a', { content, abstractType }), 'Inbox', 0).preview).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -146,7 +162,9 @@ describe('row texts', () => {
     ['3', 0, '(Sending failed because attachment is too large)'],
     ['3', 1, 'The attachment size is over 50M. Unable to send email.'],
   ])('send state %p on account type %p', (sendStatus, emailType, text) => {
-    expect(computeRowDisplay(row('a', { sendStatus }), 'Outbox', emailType).sendState?.text).toBe(text);
+    expect(computeRowDisplay(row('a', { sendStatus }), 'Outbox', emailType).sendState?.text).toBe(
+      text,
+    );
   });
 
   it('builds the texts once and again only when a field they read changes', () => {

@@ -75,7 +75,11 @@ export interface FailureOutcome {
 }
 
 /** The sync failure rule: the banner flags and the network-failure counter for one code. */
-export function syncFailureOutcome(code: unknown, netErrorCount: number, isConnected: boolean): FailureOutcome {
+export function syncFailureOutcome(
+  code: unknown,
+  netErrorCount: number,
+  isConnected: boolean,
+): FailureOutcome {
   const text = codeText(code);
   let count = netErrorCount;
   let connected = true;
@@ -103,7 +107,11 @@ export function syncFailureOutcome(code: unknown, netErrorCount: number, isConne
 export type BannerKind = 'network' | 'server' | 'password' | null;
 
 /** The one banner at the top of the list, by priority. */
-export function bannerKind(isConnected: boolean, serverConnected: boolean, isPasswordError: boolean | undefined): BannerKind {
+export function bannerKind(
+  isConnected: boolean,
+  serverConnected: boolean,
+  isPasswordError: boolean | undefined,
+): BannerKind {
   if (!isConnected) return 'network';
   if (!serverConnected) return 'server';
   if (isPasswordError) return 'password';
@@ -184,7 +192,9 @@ function sendStateOf(sendStatus: unknown, emailType: number): RowDisplay['sendSt
       return { text: translate('emailList.sendFailed'), kind: 'failed' };
     case Constants.SEND_STATUS.ATTACHMENT_TOO_LARGE:
       return {
-        text: translate(emailType === 0 ? 'emailList.sendFailedAttachmentTooLarge' : 'emailList.pop3OverSize'),
+        text: translate(
+          emailType === 0 ? 'emailList.sendFailedAttachmentTooLarge' : 'emailList.pop3OverSize',
+        ),
         kind: 'failed',
       };
     default:
@@ -195,7 +205,11 @@ function sendStateOf(sendStatus: unknown, emailType: number): RowDisplay['sendSt
 /** Builds the texts of a row without looking at the cache. */
 export function computeRowDisplay(info: EmailData, boxName: string, emailType: number): RowDisplay {
   const shownRecipients = (Constants.SENDER_SHOWN_BOXNAME as readonly string[]).includes(boxName);
-  const rawName = shownRecipients ? recipientNames(info.to, info.cc) : typeof info.from === 'string' ? info.from : '';
+  const rawName = shownRecipients
+    ? recipientNames(info.to, info.cc)
+    : typeof info.from === 'string'
+      ? info.from
+      : '';
   const subject = typeof info.subject === 'string' ? info.subject : '';
   return {
     name: rawName !== '' ? rawName : translate('emailList.noRecipient'),

@@ -9,12 +9,19 @@ import {
 import { treeCountShown } from './FolderTreeView';
 import type { FolderRecord } from './MailboxTypes';
 
-function folder(id: string, type: number, extra: Partial<FolderRecord> = {}): Record<string, unknown> {
+function folder(
+  id: string,
+  type: number,
+  extra: Partial<FolderRecord> = {},
+): Record<string, unknown> {
   return { id, name: `name-${id}`, type, unreadCount: 0, totalCount: 0, subFolders: [], ...extra };
 }
 
 const LIST = [
-  folder('inbox', 2, { unreadCount: 5, subFolders: [folder('in-sub', 12, { unreadCount: 2 }) as never] }),
+  folder('inbox', 2, {
+    unreadCount: 5,
+    subFolders: [folder('in-sub', 12, { unreadCount: 2 }) as never],
+  }),
   folder('draft', 3, { totalCount: 4 }),
   folder('deleted', 4, { totalCount: 1 }),
   folder('unread', 33, { unreadCount: 5 }),
@@ -23,7 +30,10 @@ const LIST = [
   folder('contacts', 9),
   folder('work', 12, {
     unreadCount: 3,
-    subFolders: [folder('work-a', 12, { subFolders: [folder('work-a-1', 1) as never] }) as never, folder('work-b', 12) as never],
+    subFolders: [
+      folder('work-a', 12, { subFolders: [folder('work-a-1', 1) as never] }) as never,
+      folder('work-b', 12) as never,
+    ],
   }),
   folder('other', 0),
 ].map((f) => JSON.stringify(f));
@@ -33,11 +43,26 @@ describe('folder model', () => {
     const model = buildFolderModel([...LIST, 'not json', 42]);
     expect(model.anyFixed).toBe(true);
     expect(model.folderList.map((r) => r?.alias ?? null)).toEqual([
-      'Inbox', 'Unread', 'Star', null, null, 'Draft', null, null, 'Deleted',
+      'Inbox',
+      'Unread',
+      'Star',
+      null,
+      null,
+      'Draft',
+      null,
+      null,
+      'Deleted',
     ]);
     // The Inbox labels its sub-folders in the tree; virtual, calendar and contact folders stay out.
     expect(model.datas.map((r) => r.id)).toEqual(['inbox', 'work', 'other']);
-    expect(model.customList.map((r) => r.id)).toEqual(['in-sub', 'work', 'work-a', 'work-a-1', 'work-b', 'other']);
+    expect(model.customList.map((r) => r.id)).toEqual([
+      'in-sub',
+      'work',
+      'work-a',
+      'work-a-1',
+      'work-b',
+      'other',
+    ]);
     // The same records are shared by the lists.
     expect(model.folderList[0]).toBe(model.datas[0]);
     expect(model.customList[0]).toBe(model.datas[0]?.subFolders[0]);
@@ -55,10 +80,34 @@ describe('folder model', () => {
       ['type form, delete', { type: '3', delete: true }, 'draft', 'totalCount', 3],
       ['type form, add', { type: '3', delete: false }, 'draft', 'totalCount', 5],
       ['type form never below zero', { type: 4, delete: true }, 'deleted', 'totalCount', 0],
-      ['step on the Inbox', { updateType: 1, actionList: [{ id: 'inbox', action: -1, countName: 'unreadCount' }] }, 'inbox', 'unreadCount', 4],
-      ['step below zero is clamped', { updateType: 1, actionList: [{ id: 'star', action: -1, countName: 'unreadCount' }] }, 'star', 'unreadCount', 0],
-      ['step on a deep user folder', { updateType: 1, actionList: [{ id: 'work-a-1', action: 1, countName: 'unreadCount' }] }, 'work-a-1', 'unreadCount', 1],
-      ['step without id changes nothing', { updateType: 1, actionList: [{ action: 1, countName: 'unreadCount' }] }, 'inbox', 'unreadCount', 5],
+      [
+        'step on the Inbox',
+        { updateType: 1, actionList: [{ id: 'inbox', action: -1, countName: 'unreadCount' }] },
+        'inbox',
+        'unreadCount',
+        4,
+      ],
+      [
+        'step below zero is clamped',
+        { updateType: 1, actionList: [{ id: 'star', action: -1, countName: 'unreadCount' }] },
+        'star',
+        'unreadCount',
+        0,
+      ],
+      [
+        'step on a deep user folder',
+        { updateType: 1, actionList: [{ id: 'work-a-1', action: 1, countName: 'unreadCount' }] },
+        'work-a-1',
+        'unreadCount',
+        1,
+      ],
+      [
+        'step without id changes nothing',
+        { updateType: 1, actionList: [{ action: 1, countName: 'unreadCount' }] },
+        'inbox',
+        'unreadCount',
+        5,
+      ],
     ])('%s', (_name, payload, id, field, expected) => {
       const model = fresh();
       expect(applyCountEvent(payload, model.folderList, model.customList)).toBe('changed');
@@ -68,10 +117,18 @@ describe('folder model', () => {
 
     it('asks for a reload on the ALL form and ignores junk', () => {
       const model = fresh();
-      expect(applyCountEvent({ updateType: 0, actionList: [{ id: 'inbox', action: 1, countName: 'unreadCount' }] }, model.folderList, model.customList)).toBe('reload');
+      expect(
+        applyCountEvent(
+          { updateType: 0, actionList: [{ id: 'inbox', action: 1, countName: 'unreadCount' }] },
+          model.folderList,
+          model.customList,
+        ),
+      ).toBe('reload');
       expect(model.folderList[0]?.unreadCount).toBe(5);
       expect(applyCountEvent(null, model.folderList, model.customList)).toBe('ignored');
-      expect(applyCountEvent({ updateType: 1, actionList: 'x' }, model.folderList, model.customList)).toBe('changed');
+      expect(
+        applyCountEvent({ updateType: 1, actionList: 'x' }, model.folderList, model.customList),
+      ).toBe('changed');
     });
   });
 

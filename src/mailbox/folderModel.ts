@@ -18,15 +18,78 @@ export interface FixedFolderSlot {
 
 /** The fixed folders, in slot order. */
 export const FIXED_FOLDER_SLOTS: ReadonlyArray<Readonly<FixedFolderSlot>> = Object.freeze([
-  { type: '2', alias: 'Inbox', imgName: 'receive', imgWidth: 23, imgHeight: 17, localizationText: 'side_menu.inbox' },
-  { type: '33', alias: 'Unread', imgName: 'unread', imgWidth: 19, imgHeight: 15, localizationText: 'side_menu.unread_mail' },
-  { type: '30', alias: 'Star', imgName: 'star', imgWidth: 18, imgHeight: 17, localizationText: 'side_menu.star_mail' },
-  { type: '31', alias: 'Todo', imgName: 'todo', imgWidth: 18, imgHeight: 18, localizationText: 'side_menu.todo_items' },
-  { type: '32', alias: 'Complete', imgName: 'finish', imgWidth: 18, imgHeight: 18, localizationText: 'side_menu.completion' },
-  { type: '3', alias: 'Draft', imgName: 'draft', imgWidth: 16, imgHeight: 18, localizationText: 'side_menu.draft_box' },
-  { type: '5', alias: 'Sent', imgName: 'sent', imgWidth: 16, imgHeight: 18, localizationText: 'side_menu.has_been_sent' },
-  { type: '6', alias: 'Outbox', imgName: 'outbox', imgWidth: 18, imgHeight: 17, localizationText: 'side_menu.outbox' },
-  { type: '4', alias: 'Deleted', imgName: 'delete', imgWidth: 15, imgHeight: 15, localizationText: 'side_menu.deleted' },
+  {
+    type: '2',
+    alias: 'Inbox',
+    imgName: 'receive',
+    imgWidth: 23,
+    imgHeight: 17,
+    localizationText: 'side_menu.inbox',
+  },
+  {
+    type: '33',
+    alias: 'Unread',
+    imgName: 'unread',
+    imgWidth: 19,
+    imgHeight: 15,
+    localizationText: 'side_menu.unread_mail',
+  },
+  {
+    type: '30',
+    alias: 'Star',
+    imgName: 'star',
+    imgWidth: 18,
+    imgHeight: 17,
+    localizationText: 'side_menu.star_mail',
+  },
+  {
+    type: '31',
+    alias: 'Todo',
+    imgName: 'todo',
+    imgWidth: 18,
+    imgHeight: 18,
+    localizationText: 'side_menu.todo_items',
+  },
+  {
+    type: '32',
+    alias: 'Complete',
+    imgName: 'finish',
+    imgWidth: 18,
+    imgHeight: 18,
+    localizationText: 'side_menu.completion',
+  },
+  {
+    type: '3',
+    alias: 'Draft',
+    imgName: 'draft',
+    imgWidth: 16,
+    imgHeight: 18,
+    localizationText: 'side_menu.draft_box',
+  },
+  {
+    type: '5',
+    alias: 'Sent',
+    imgName: 'sent',
+    imgWidth: 16,
+    imgHeight: 18,
+    localizationText: 'side_menu.has_been_sent',
+  },
+  {
+    type: '6',
+    alias: 'Outbox',
+    imgName: 'outbox',
+    imgWidth: 18,
+    imgHeight: 17,
+    localizationText: 'side_menu.outbox',
+  },
+  {
+    type: '4',
+    alias: 'Deleted',
+    imgName: 'delete',
+    imgWidth: 15,
+    imgHeight: 15,
+    localizationText: 'side_menu.deleted',
+  },
 ]);
 
 /** Folder types whose side-menu count is the total, not the unread count. */
@@ -40,9 +103,13 @@ export function isFixedMailType(type: string): boolean {
   return FIXED_MAIL_TYPES.has(type);
 }
 
-
 function toCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : 0;
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
@@ -65,7 +132,12 @@ export function readFolder(element: unknown): FolderRecord | undefined {
   }
   return {
     ...(value as object),
-    id: typeof value.id === 'string' ? value.id : value.id === undefined || value.id === null ? '' : String(value.id),
+    id:
+      typeof value.id === 'string'
+        ? value.id
+        : value.id === undefined || value.id === null
+          ? ''
+          : String(value.id),
     name: typeof value.name === 'string' ? value.name : '',
     type: (value.type as number | string) ?? '',
     unreadCount: toCount(value.unreadCount),
@@ -165,14 +237,16 @@ export function applyCountEvent(
     const type = folderTypeText(payload.type);
     const step = payload.delete ? -1 : 1;
     for (const record of folderList) {
-      if (record && folderTypeText(record.type) === type) record.totalCount = addToCount(record.totalCount, step);
+      if (record && folderTypeText(record.type) === type)
+        record.totalCount = addToCount(record.totalCount, step);
     }
     return 'changed';
   }
   if (payload.updateType === 0 || payload.updateType === '0') return 'reload';
   const steps = Array.isArray(payload.actionList) ? payload.actionList : [];
   for (const step of steps) {
-    if (!isCountAction(step) || step.id === undefined || step.id === null || step.id === '') continue;
+    if (!isCountAction(step) || step.id === undefined || step.id === null || step.id === '')
+      continue;
     const id = String(step.id);
     const name = step.countName;
     const seen = new Set<FolderRecord>();
@@ -190,7 +264,12 @@ export function applyCountEvent(
  * Sets the unread count of the first node (depth first, each folder before its sub-folders)
  * whose id equals `folderId`; true when one was found.
  */
-export function setTreeUnreadCount(tree: FolderRecord[], folderId: string, count: unknown, level = 0): boolean {
+export function setTreeUnreadCount(
+  tree: FolderRecord[],
+  folderId: string,
+  count: unknown,
+  level = 0,
+): boolean {
   if (!Array.isArray(tree) || level > 64) return false;
   for (const node of tree) {
     if (node.id === folderId) {

@@ -7,7 +7,11 @@ import * as React from 'react';
 import { WebView } from 'react-native-webview';
 import type { CustomWebViewHandle, CustomWebViewProps } from './CustomWebViewTypes';
 
-export type { CustomWebViewHandle, CustomWebViewMessageEvent, CustomWebViewProps } from './CustomWebViewTypes';
+export type {
+  CustomWebViewHandle,
+  CustomWebViewMessageEvent,
+  CustomWebViewProps,
+} from './CustomWebViewTypes';
 
 /** Defines `getViewPortScale` where the page does not have it yet. */
 export const VIEW_PORT_SCALE_PREAMBLE =
@@ -37,7 +41,8 @@ export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
       return;
     }
     const handle: CustomWebViewHandle = {
-      injectJavaScript: (code) => instance.injectJavaScript(`${VIEW_PORT_SCALE_PREAMBLE}${code}\ntrue;`),
+      injectJavaScript: (code) =>
+        instance.injectJavaScript(`${VIEW_PORT_SCALE_PREAMBLE}${code}\ntrue;`),
       postMessage: (data) => instance.postMessage(data),
     };
     onRefRef.current?.(handle);
@@ -48,7 +53,9 @@ export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
       {...(rest as Record<string, unknown>)}
       ref={setRef as never}
       injectedJavaScriptBeforeContentLoaded={`${VIEW_PORT_SCALE_PREAMBLE}${injectedJavaScriptBeforeContentLoaded ?? ''}\ntrue;`}
-      injectedJavaScript={injectedJavaScript === undefined ? undefined : `${injectedJavaScript}\ntrue;`}
+      injectedJavaScript={
+        injectedJavaScript === undefined ? undefined : `${injectedJavaScript}\ntrue;`
+      }
       allowFileAccess={fileAccessEnabled}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -4,7 +4,10 @@ const TOKEN = 'tok123';
 
 describe('the browser web view puts its bootstrap before the page', () => {
   test.each([
-    ['<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>x</body></html>', /<head><script>[\s\S]*<\/script><meta charset/],
+    [
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>x</body></html>',
+      /<head><script>[\s\S]*<\/script><meta charset/,
+    ],
     ['<!doctype html><p>no head</p>', /^<!doctype html><script>[\s\S]*<\/script><p>/],
     ['<p>fragment</p>', /^<script>[\s\S]*<\/script><p>fragment<\/p>$/],
     ['<header>not a head</header>', /^<script>[\s\S]*<\/script><header>/],
@@ -13,7 +16,12 @@ describe('the browser web view puts its bootstrap before the page', () => {
   });
 
   test('with a nonce the bootstrap carries it, and an early script cannot close its element', () => {
-    const page = withBootstrap('<html><head></head></html>', TOKEN, 'abcdef0123456789', 'var s = "</script><script>alert(1)";');
+    const page = withBootstrap(
+      '<html><head></head></html>',
+      TOKEN,
+      'abcdef0123456789',
+      'var s = "</script><script>alert(1)";',
+    );
     expect(page).toContain('<script nonce="abcdef0123456789">');
     expect(page.match(/<\/script>/gi)).toHaveLength(1);
   });

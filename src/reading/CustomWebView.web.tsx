@@ -13,7 +13,11 @@ import { View } from 'react-native';
 import { isUsableNonce, randomHex, scriptElementText } from './pageText';
 import type { CustomWebViewHandle, CustomWebViewProps } from './CustomWebViewTypes';
 
-export type { CustomWebViewHandle, CustomWebViewMessageEvent, CustomWebViewProps } from './CustomWebViewTypes';
+export type {
+  CustomWebViewHandle,
+  CustomWebViewMessageEvent,
+  CustomWebViewProps,
+} from './CustomWebViewTypes';
 
 interface Envelope {
   __nxWebView: string;
@@ -115,7 +119,8 @@ export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
       injectJavaScript: (code: string) => {
         if (typeof code === 'string') deliver({ __nxWebView: token, type: 'inject', code });
       },
-      postMessage: (data: string) => deliver({ __nxWebView: token, type: 'message', data: String(data) }),
+      postMessage: (data: string) =>
+        deliver({ __nxWebView: token, type: 'message', data: String(data) }),
     }),
     [deliver, token],
   );
@@ -147,7 +152,8 @@ export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
     const waiting = queueRef.current;
     queueRef.current = [];
     if (target) {
-      if (typeof early === 'string' && early !== '') target.postMessage({ __nxWebView: token, type: 'inject', code: early }, '*');
+      if (typeof early === 'string' && early !== '')
+        target.postMessage({ __nxWebView: token, type: 'inject', code: early }, '*');
       for (const envelope of waiting) target.postMessage(envelope, '*');
     }
     latest.current.onLoadEnd?.();
@@ -163,7 +169,13 @@ export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
         srcDoc={srcDoc}
         scrolling={scrollEnabled ? 'auto' : 'no'}
         onLoad={onLoad}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: 'transparent',
+        }}
       />
     </View>
   );

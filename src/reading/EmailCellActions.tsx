@@ -6,7 +6,13 @@ import * as React from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { EmailData } from '../common/MailTypes';
 import { translate } from '../common/i18n';
-import { DIVIDING_LINE, NX_BORDER_WIDTH, SHADOW_COLOR, scaleFontSize, scaleSize } from '../common/ui';
+import {
+  DIVIDING_LINE,
+  NX_BORDER_WIDTH,
+  SHADOW_COLOR,
+  scaleFontSize,
+  scaleSize,
+} from '../common/ui';
 import { ReadingGlyph } from './ReadingGlyph';
 
 export interface EmailCellBottomBarProps {
@@ -67,7 +73,17 @@ export function todoLabel(emailData: Pick<EmailData, 'todo' | 'done'>): string {
   return translate('email_cell.mark_as_pending');
 }
 
-function Item({ id, glyph, label, onPress }: { id: string; glyph: string; label: string; onPress: () => void }) {
+function Item({
+  id,
+  glyph,
+  label,
+  onPress,
+}: {
+  id: string;
+  glyph: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity testID={`email-cell-action-${id}`} style={styles.item} onPress={onPress}>
       <ReadingGlyph name={glyph} size={20} />
@@ -83,11 +99,26 @@ export function EmailCellMorePopup(props: EmailCellMorePopupProps): React.ReactE
   return (
     <View testID="email-cell-more-popup" style={[styles.popup, { bottom }]}>
       <View style={styles.row}>
-        <Item id="reply" glyph="reply" label={translate('email_cell.reply')} onPress={props.onReply} />
+        <Item
+          id="reply"
+          glyph="reply"
+          label={translate('email_cell.reply')}
+          onPress={props.onReply}
+        />
         {replyAllOffered ? (
-          <Item id="reply-all" glyph="reply_all" label={translate('email_cell.reply_all')} onPress={props.onReplyAll} />
+          <Item
+            id="reply-all"
+            glyph="reply_all"
+            label={translate('email_cell.reply_all')}
+            onPress={props.onReplyAll}
+          />
         ) : null}
-        <Item id="forward" glyph="transmit" label={translate('email_cell.forward')} onPress={props.onForward} />
+        <Item
+          id="forward"
+          glyph="transmit"
+          label={translate('email_cell.forward')}
+          onPress={props.onForward}
+        />
         <View style={styles.item} />
         {replyAllOffered ? null : <View style={styles.item} />}
       </View>
@@ -96,17 +127,30 @@ export function EmailCellMorePopup(props: EmailCellMorePopupProps): React.ReactE
         <Item
           id="read"
           glyph="read"
-          label={emailData.read ? translate('email_cell.mark_as_unread') : translate('email_cell.mark_as_read')}
+          label={
+            emailData.read
+              ? translate('email_cell.mark_as_unread')
+              : translate('email_cell.mark_as_read')
+          }
           onPress={props.onRead}
         />
         <Item
           id="star"
           glyph="star"
-          label={emailData.star ? translate('email_cell.cancel_star') : translate('email_cell.mark_as_star')}
+          label={
+            emailData.star
+              ? translate('email_cell.cancel_star')
+              : translate('email_cell.mark_as_star')
+          }
           onPress={props.onStar}
         />
         <Item id="todo" glyph="todo" label={todoLabel(emailData)} onPress={props.onTodo} />
-        <Item id="delete" glyph="delete" label={translate('email_cell.delete')} onPress={props.onDelete} />
+        <Item
+          id="delete"
+          glyph="delete"
+          label={translate('email_cell.delete')}
+          onPress={props.onDelete}
+        />
       </View>
     </View>
   );
@@ -147,7 +191,11 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  divider: { height: NX_BORDER_WIDTH, backgroundColor: DIVIDING_LINE, marginHorizontal: scaleSize(12) },
+  divider: {
+    height: NX_BORDER_WIDTH,
+    backgroundColor: DIVIDING_LINE,
+    marginHorizontal: scaleSize(12),
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   itemText: { marginTop: scaleSize(6), fontSize: scaleFontSize(12), color: '#333333' },
 });

@@ -23,7 +23,10 @@ function shownName(item: MessageAttachment): string {
   return type ? `${name}.${type}` : name;
 }
 
-export function EmailCellAttachments({ attachments, _showAttachment }: EmailCellAttachmentsProps): React.ReactElement | null {
+export function EmailCellAttachments({
+  attachments,
+  _showAttachment,
+}: EmailCellAttachmentsProps): React.ReactElement | null {
   if (!Array.isArray(attachments) || attachments.length === 0) return null;
   return (
     <View testID="email-cell-attachments" style={styles.block}>

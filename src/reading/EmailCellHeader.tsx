@@ -2,7 +2,13 @@
 import * as React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { MessageLocation, type EmailData } from '../common/MailTypes';
-import { DividingLine, FONT_COLOR_BLUE, NAVIGATION_BAR_HEIGHT, STATUS_BAR_HEIGHT, scaleSize } from '../common/ui';
+import {
+  DividingLine,
+  FONT_COLOR_BLUE,
+  NAVIGATION_BAR_HEIGHT,
+  STATUS_BAR_HEIGHT,
+  scaleSize,
+} from '../common/ui';
 import { ReadingGlyph } from './ReadingGlyph';
 
 export interface EmailCellHeaderProps {
@@ -14,11 +20,21 @@ export interface EmailCellHeaderProps {
 
 const DISABLED_COLOR = '#c8c8c8';
 
-export function EmailCellHeader({ state, goBack, _previousEmail, _nextEmail }: EmailCellHeaderProps): React.ReactElement {
+export function EmailCellHeader({
+  state,
+  goBack,
+  _previousEmail,
+  _nextEmail,
+}: EmailCellHeaderProps): React.ReactElement {
   const location = Number(state.emailData?.location ?? MessageLocation.MIDDLE);
   const previousDisabled = location === MessageLocation.FIRST || location === MessageLocation.ONLY;
   const nextDisabled = location === MessageLocation.LAST || location === MessageLocation.ONLY;
-  const arrowSlop = { top: scaleSize(10), bottom: scaleSize(10), left: scaleSize(10), right: scaleSize(10) };
+  const arrowSlop = {
+    top: scaleSize(10),
+    bottom: scaleSize(10),
+    left: scaleSize(10),
+    right: scaleSize(10),
+  };
   return (
     <View testID="email-cell-header" style={styles.bar}>
       <View style={styles.content}>
@@ -26,7 +42,12 @@ export function EmailCellHeader({ state, goBack, _previousEmail, _nextEmail }: E
           testID="email-cell-back"
           accessibilityRole="button"
           onPress={goBack}
-          hitSlop={{ top: scaleSize(10), bottom: scaleSize(10), left: scaleSize(10), right: scaleSize(30) }}
+          hitSlop={{
+            top: scaleSize(10),
+            bottom: scaleSize(10),
+            left: scaleSize(10),
+            right: scaleSize(30),
+          }}
           style={styles.back}
         >
           <ReadingGlyph name="back" size={30} color={FONT_COLOR_BLUE} />
@@ -41,7 +62,11 @@ export function EmailCellHeader({ state, goBack, _previousEmail, _nextEmail }: E
             hitSlop={arrowSlop}
             style={styles.arrow}
           >
-            <ReadingGlyph name="up" size={16} color={previousDisabled ? DISABLED_COLOR : FONT_COLOR_BLUE} />
+            <ReadingGlyph
+              name="up"
+              size={16}
+              color={previousDisabled ? DISABLED_COLOR : FONT_COLOR_BLUE}
+            />
           </TouchableOpacity>
           <TouchableOpacity
             testID="email-cell-next"
@@ -52,7 +77,11 @@ export function EmailCellHeader({ state, goBack, _previousEmail, _nextEmail }: E
             hitSlop={arrowSlop}
             style={styles.arrow}
           >
-            <ReadingGlyph name="down" size={16} color={nextDisabled ? DISABLED_COLOR : FONT_COLOR_BLUE} />
+            <ReadingGlyph
+              name="down"
+              size={16}
+              color={nextDisabled ? DISABLED_COLOR : FONT_COLOR_BLUE}
+            />
           </TouchableOpacity>
         </View>
       </View>

@@ -23,12 +23,20 @@ export function EmailCellMeetingArea({
   return (
     <View testID="email-cell-meeting" style={styles.area}>
       {calendarEvent ? (
-        <TouchableOpacity testID="email-cell-meeting-details" onPress={handleCheckCalendarEventDetail} style={styles.line}>
-          <Text style={[styles.text, { color: '#0d81ff' }]}>{translate('email_cell.clickForDetails')}</Text>
+        <TouchableOpacity
+          testID="email-cell-meeting-details"
+          onPress={handleCheckCalendarEventDetail}
+          style={styles.line}
+        >
+          <Text style={[styles.text, { color: '#0d81ff' }]}>
+            {translate('email_cell.clickForDetails')}
+          </Text>
         </TouchableOpacity>
       ) : (
         <View style={styles.line}>
-          <Text style={[styles.text, { color: '#b4b4b4' }]}>{translate('calendar.schedule.deleted')}</Text>
+          <Text style={[styles.text, { color: '#b4b4b4' }]}>
+            {translate('calendar.schedule.deleted')}
+          </Text>
         </View>
       )}
       <View style={{ height: bottomBarHeight + scaleSize(20) }} />

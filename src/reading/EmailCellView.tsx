@@ -66,7 +66,12 @@ export interface EmailCellViewProps {
   calendarEvent: CalendarEvent | null;
   fastReplyData: FastReplyItem[];
   navigation?: unknown;
-  _changeEmailFlag: (flagType: number, value: boolean, success?: () => void, failure?: () => void) => void;
+  _changeEmailFlag: (
+    flagType: number,
+    value: boolean,
+    success?: () => void,
+    failure?: () => void,
+  ) => void;
   _updateEmailData: (emailData: EmailData) => void;
   _deleteEmail: () => void;
   _updateAttachment: (index: number) => void;
@@ -97,7 +102,10 @@ interface ViewState {
 }
 
 function isMeetingMessage(emailData: Partial<EmailData>): boolean {
-  return Boolean(emailData.isMeeting) || Number(emailData.messageClass ?? 0) !== Constants.MessageClass.EMAIL;
+  return (
+    Boolean(emailData.isMeeting) ||
+    Number(emailData.messageClass ?? 0) !== Constants.MessageClass.EMAIL
+  );
 }
 
 function list(value: unknown): MailAddress[] {
@@ -128,8 +136,9 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   _page: { content: string; html: string; nonce: string } | null = null;
 
   override componentDidMount(): void {
-    this._inlineSubscription = engineEvents().addListener(DOWNLOAD_INLINE_ATTACHMENT_EVENT, (event: unknown) =>
-      this._onInlineAttachment(event),
+    this._inlineSubscription = engineEvents().addListener(
+      DOWNLOAD_INLINE_ATTACHMENT_EVENT,
+      (event: unknown) => this._onInlineAttachment(event),
     );
   }
 
@@ -151,7 +160,8 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   }
 
   _onInlineAttachment(event: unknown): void {
-    const data = event && typeof event === 'object' ? (event as { data?: unknown }).data : undefined;
+    const data =
+      event && typeof event === 'object' ? (event as { data?: unknown }).data : undefined;
     const attachment = parseInlineAttachment(data);
     if (!attachment) {
       Logger.info(TAG, 'ignored an inline image event that is not a record of cid and base64');
@@ -195,7 +205,9 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
         Logger.info(TAG, 'ignored a link that is not http, https, mailto or tel');
         return;
       }
-      Linking.openURL(message.href).catch(() => Logger.info(TAG, 'the system could not open a link'));
+      Linking.openURL(message.href).catch(() =>
+        Logger.info(TAG, 'the system could not open a link'),
+      );
     }
   };
 
@@ -237,7 +249,9 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   };
 
   renderReply(): string {
-    return this.props.shouldReplyAll() ? translate('email_cell.reply_all') : translate('email_cell.reply');
+    return this.props.shouldReplyAll()
+      ? translate('email_cell.reply_all')
+      : translate('email_cell.reply');
   }
 
   // ---- drawing ----
@@ -255,7 +269,10 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   _renderTitle(): React.ReactNode {
     const { emailData } = this.props;
     return (
-      <Text testID="email-cell-title" style={[styles.title, emailData.read ? styles.titleRead : styles.titleUnread]}>
+      <Text
+        testID="email-cell-title"
+        style={[styles.title, emailData.read ? styles.titleRead : styles.titleUnread]}
+      >
         {cleanSubject(emailData.subject)}
       </Text>
     );
@@ -271,19 +288,34 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
             {emailData.from}
           </Text>
           <Text style={styles.time}>{formatTime(emailData.rawTime, 1)}</Text>
-          {emailData.attachment === false ? null : <ReadingGlyph name="attachment" size={13} color="#999999" style={styles.icon} />}
-          {emailData.todo && !emailData.done ? <ReadingGlyph name="todo" size={13} color="#f5a623" style={styles.icon} /> : null}
-          {emailData.done ? <ReadingGlyph name="done" size={13} color="#4cd964" style={styles.icon} /> : null}
-          <TouchableOpacity testID="email-cell-star" hitSlop={Constants.HIT_SLOP} onPress={this.changeAsterisk} style={styles.icon}>
+          {emailData.attachment === false ? null : (
+            <ReadingGlyph name="attachment" size={13} color="#999999" style={styles.icon} />
+          )}
+          {emailData.todo && !emailData.done ? (
+            <ReadingGlyph name="todo" size={13} color="#f5a623" style={styles.icon} />
+          ) : null}
+          {emailData.done ? (
+            <ReadingGlyph name="done" size={13} color="#4cd964" style={styles.icon} />
+          ) : null}
+          <TouchableOpacity
+            testID="email-cell-star"
+            hitSlop={Constants.HIT_SLOP}
+            onPress={this.changeAsterisk}
+            style={styles.icon}
+          >
             <ReadingGlyph name="star" size={15} color={emailData.star ? '#F42C2C' : '#c8c8c8'} />
           </TouchableOpacity>
           <View style={styles.flexSpace} />
           <TouchableOpacity
             testID="email-cell-details"
             onPress={() => this.setState({ showDetails: !showDetails })}
-            onLayout={(event: LayoutChangeEvent) => this.setState({ moreWidth: event.nativeEvent.layout.width })}
+            onLayout={(event: LayoutChangeEvent) =>
+              this.setState({ moreWidth: event.nativeEvent.layout.width })
+            }
           >
-            <Text style={styles.detailsButton}>{showDetails ? translate('email_cell.hide') : translate('email_cell.details')}</Text>
+            <Text style={styles.detailsButton}>
+              {showDetails ? translate('email_cell.hide') : translate('email_cell.details')}
+            </Text>
           </TouchableOpacity>
         </View>
         {showDetails ? (
@@ -370,11 +402,19 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   }
 
   renderTo(): React.ReactNode {
-    return this._renderAddressBlocks(translate('email_cell.to'), list(this.props.emailData.to), 'email-cell-to');
+    return this._renderAddressBlocks(
+      translate('email_cell.to'),
+      list(this.props.emailData.to),
+      'email-cell-to',
+    );
   }
 
   renderCc(): React.ReactNode {
-    return this._renderAddressBlocks(translate('email_cell.cc_to'), list(this.props.emailData.cc), 'email-cell-cc');
+    return this._renderAddressBlocks(
+      translate('email_cell.cc_to'),
+      list(this.props.emailData.cc),
+      'email-cell-cc',
+    );
   }
 
   _renderReceiver(): React.ReactNode {
@@ -409,7 +449,11 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
         onRef={this._onWebViewRef}
         onLoadEnd={this._onLoadEnd}
         onMessage={this._onMessage}
-        style={{ width: Dimensions.get('window').width, height: this.state.webViewHeight, marginBottom }}
+        style={{
+          width: Dimensions.get('window').width,
+          height: this.state.webViewHeight,
+          marginBottom,
+        }}
         scrollEnabled={this.state.scrollEnabled}
         // The body page is our own document holding the mail as sanitized data: it navigates
         // nowhere, opens no windows, reads no files and keeps nothing.
@@ -536,7 +580,11 @@ const styles = StyleSheet.create({
   },
   titleUnread: { fontWeight: '600' },
   titleRead: { fontWeight: '400' },
-  senderBlock: { marginHorizontal: scaleSize(15), marginTop: scaleSize(10), marginBottom: scaleSize(8) },
+  senderBlock: {
+    marginHorizontal: scaleSize(15),
+    marginTop: scaleSize(10),
+    marginBottom: scaleSize(8),
+  },
   senderLine: { flexDirection: 'row', alignItems: 'center' },
   senderName: { fontSize: scaleFontSize(14), color: '#333333', flexShrink: 1 },
   time: { fontSize: scaleFontSize(12), color: '#999999', marginLeft: scaleSize(8) },
@@ -545,9 +593,24 @@ const styles = StyleSheet.create({
   detailsButton: { fontSize: scaleFontSize(13), color: '#0d81ff', paddingLeft: scaleSize(8) },
   subLine: { fontSize: scaleFontSize(12), color: '#999999', marginTop: scaleSize(4) },
   summaryRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, flexDirection: 'row', width: 100000 },
-  separator: { height: NX_BORDER_WIDTH, backgroundColor: DIVIDING_LINE, marginHorizontal: scaleSize(15) },
-  receiverRow: { flexDirection: 'row', marginHorizontal: scaleSize(15), marginBottom: scaleSize(8) },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    opacity: 0,
+    flexDirection: 'row',
+    width: 100000,
+  },
+  separator: {
+    height: NX_BORDER_WIDTH,
+    backgroundColor: DIVIDING_LINE,
+    marginHorizontal: scaleSize(15),
+  },
+  receiverRow: {
+    flexDirection: 'row',
+    marginHorizontal: scaleSize(15),
+    marginBottom: scaleSize(8),
+  },
   receiverLabel: { fontSize: scaleFontSize(12), color: '#999999', width: scaleSize(48) },
   receiverBlock: { marginBottom: scaleSize(6) },
   receiverName: { fontSize: scaleFontSize(13), color: '#333333' },
@@ -558,7 +621,12 @@ const styles = StyleSheet.create({
     lineHeight: scaleSize(27.5),
     color: '#333333',
   },
-  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(10) },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: scaleSize(10),
+  },
   stripText: { marginLeft: scaleSize(6), fontSize: scaleFontSize(12), color: '#999999' },
 });
 

@@ -80,7 +80,14 @@ function dataOf(m: FakeMessage): EmailData {
   return record;
 }
 
-const OPS = ['syncMessageContent', 'loadMessageContent', 'loadMessage', 'changeMessageFlag', 'getConfig', 'searchMessage'];
+const OPS = [
+  'syncMessageContent',
+  'loadMessageContent',
+  'loadMessage',
+  'changeMessageFlag',
+  'getConfig',
+  'searchMessage',
+];
 
 beforeEach(() => {
   setLocale('en-US');
@@ -99,7 +106,8 @@ beforeEach(() => {
   for (const op of OPS) saved[op] = engine.handlers[op];
   engine.clearLog();
   const find = (id: unknown) => folder.find((m) => m.id === id);
-  engine.handlers.syncMessageContent = (p, ctx) => ctx.reply({ code: syncCodes[String(p.messageId)] ?? '0' });
+  engine.handlers.syncMessageContent = (p, ctx) =>
+    ctx.reply({ code: syncCodes[String(p.messageId)] ?? '0' });
   engine.handlers.loadMessageContent = (p, ctx) => {
     const m = find(p.messageId);
     if (!m) return ctx.fail('5');
@@ -125,7 +133,8 @@ beforeEach(() => {
     ctx.ok(other ? [row(other)] : []);
   };
   engine.handlers.loadMessage = (p, ctx) => neighbour(p, Number(p.loadType) === 1, ctx);
-  engine.handlers.searchMessage = (p, ctx) => neighbour({ messageId: p.mailId }, p.loadMore === true, ctx);
+  engine.handlers.searchMessage = (p, ctx) =>
+    neighbour({ messageId: p.mailId }, p.loadMore === true, ctx);
   engine.handlers.changeMessageFlag = (p, ctx) => {
     ctx.reply({ code: flagCode(p) }, flagDelay(p));
     if (Number(p.FlagType) === 4 && flagCode(p) === '0') deleted.add(String(p.messageId));
@@ -143,7 +152,12 @@ afterEach(() => {
 });
 
 function navigationMock() {
-  return { goBack: jest.fn(), popToTop: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return {
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+    navigate: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
 }
 
 function open(message: FakeMessage, params: Record<string, unknown> = {}) {
@@ -151,7 +165,15 @@ function open(message: FakeMessage, params: Record<string, unknown> = {}) {
   const view = render(
     <EmailCellViewController
       navigation={navigation}
-      route={{ params: { accountId: ACCOUNT, folderId: INBOX, emailData: dataOf(message), boxType: '2', ...params } }}
+      route={{
+        params: {
+          accountId: ACCOUNT,
+          folderId: INBOX,
+          emailData: dataOf(message),
+          boxType: '2',
+          ...params,
+        },
+      }}
     />,
   );
   return { navigation, ...view };
@@ -183,10 +205,14 @@ describe('the first load', () => {
     await shown('Subject m2');
     expect(screen.getByTestId('email-cell-text-body')).toHaveTextContent('Body of m2');
     await waitFor(() =>
-      expect(requests('changeMessageFlag')).toEqual([expect.objectContaining({ messageId: 'm2', FlagType: 1, value: true })]),
+      expect(requests('changeMessageFlag')).toEqual([
+        expect.objectContaining({ messageId: 'm2', FlagType: 1, value: true }),
+      ]),
     );
     fireEvent.press(screen.getByTestId('email-cell-more'));
-    await waitFor(() => expect(screen.getByTestId('email-cell-action-read')).toHaveTextContent(/Unread/));
+    await waitFor(() =>
+      expect(screen.getByTestId('email-cell-action-read')).toHaveTextContent(/Unread/),
+    );
   });
 
   test.each([
@@ -199,8 +225,13 @@ describe('the first load', () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     syncCodes.m2 = code;
     open(folder[1] as FakeMessage);
-    await waitFor(() => expect(screen.getByTestId(effect === 'deleted' ? 'email-cell-deleted' : 'email-cell-view')).toBeTruthy());
-    if (effect === 'deleted') expect(screen.getByTestId('email-cell-deleted')).toHaveTextContent('Email has been deleted.');
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(effect === 'deleted' ? 'email-cell-deleted' : 'email-cell-view'),
+      ).toBeTruthy(),
+    );
+    if (effect === 'deleted')
+      expect(screen.getByTestId('email-cell-deleted')).toHaveTextContent('Email has been deleted.');
     else expect(screen.getByTestId('email-cell-title')).toHaveTextContent('Subject m2');
     if (text) expect(toast).toHaveBeenCalledWith(text);
     else expect(toast).not.toHaveBeenCalled();
@@ -218,13 +249,19 @@ describe('previous and next', () => {
     expect(screen.getByTestId('email-cell-previous')).toBeDisabled();
     fireEvent.press(screen.getByTestId('email-cell-next'));
     await shown('Subject m2');
-    expect(requests('loadMessage')).toEqual([expect.objectContaining({ messageId: 'm1', limit: 1, loadType: 1 })]);
+    expect(requests('loadMessage')).toEqual([
+      expect.objectContaining({ messageId: 'm1', limit: 1, loadType: 1 }),
+    ]);
     // Read either before the step or by a later word once the read answer is in.
-    await waitFor(() => expect(reloads.at(-1)).toEqual(expect.objectContaining({ messageId: 'm1', read: true })));
+    await waitFor(() =>
+      expect(reloads.at(-1)).toEqual(expect.objectContaining({ messageId: 'm1', read: true })),
+    );
     expect(deletes).toEqual([[]]);
     fireEvent.press(screen.getByTestId('email-cell-previous'));
     await shown('Subject m1');
-    expect(requests('loadMessage')[1]).toEqual(expect.objectContaining({ messageId: 'm2', loadType: 2 }));
+    expect(requests('loadMessage')[1]).toEqual(
+      expect.objectContaining({ messageId: 'm2', loadType: 2 }),
+    );
   });
 
   test('taps while a step is under way are ignored', async () => {
@@ -284,7 +321,13 @@ describe('previous and next', () => {
     fireEvent.press(screen.getByTestId('email-cell-next'));
     await shown('Subject m2');
     expect(requests('searchMessage')).toEqual([
-      expect.objectContaining({ searchString: 'report', mailId: 'm1', limit: 1, searchType: 2, loadMore: true }),
+      expect.objectContaining({
+        searchString: 'report',
+        mailId: 'm1',
+        limit: 1,
+        searchType: 2,
+        loadMore: true,
+      }),
     ]);
     expect(requests('loadMessage')).toHaveLength(0);
   });
@@ -305,7 +348,9 @@ describe('delete', () => {
     await shown('Subject m2');
     await waitFor(() => expect(screen.getByTestId('email-cell-next')).toBeDisabled());
     expect(screen.getByTestId('email-cell-previous')).toBeDisabled();
-    expect(requests('changeMessageFlag')).toContainEqual(expect.objectContaining({ messageId: 'm1', FlagType: 4, value: true }));
+    expect(requests('changeMessageFlag')).toContainEqual(
+      expect.objectContaining({ messageId: 'm1', FlagType: 4, value: true }),
+    );
     expect(deletes).toHaveLength(1);
     expect((deletes[0] as string[]).length).toBe(1);
     expect(first.messageId).toBe('m1');
@@ -359,7 +404,9 @@ describe('delete', () => {
     await shown('Subject m2');
     fireEvent.press(screen.getByTestId('email-cell-more'));
     fireEvent.press(screen.getByTestId('email-cell-action-delete'));
-    await waitFor(() => expect(requests('changeMessageFlag').some((p) => p.FlagType === 4)).toBe(true));
+    await waitFor(() =>
+      expect(requests('changeMessageFlag').some((p) => p.FlagType === 4)).toBe(true),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await shown('Subject m2');
     expect(requests('loadMessage')).toHaveLength(0);
@@ -379,7 +426,9 @@ describe('the rest of a long body', () => {
     long.complete = true;
     long.content = 'The whole body';
     act(() => engine.raise('syncMessageContentMore', { code: '0', data: 'm2' }));
-    await waitFor(() => expect(screen.getByTestId('email-cell-text-body')).toHaveTextContent('The whole body'));
+    await waitFor(() =>
+      expect(screen.getByTestId('email-cell-text-body')).toHaveTextContent('The whole body'),
+    );
     expect(screen.queryByTestId('email-cell-loading-more')).toBeNull();
   });
 
@@ -389,7 +438,9 @@ describe('the rest of a long body', () => {
     open(long);
     await shown('Subject m2');
     act(() => engine.raise('syncMessageContentMore', { code: '28', data: 'whatever' }));
-    await waitFor(() => expect(screen.getByTestId('email-cell-loading-more')).toHaveTextContent('Loading failed'));
+    await waitFor(() =>
+      expect(screen.getByTestId('email-cell-loading-more')).toHaveTextContent('Loading failed'),
+    );
   });
 });
 
@@ -415,7 +466,12 @@ describe('the HTML body', () => {
   const CHART = 'data:image/png;base64,iVBORw0KGgo=';
 
   async function openHtml() {
-    const message: FakeMessage = { id: 'm2', location: 0, contentType: 'text/html', content: '<p><img src="cid:chart"></p>' };
+    const message: FakeMessage = {
+      id: 'm2',
+      location: 0,
+      contentType: 'text/html',
+      content: '<p><img src="cid:chart"></p>',
+    };
     folder = [message];
     open(message);
     await waitFor(() => expect(screen.getByTestId('email-cell-webview')).toBeTruthy());
@@ -429,16 +485,30 @@ describe('the HTML body', () => {
     expect(source.html).not.toContain('<img src="cid:chart">');
     expect(webview.props.allowFileAccess).toBe(false);
     expect(webview.props.originWhitelist).toEqual(['about:blank', 'about:srcdoc']);
-    act(() => engine.raise('downloadInlineAttachment', { data: JSON.stringify({ cid: 'chart', base64: CHART }) }));
-    act(() => engine.raise('downloadInlineAttachment', { data: JSON.stringify({ cid: 'x', base64: 'javascript:alert(1)' }) }));
+    act(() =>
+      engine.raise('downloadInlineAttachment', {
+        data: JSON.stringify({ cid: 'chart', base64: CHART }),
+      }),
+    );
+    act(() =>
+      engine.raise('downloadInlineAttachment', {
+        data: JSON.stringify({ cid: 'x', base64: 'javascript:alert(1)' }),
+      }),
+    );
     act(() => engine.raise('downloadInlineAttachment', { data: 'not json' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(mockWebView.posted).toEqual([]);
     fireEvent(webview, 'loadEnd');
     expect(mockWebView.injected).toHaveLength(1);
     expect(mockWebView.injected[0]).toContain(BODY_PAGE_SCRIPT);
-    expect(mockWebView.posted.map((text) => JSON.parse(text))).toEqual([{ type: 'inlineImage', cid: 'chart', base64: CHART }]);
-    act(() => engine.raise('downloadInlineAttachment', { data: JSON.stringify({ cid: 'late', base64: CHART }) }));
+    expect(mockWebView.posted.map((text) => JSON.parse(text))).toEqual([
+      { type: 'inlineImage', cid: 'chart', base64: CHART },
+    ]);
+    act(() =>
+      engine.raise('downloadInlineAttachment', {
+        data: JSON.stringify({ cid: 'late', base64: CHART }),
+      }),
+    );
     await waitFor(() => expect(mockWebView.posted).toHaveLength(2));
   });
 
@@ -446,17 +516,32 @@ describe('the HTML body', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const webview = await openHtml();
     const post = (message: unknown) =>
-      fireEvent(screen.getByTestId('email-cell-webview'), 'message', { nativeEvent: { data: JSON.stringify(message) } });
+      fireEvent(screen.getByTestId('email-cell-webview'), 'message', {
+        nativeEvent: { data: JSON.stringify(message) },
+      });
     expect(screen.queryByTestId('email-cell-attachments')).toBeNull();
     post({ type: 'setHeight', height: 0 });
     expect(webview.props.style).toEqual(expect.objectContaining({ height: 1 }));
     post({ type: 'setHeight', height: 432, scrollEnabled: false });
-    await waitFor(() => expect(screen.getByTestId('email-cell-webview').props.style).toEqual(expect.objectContaining({ height: 432 })));
+    await waitFor(() =>
+      expect(screen.getByTestId('email-cell-webview').props.style).toEqual(
+        expect.objectContaining({ height: 432 }),
+      ),
+    );
     expect(screen.getByTestId('email-cell-webview').props.scrollEnabled).toBe(false);
-    for (const href of ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', '', 'https://ok.example/', 'mailto:a@b.example']) {
+    for (const href of [
+      'javascript:alert(1)',
+      'data:text/html,x',
+      'file:///etc/hosts',
+      '',
+      'https://ok.example/',
+      'mailto:a@b.example',
+    ]) {
       post({ type: 'linkTo', href });
     }
-    fireEvent(screen.getByTestId('email-cell-webview'), 'message', { nativeEvent: { data: '{broken' } });
+    fireEvent(screen.getByTestId('email-cell-webview'), 'message', {
+      nativeEvent: { data: '{broken' },
+    });
     expect(openURL.mock.calls).toEqual([['https://ok.example/'], ['mailto:a@b.example']]);
   });
 });

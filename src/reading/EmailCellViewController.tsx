@@ -70,7 +70,10 @@ interface NavigationLike {
   goBack(): void;
   popToTop?(): void;
   navigate?(name: string, params?: Record<string, unknown>): void;
-  addListener?(event: 'focus' | 'blur', handler: () => void): (() => void) | { remove(): void } | undefined;
+  addListener?(
+    event: 'focus' | 'blur',
+    handler: () => void,
+  ): (() => void) | { remove(): void } | undefined;
 }
 
 export interface EmailCellViewControllerProps {
@@ -125,7 +128,10 @@ function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export class EmailCellViewController extends React.Component<EmailCellViewControllerProps, EmailCellState> {
+export class EmailCellViewController extends React.Component<
+  EmailCellViewControllerProps,
+  EmailCellState
+> {
   readonly isFromSearch: boolean;
   readonly searchStr: string;
   readonly tabIndex: number;
@@ -165,10 +171,13 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     const params: EmailCellRouteParams = props.route?.params ?? {};
     this.searchStr = textParam(params.searchStr);
     this.isFromSearch = this.searchStr !== '';
-    this.tabIndex = typeof params.tabIndex === 'number' && Number.isFinite(params.tabIndex) ? params.tabIndex : 0;
+    this.tabIndex =
+      typeof params.tabIndex === 'number' && Number.isFinite(params.tabIndex) ? params.tabIndex : 0;
     const current = AccountStore.getAccount(AccountStore.getCurrentAccount());
     this.state = {
-      emailData: isEmailData(params.emailData) ? { ...emptyEmailData(), ...params.emailData } : emptyEmailData(),
+      emailData: isEmailData(params.emailData)
+        ? { ...emptyEmailData(), ...params.emailData }
+        : emptyEmailData(),
       emailContent: '',
       originContent: undefined,
       contentType: '',
@@ -223,7 +232,9 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     }, 0);
     this._getFastReply();
     this._subscriptions.push(
-      engineEvents().addListener(SYNC_MESSAGE_CONTENT_MORE_EVENT, (event: unknown) => this._onSyncMessageContentMore(event)),
+      engineEvents().addListener(SYNC_MESSAGE_CONTENT_MORE_EVENT, (event: unknown) =>
+        this._onSyncMessageContentMore(event),
+      ),
     );
   }
 
@@ -257,11 +268,15 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     const add = (event: 'focus' | 'blur', handler: () => void) => {
       const result = navigation.addListener?.(event, handler);
       if (typeof result === 'function') this._navigationUnsubscribers.push(result);
-      else if (result && typeof result.remove === 'function') this._navigationUnsubscribers.push(() => result.remove());
+      else if (result && typeof result.remove === 'function')
+        this._navigationUnsubscribers.push(() => result.remove());
     };
     add('focus', () => {
       this._unbindBackKey();
-      this._backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackButtonPressAndroid);
+      this._backHandler = BackHandler.addEventListener(
+        'hardwareBackPress',
+        this.onBackButtonPressAndroid,
+      );
     });
     add('blur', () => this._unbindBackKey());
   }
@@ -306,27 +321,42 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     }
   }
 
-  _syncMessageContent(accountId: string, folderId: string, messageId: string, token: number = this._stepToken): void {
+  _syncMessageContent(
+    accountId: string,
+    folderId: string,
+    messageId: string,
+    token: number = this._stepToken,
+  ): void {
     Logger.info(TAG, 'start content sync', messageId);
     const target = this.state.emailData;
-    this.emailCellService.syncMessageContent(accountId, folderId, messageId, (reply: BridgeReply) => {
-      if (!this._isCurrent(token)) return;
-      const outcome = firstSyncOutcome(reply.code);
-      if (outcome !== 'load') {
-        this._stopAfterSync(outcome, token, reply.code);
-        return;
-      }
-      this._loadMessageContent(accountId, folderId, messageId, {
-        kind: 'show',
-        token,
-        target,
-        replacesShown: false,
-        fromDelete: false,
-      });
-    });
+    this.emailCellService.syncMessageContent(
+      accountId,
+      folderId,
+      messageId,
+      (reply: BridgeReply) => {
+        if (!this._isCurrent(token)) return;
+        const outcome = firstSyncOutcome(reply.code);
+        if (outcome !== 'load') {
+          this._stopAfterSync(outcome, token, reply.code);
+          return;
+        }
+        this._loadMessageContent(accountId, folderId, messageId, {
+          kind: 'show',
+          token,
+          target,
+          replacesShown: false,
+          fromDelete: false,
+        });
+      },
+    );
   }
 
-  _loadMessageContent(accountId: string, folderId: string, messageId: string, request?: ContentRequest): void {
+  _loadMessageContent(
+    accountId: string,
+    folderId: string,
+    messageId: string,
+    request?: ContentRequest,
+  ): void {
     const req: ContentRequest = request ?? {
       kind: 'reload',
       token: this._stepToken,
@@ -334,34 +364,44 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
       replacesShown: false,
       fromDelete: false,
     };
-    this.emailCellService.loadMessageContent(accountId, folderId, messageId, (reply: BridgeReply) => {
-      if (!this._mounted) return;
-      if (req.kind === 'reload') {
-        // The rest of a body matters only while its message is shown and no step replaces it.
-        if (this._stepping || this.state.emailData.messageId !== messageId) return;
-      } else if (!this._isCurrent(req.token)) {
-        return;
-      }
-      Logger.info(TAG, 'content reply', codeText(reply.code), messageId);
-      const outcome = loadContentOutcome(reply.code);
-      if (outcome === 'apply') {
-        const content = parseMessageContent(reply.data);
-        if (!content) {
-          Logger.info(TAG, 'the content reply holds no content record');
-          if (req.kind === 'show') this._stopStep(req.token);
+    this.emailCellService.loadMessageContent(
+      accountId,
+      folderId,
+      messageId,
+      (reply: BridgeReply) => {
+        if (!this._mounted) return;
+        if (req.kind === 'reload') {
+          // The rest of a body matters only while its message is shown and no step replaces it.
+          if (this._stepping || this.state.emailData.messageId !== messageId) return;
+        } else if (!this._isCurrent(req.token)) {
           return;
         }
-        this._applyContent(req, content, accountId, folderId);
-        return;
-      }
-      if (req.kind === 'show') this._stopStep(req.token);
-      else this.setState({ showLoading: false });
-      if (outcome === 'unknownError') Toast.show(unknownErrorText(reply.code));
-    });
+        Logger.info(TAG, 'content reply', codeText(reply.code), messageId);
+        const outcome = loadContentOutcome(reply.code);
+        if (outcome === 'apply') {
+          const content = parseMessageContent(reply.data);
+          if (!content) {
+            Logger.info(TAG, 'the content reply holds no content record');
+            if (req.kind === 'show') this._stopStep(req.token);
+            return;
+          }
+          this._applyContent(req, content, accountId, folderId);
+          return;
+        }
+        if (req.kind === 'show') this._stopStep(req.token);
+        else this.setState({ showLoading: false });
+        if (outcome === 'unknownError') Toast.show(unknownErrorText(reply.code));
+      },
+    );
   }
 
   /** The content step: the message E gets its content, attachments, strip and size tip. */
-  _applyContent(req: ContentRequest, content: MessageContent, accountId: string, folderId: string): void {
+  _applyContent(
+    req: ContentRequest,
+    content: MessageContent,
+    accountId: string,
+    folderId: string,
+  ): void {
     const target = req.target;
     this.attachments = updateAttachmentsThumbPath(content.attachments);
     this.messageIsComplete = content.messageIsComplete;
@@ -398,7 +438,10 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     if (deleted === MessageLocation.MIDDLE) return;
     this.setState((previous) => {
       if (previous.emailData.messageId !== messageId) return null;
-      const location = relocateAfterDelete(deleted, Number(previous.emailData.location)) as EmailData['location'];
+      const location = relocateAfterDelete(
+        deleted,
+        Number(previous.emailData.location),
+      ) as EmailData['location'];
       return { emailData: { ...previous.emailData, location } };
     });
   }
@@ -406,19 +449,28 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
   _changeMessageReadFlagIfNeeded(accountId: string, folderId: string, messageId: string): void {
     const shown = this.state.emailData;
     if (shown.messageId !== messageId || shown.read) return;
-    this.emailCellService.changeMessageFlag(accountId, folderId, messageId, Constants.FlagType.READ, true, (reply) => {
-      if (codeText(reply.code) !== Constants.NoError) return;
-      if (this._mounted && this.state.emailData.messageId === messageId) {
-        this.setState((previous) =>
-          previous.emailData.messageId === messageId ? { emailData: { ...previous.emailData, read: true } } : null,
-        );
-        return;
-      }
-      // The reader stepped on or closed before the answer: the list was told the message is
-      // still unread, so tell it again now that it is read.
-      const told = this._lastTold?.messageId === messageId ? this._lastTold : shown;
-      EventBus.emit(RELOAD_EVENT, { ...told, read: true });
-    });
+    this.emailCellService.changeMessageFlag(
+      accountId,
+      folderId,
+      messageId,
+      Constants.FlagType.READ,
+      true,
+      (reply) => {
+        if (codeText(reply.code) !== Constants.NoError) return;
+        if (this._mounted && this.state.emailData.messageId === messageId) {
+          this.setState((previous) =>
+            previous.emailData.messageId === messageId
+              ? { emailData: { ...previous.emailData, read: true } }
+              : null,
+          );
+          return;
+        }
+        // The reader stepped on or closed before the answer: the list was told the message is
+        // still unread, so tell it again now that it is read.
+        const told = this._lastTold?.messageId === messageId ? this._lastTold : shown;
+        EventBus.emit(RELOAD_EVENT, { ...told, read: true });
+      },
+    );
   }
 
   _reLoadMessageData(messageId: string): void {
@@ -426,19 +478,29 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
   }
 
   _onSyncMessageContentMore(event: unknown): void {
-    Logger.info(TAG, 'syncMessageContentMore', (() => {
-      try {
-        return JSON.stringify(event);
-      } catch {
-        return String(event);
-      }
-    })());
-    const record = event && typeof event === 'object' ? (event as { code?: unknown; data?: unknown }) : {};
+    Logger.info(
+      TAG,
+      'syncMessageContentMore',
+      (() => {
+        try {
+          return JSON.stringify(event);
+        } catch {
+          return String(event);
+        }
+      })(),
+    );
+    const record =
+      event && typeof event === 'object' ? (event as { code?: unknown; data?: unknown }) : {};
     if (codeText(record.code) !== Constants.NoError) {
       this.setState({ loadingFailed: true });
       return;
     }
-    const id = typeof record.data === 'string' ? record.data : record.data === undefined ? '' : String(record.data);
+    const id =
+      typeof record.data === 'string'
+        ? record.data
+        : record.data === undefined
+          ? ''
+          : String(record.data);
     Logger.info(TAG, 'shown', this.state.emailData.messageId, 'announced', id);
     if (id !== '' && id === this.state.emailData.messageId) this._reLoadMessageData(id);
   }
@@ -470,33 +532,45 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
       if (!this._isCurrent(token)) return;
       const rows = Array.isArray(reply.data) ? reply.data : [];
       if (rows.length === 0) {
-        Toast.show(translate(direction === 'next' ? 'email_cell.alert.no_next_email' : 'email_cell.alert.no_prev_email'));
+        Toast.show(
+          translate(
+            direction === 'next'
+              ? 'email_cell.alert.no_next_email'
+              : 'email_cell.alert.no_prev_email',
+          ),
+        );
         this._stopStep(token);
         return;
       }
       this._updateBoxEmailData(this.state.emailData);
       const found = generateDataSource([], rows);
-      const target = order === 'folder' && direction === 'previous' ? found[found.length - 1] : found[0];
+      const target =
+        order === 'folder' && direction === 'previous' ? found[found.length - 1] : found[0];
       if (!target) {
         Logger.info(TAG, 'the step reply holds no message row');
         this._stopStep(token);
         return;
       }
-      this.emailCellService.syncMessageContent(accountId, folderId, target.messageId, (syncReply: BridgeReply) => {
-        if (!this._isCurrent(token)) return;
-        const outcome = stepSyncOutcome(syncReply.code);
-        if (outcome !== 'load') {
-          this._stopAfterSync(outcome, token, syncReply.code);
-          return;
-        }
-        this._loadMessageContent(accountId, folderId, target.messageId, {
-          kind: 'show',
-          token,
-          target,
-          replacesShown: true,
-          fromDelete,
-        });
-      });
+      this.emailCellService.syncMessageContent(
+        accountId,
+        folderId,
+        target.messageId,
+        (syncReply: BridgeReply) => {
+          if (!this._isCurrent(token)) return;
+          const outcome = stepSyncOutcome(syncReply.code);
+          if (outcome !== 'load') {
+            this._stopAfterSync(outcome, token, syncReply.code);
+            return;
+          }
+          this._loadMessageContent(accountId, folderId, target.messageId, {
+            kind: 'show',
+            token,
+            target,
+            replacesShown: true,
+            fromDelete,
+          });
+        },
+      );
     };
 
     if (order === 'search') {
@@ -512,7 +586,9 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
       );
     } else {
       const loadType =
-        direction === 'next' ? Constants.MESSAGE_LOAD_TYPE.LOAD_MORE : Constants.MESSAGE_LOAD_TYPE.LOAD_NEWEST;
+        direction === 'next'
+          ? Constants.MESSAGE_LOAD_TYPE.LOAD_MORE
+          : Constants.MESSAGE_LOAD_TYPE.LOAD_NEWEST;
       this.emailCellService.loadMessage(accountId, folderId, anchor, 1, loadType, onRows);
     }
   }
@@ -526,34 +602,53 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     const { accountId, folderId } = this.state;
     this._stepping = true;
     const token = ++this._stepToken;
-    this.emailCellService.changeMessageFlag(accountId, folderId, shown.messageId, Constants.FlagType.DELETE, true, (reply) => {
-      if (!this._isCurrent(token)) return;
-      if (codeText(reply.code) !== Constants.NoError) {
-        this._endStep(token);
-        return;
-      }
-      this.deletedEmailKeys.push(shown.key);
-      this.isLastEmailDeleted = true;
-      this._deletedLocation = location;
-      const order: StepOrder = this.isFromSearch ? 'search' : 'folder';
-      if (location === MessageLocation.ONLY) {
-        this._endStep(token);
-        this._updateBoxEmailData(shown);
-        this.props.navigation.popToTop?.();
-        return;
-      }
-      this._runStep(location === MessageLocation.LAST ? 'previous' : 'next', order, true);
-    });
+    this.emailCellService.changeMessageFlag(
+      accountId,
+      folderId,
+      shown.messageId,
+      Constants.FlagType.DELETE,
+      true,
+      (reply) => {
+        if (!this._isCurrent(token)) return;
+        if (codeText(reply.code) !== Constants.NoError) {
+          this._endStep(token);
+          return;
+        }
+        this.deletedEmailKeys.push(shown.key);
+        this.isLastEmailDeleted = true;
+        this._deletedLocation = location;
+        const order: StepOrder = this.isFromSearch ? 'search' : 'folder';
+        if (location === MessageLocation.ONLY) {
+          this._endStep(token);
+          this._updateBoxEmailData(shown);
+          this.props.navigation.popToTop?.();
+          return;
+        }
+        this._runStep(location === MessageLocation.LAST ? 'previous' : 'next', order, true);
+      },
+    );
   };
 
   /** Sends a flag for the shown message; the callbacks get success ("0") or anything else. */
-  _changeEmailFlag = (flagType: number, value: boolean, success: () => void = () => {}, failure: () => void = () => {}): void => {
+  _changeEmailFlag = (
+    flagType: number,
+    value: boolean,
+    success: () => void = () => {},
+    failure: () => void = () => {},
+  ): void => {
     const { accountId, folderId, emailData } = this.state;
-    this.emailCellService.changeMessageFlag(accountId, folderId, emailData.messageId, flagType, value, (reply) => {
-      if (!this._mounted) return;
-      if (codeText(reply.code) === Constants.NoError) success();
-      else failure();
-    });
+    this.emailCellService.changeMessageFlag(
+      accountId,
+      folderId,
+      emailData.messageId,
+      flagType,
+      value,
+      (reply) => {
+        if (!this._mounted) return;
+        if (codeText(reply.code) === Constants.NoError) success();
+        else failure();
+      },
+    );
   };
 
   _updateEmailData = (emailData: EmailData): void => {
@@ -593,7 +688,9 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
         }
         return;
       }
-      this.fastReplyData = (Constants.DEFAULT_FAST_REPLAY_DATA as readonly FastReplyItem[]).map((item) => ({ ...item }));
+      this.fastReplyData = (Constants.DEFAULT_FAST_REPLAY_DATA as readonly FastReplyItem[]).map(
+        (item) => ({ ...item }),
+      );
     });
   }
 
@@ -665,7 +762,8 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
     if (!downloading || !this._mounted) return;
     this._attachmentTimer = setTimeout(() => {
       this._attachmentTimer = null;
-      if (this._mounted) this.setState((previous) => ({ updateAttachments: !previous.updateAttachments }));
+      if (this._mounted)
+        this.setState((previous) => ({ updateAttachments: !previous.updateAttachments }));
     }, 300);
   }
 
@@ -688,7 +786,11 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
         }
       }
       const page = this._builder.replaceEmailContentLink(
-        this._builder.constructEmailContent(this.state.emailData, this.state.originContent ?? '', event),
+        this._builder.constructEmailContent(
+          this.state.emailData,
+          this.state.originContent ?? '',
+          event,
+        ),
       );
       this.setState({ calendarEvent: event, emailContent: page });
     });
@@ -704,7 +806,10 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
 
   _isCancel(event: CalendarEvent | null | undefined): boolean {
     const status = Number(event?.meetingStatus);
-    return status === Constants.MEETING_STATUS.IS_CANCEL_BY_ORGANIZER || status === Constants.MEETING_STATUS.IS_CANCEL_BY_OTHERS;
+    return (
+      status === Constants.MEETING_STATUS.IS_CANCEL_BY_ORGANIZER ||
+      status === Constants.MEETING_STATUS.IS_CANCEL_BY_OTHERS
+    );
   }
 
   // ---- drawing ----
@@ -770,7 +875,14 @@ export class EmailCellViewController extends React.Component<EmailCellViewContro
 
 const styles = StyleSheet.create({
   // Fills the card whatever its own sizing (on the web a card may grow with its content).
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   deletedText: { fontSize: 15, color: '#999999' },
 });

@@ -16,7 +16,10 @@ const HOST = 'A-Za-z0-9_\\-';
 const PATH_BODY = 'A-Za-z0-9_\\-.,@?^=%&;:/~+#';
 const PATH_END = '\\u2E80-\\u9FFFA-Za-z0-9_\\-@?^=%&;/~+#';
 /** A web address: http or https, a dotted host, then an optional path that never ends in ".", "," or ":". */
-const WEB_ADDRESS = new RegExp(`https?://[${HOST}]+(?:\\.[${HOST}]+)+(?:[${PATH_BODY}]*[${PATH_END}]+)?`, 'gi');
+const WEB_ADDRESS = new RegExp(
+  `https?://[${HOST}]+(?:\\.[${HOST}]+)+(?:[${PATH_BODY}]*[${PATH_END}]+)?`,
+  'gi',
+);
 
 function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
@@ -54,11 +57,16 @@ export class EmailContentBuilder {
   ): string {
     const messageClass = messageClassOf(emailData);
     const meetingRequest: MeetingRequest | undefined =
-      emailData?.meetingRequest && typeof emailData.meetingRequest === 'object' ? emailData.meetingRequest : undefined;
+      emailData?.meetingRequest && typeof emailData.meetingRequest === 'object'
+        ? emailData.meetingRequest
+        : undefined;
     const hasEvent = event !== undefined && event !== null && typeof event === 'object';
-    if (messageClass === Constants.MessageClass.EMAIL || (!hasEvent && !meetingRequest)) return content;
+    if (messageClass === Constants.MessageClass.EMAIL || (!hasEvent && !meetingRequest))
+      return content;
 
-    const source: CalendarEvent | MeetingRequest = hasEvent ? event : (meetingRequest as MeetingRequest);
+    const source: CalendarEvent | MeetingRequest = hasEvent
+      ? event
+      : (meetingRequest as MeetingRequest);
     const start = source.startDateTime;
     const end = source.endDateTime;
     const time =
@@ -79,8 +87,10 @@ export class EmailContentBuilder {
     }
 
     const block = [
-      HtmlTextUtil.escapeHtml(translate('calendar.scheduleEmail.time')) + HtmlTextUtil.escapeHtml(time),
-      HtmlTextUtil.escapeHtml(translate('calendar.scheduleEmail.location')) + HtmlTextUtil.escapeHtml(place),
+      HtmlTextUtil.escapeHtml(translate('calendar.scheduleEmail.time')) +
+        HtmlTextUtil.escapeHtml(time),
+      HtmlTextUtil.escapeHtml(translate('calendar.scheduleEmail.location')) +
+        HtmlTextUtil.escapeHtml(place),
       HtmlTextUtil.escapeHtml(translate('calendar.scheduleEmail.comment')) + note,
     ].join('<br/>');
 

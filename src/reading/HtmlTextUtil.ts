@@ -23,7 +23,8 @@ export const HtmlTextUtil = Object.freeze({
 
   /** Plain text made safe to stand in HTML text or in a quoted attribute. */
   escapeHtml(text: unknown): string {
-    const value = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+    const value =
+      typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
     return value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
   },
 

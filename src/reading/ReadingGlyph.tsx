@@ -29,9 +29,21 @@ export interface ReadingGlyphProps {
   testID?: string;
 }
 
-export function ReadingGlyph({ name, size = 16, color = '#333333', style, testID }: ReadingGlyphProps): React.ReactElement {
+export function ReadingGlyph({
+  name,
+  size = 16,
+  color = '#333333',
+  style,
+  testID,
+}: ReadingGlyphProps): React.ReactElement {
   return (
-    <Text testID={testID} style={[{ fontSize: scaleFontSize(size), color, lineHeight: scaleFontSize(size) * 1.25 }, style]}>
+    <Text
+      testID={testID}
+      style={[
+        { fontSize: scaleFontSize(size), color, lineHeight: scaleFontSize(size) * 1.25 },
+        style,
+      ]}
+    >
       {SYMBOLS[name] ?? '•'}
     </Text>
   );

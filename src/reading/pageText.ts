@@ -3,8 +3,11 @@
 /** A fresh random hexadecimal text of `bytes` random bytes (nonces, channel tokens). */
 export function randomHex(bytes = 16): string {
   const values = new Uint8Array(bytes);
-  const cryptoObject = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoObject && typeof cryptoObject.getRandomValues === 'function') cryptoObject.getRandomValues(values);
+  const cryptoObject = (
+    globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }
+  ).crypto;
+  if (cryptoObject && typeof cryptoObject.getRandomValues === 'function')
+    cryptoObject.getRandomValues(values);
   else for (let i = 0; i < values.length; i += 1) values[i] = Math.floor(Math.random() * 256);
   return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
 }

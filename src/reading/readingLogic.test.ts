@@ -14,7 +14,10 @@ import {
   stepSyncOutcome,
 } from './readingLogic';
 
-const person = (displayName: string, mailBox = `${displayName}@x.example`): MailAddress => ({ displayName, mailBox });
+const person = (displayName: string, mailBox = `${displayName}@x.example`): MailAddress => ({
+  displayName,
+  mailBox,
+});
 
 afterEach(() => setLanguage('en'));
 
@@ -37,7 +40,10 @@ describe('result codes of the content requests', () => {
 
 describe('recipient summary', () => {
   test('To then Cc, each name once, joined by 、', () => {
-    const emailData = { to: [person('王芳'), person('张伟'), person('王芳', 'other@x')], cc: [person('张伟'), person('Anna')] };
+    const emailData = {
+      to: [person('王芳'), person('张伟'), person('王芳', 'other@x')],
+      cc: [person('张伟'), person('Anna')],
+    };
     expect(recipientSummary(emailData, false)).toEqual({ names: '王芳、张伟、Anna', count: '3' });
   });
 
@@ -119,7 +125,9 @@ describe('reply all', () => {
 
 describe('message content', () => {
   test('reads a JSON text and fills what is missing', () => {
-    expect(parseMessageContent('{"content":"<p>x</p>","contentType":"text/html","mailSize":"12"}')).toEqual({
+    expect(
+      parseMessageContent('{"content":"<p>x</p>","contentType":"text/html","mailSize":"12"}'),
+    ).toEqual({
       content: '<p>x</p>',
       contentType: 'text/html',
       attachments: [],

@@ -34,7 +34,11 @@ const LOAD_CONTENT: Readonly<Record<string, LoadContentOutcome>> = Object.freeze
   [Constants.EASRESULT_AUTHENTICATION_ERROR]: 'silent',
 });
 
-function lookUp<T extends string>(table: Readonly<Record<string, T>>, code: unknown, otherwise: T): T {
+function lookUp<T extends string>(
+  table: Readonly<Record<string, T>>,
+  code: unknown,
+  otherwise: T,
+): T {
   const text = codeText(code);
   return Object.prototype.hasOwnProperty.call(table, text) ? (table[text] as T) : otherwise;
 }
@@ -55,7 +59,6 @@ export function loadContentOutcome(code: unknown): LoadContentOutcome {
 export function unknownErrorText(code: unknown): string {
   return `${translate('alert.unknownError')}(${codeText(code)})`;
 }
-
 
 /**
  * Reads the data of a `loadMessageContent` reply (a JSON text, or the record itself). Anything
@@ -119,7 +122,10 @@ export interface RecipientSummary {
 export const NAME_SEPARATOR = '、';
 
 /** The recipient summary of the sender line. */
-export function recipientSummary(emailData: Partial<EmailData> | null | undefined, isOnlyBcc: boolean): RecipientSummary {
+export function recipientSummary(
+  emailData: Partial<EmailData> | null | undefined,
+  isOnlyBcc: boolean,
+): RecipientSummary {
   if (isOnlyBcc) return { names: '', count: '' };
   const seen = new Set<string>();
   const names: string[] = [];
@@ -151,9 +157,14 @@ export function relocateAfterDelete(deleted: number, found: number): number {
 }
 
 /** Whether reply all is offered: more than one address besides the user's own, the sender counted. */
-export function shouldReplyAll(emailData: Partial<EmailData> | null | undefined, username: string): boolean {
+export function shouldReplyAll(
+  emailData: Partial<EmailData> | null | undefined,
+  username: string,
+): boolean {
   if (!emailData || !Array.isArray(emailData.to) || !Array.isArray(emailData.cc)) return false;
-  const others = [...addresses(emailData.to), ...addresses(emailData.cc)].filter((a) => a.mailBox !== username);
+  const others = [...addresses(emailData.to), ...addresses(emailData.cc)].filter(
+    (a) => a.mailBox !== username,
+  );
   return others.length + 1 > 1;
 }
 
@@ -161,7 +172,9 @@ const OPENABLE_LINK = /^(?:https?:\/\/[^\s]|mailto:|tel:)/i;
 
 /** Whether a tapped link may be handed to the system: only http, https, mailto and tel. */
 export function isOpenableLink(href: unknown): href is string {
-  return typeof href === 'string' && href.trim() === href && href !== '' && OPENABLE_LINK.test(href);
+  return (
+    typeof href === 'string' && href.trim() === href && href !== '' && OPENABLE_LINK.test(href)
+  );
 }
 
 /** A record with every field empty, for a screen opened without a message. */

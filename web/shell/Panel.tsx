@@ -26,7 +26,8 @@ function FrameControls({ frame }: SectionProps) {
     frame.style.width = `${w}px`;
     frame.style.height = `${h}px`;
     const src = `./app.html${locale ? `?locale=${encodeURIComponent(locale)}` : ''}`;
-    if (!frame.getAttribute('src') || frame.getAttribute('src') !== src) frame.setAttribute('src', src);
+    if (!frame.getAttribute('src') || frame.getAttribute('src') !== src)
+      frame.setAttribute('src', src);
     const url = new URL(window.location.href);
     url.searchParams.set('size', size);
     if (locale) url.searchParams.set('locale', locale);
@@ -44,7 +45,10 @@ function FrameControls({ frame }: SectionProps) {
         </select>
       </Field>
       <Field label="Language">
-        <select value={locale} onChange={(e) => setState((s) => ({ ...s, locale: e.target.value }))}>
+        <select
+          value={locale}
+          onChange={(e) => setState((s) => ({ ...s, locale: e.target.value }))}
+        >
           <option value="">system</option>
           <option value="zh-CN">中文</option>
           <option value="en-US">English</option>

@@ -269,8 +269,10 @@ export class MailStore {
         this.serverQueue.delete(folder.id);
       }
     }
-    for (const message of [...this.messages.values()]) if (message.accountId === id) this.messages.delete(message.id);
-    for (const event of [...this.events.values()]) if (event.accountId === id) this.events.delete(event.eventId);
+    for (const message of [...this.messages.values()])
+      if (message.accountId === id) this.messages.delete(message.id);
+    for (const event of [...this.events.values()])
+      if (event.accountId === id) this.events.delete(event.eventId);
     this.configs.delete(id);
     this.contacts.delete(id);
     this.directory.delete(id);
@@ -403,12 +405,17 @@ export class MailStore {
     if (!folder) return [];
     const local = LOCAL_TYPES.has(folder.type);
     const cached = this.listingCache.get(folderId);
-    if (cached && cached.s === this.structureVersion && (!local || cached.f === this.flagVersion)) return cached.list;
+    if (cached && cached.s === this.structureVersion && (!local || cached.f === this.flagVersion))
+      return cached.list;
     let list: StoredMessage[];
     if (local) {
       list = [];
       for (const message of this.messages.values()) {
-        if (message.accountId === folder.accountId && this.countedByLocal(message) && this.matchesLocal(folder.type, message)) {
+        if (
+          message.accountId === folder.accountId &&
+          this.countedByLocal(message) &&
+          this.matchesLocal(folder.type, message)
+        ) {
           list.push(message);
         }
       }
@@ -594,7 +601,9 @@ export class MailStore {
       attachmentCount: message.attachments.filter((a) => !a.isInline).length,
       abstract: message.abstract,
       abstractType: message.abstract ? 0 : 1,
-      configs: message.meetingRequest ? JSON.stringify({ meetingRequest: message.meetingRequest }) : '',
+      configs: message.meetingRequest
+        ? JSON.stringify({ meetingRequest: message.meetingRequest })
+        : '',
       messageClass: message.messageClass,
       location,
       sendStatus: message.sendStatus,
@@ -632,13 +641,17 @@ export class MailStore {
     return JSON.stringify({
       content,
       contentType: message.contentType,
-      attachments: message.attachments.filter((a) => !a.isInline).map((a) => this.attachmentRecord(message, a)),
+      attachments: message.attachments
+        .filter((a) => !a.isInline)
+        .map((a) => this.attachmentRecord(message, a)),
       messageIsComplete: complete,
       mailSize: message.content.length * 2 + attachmentBytes,
     });
   }
 
-  findAttachment(attachmentId: unknown): { message: StoredMessage; attachment: StoredAttachment } | undefined {
+  findAttachment(
+    attachmentId: unknown,
+  ): { message: StoredMessage; attachment: StoredAttachment } | undefined {
     if (typeof attachmentId !== 'string' || !attachmentId) return undefined;
     for (const message of this.messages.values()) {
       const attachment = message.attachments.find((a) => a.id === attachmentId);
@@ -706,7 +719,9 @@ export class MailStore {
 
   private snapshot(): Snapshot {
     const rebuilt = this.dataset.kind === 'large' && this.regenerate !== undefined;
-    const saved = [...this.messages.values()].filter((m) => !(rebuilt && m.id.startsWith(LARGE_ID_PREFIX)));
+    const saved = [...this.messages.values()].filter(
+      (m) => !(rebuilt && m.id.startsWith(LARGE_ID_PREFIX)),
+    );
     const messages = saved.length > MAX_SAVED_MESSAGES ? saved.slice(-MAX_SAVED_MESSAGES) : saved;
     return {
       v: 1,
@@ -737,9 +752,12 @@ export class MailStore {
     if (!raw) return false;
     try {
       const snap = JSON.parse(raw) as Partial<Snapshot>;
-      if (!isRecord(snap) || snap.v !== 1 || !Array.isArray(snap.accounts)) throw new Error('unknown record');
+      if (!isRecord(snap) || snap.v !== 1 || !Array.isArray(snap.accounts))
+        throw new Error('unknown record');
       this.clear();
-      this.dataset = isRecord(snap.dataset) ? (snap.dataset as DatasetInfo) : { kind: 'fresh', seededAt: 0 };
+      this.dataset = isRecord(snap.dataset)
+        ? (snap.dataset as DatasetInfo)
+        : { kind: 'fresh', seededAt: 0 };
       for (const account of snap.accounts) {
         this.addAccount(account, { receivePassword: '', sendPassword: '' }, false);
       }

@@ -22,13 +22,15 @@ function sourceFiles(dir: string): string[] {
 /** Module names a file imports, requires, re-exports or loads lazily (type-only imports apart). */
 function specifiers(source: string, withTypeOnly = true): string[] {
   const found: string[] = [];
-  if (!withTypeOnly) source = source.replace(/\bimport\s+type\s[^'"`;]*?\sfrom\s*['"][^'"]+['"]/g, '');
+  if (!withTypeOnly)
+    source = source.replace(/\bimport\s+type\s[^'"`;]*?\sfrom\s*['"][^'"]+['"]/g, '');
   const patterns = [
     /\b(?:import|export)\s[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/g,
     /\bimport\s*['"]([^'"]+)['"]/g,
     /\b(?:require|import|jest\.(?:mock|requireActual|doMock))\s*\(\s*['"]([^'"]+)['"]/g,
   ];
-  for (const pattern of patterns) for (const match of source.matchAll(pattern)) found.push(match[1]!);
+  for (const pattern of patterns)
+    for (const match of source.matchAll(pattern)) found.push(match[1]!);
   return found;
 }
 
@@ -53,7 +55,10 @@ describe('the app stays on its side of the bridge', () => {
     const specs = specifiers(sample);
     expect(specs).toHaveLength(7);
     const file = path.join(SRC, 'bridge', 'x.ts');
-    expect(specs.filter((s) => leavesTheApp(file, s))).toEqual(['../../platform/engine', '../../web/d']);
+    expect(specs.filter((s) => leavesTheApp(file, s))).toEqual([
+      '../../platform/engine',
+      '../../web/d',
+    ]);
     expect(leavesTheApp(path.join(SRC, 'a', 'b', 'c.ts'), '../../../platform/engine')).toBe(true);
     expect(leavesTheApp(path.join(SRC, 'a', 'b.ts'), '../common/Constants')).toBe(false);
     expect(leavesTheApp(path.join(SRC, 'a.ts'), 'react-native')).toBe(false);
@@ -67,7 +72,8 @@ describe('the app stays on its side of the bridge', () => {
       const source = fs.readFileSync(file, 'utf8');
       const isTest = /\.test\.[jt]sx?$/.test(file);
       for (const specifier of specifiers(source, !isTest)) {
-        if (leavesTheApp(file, specifier)) offenders.push(`${path.relative(ROOT, file)} imports ${specifier}`);
+        if (leavesTheApp(file, specifier))
+          offenders.push(`${path.relative(ROOT, file)} imports ${specifier}`);
       }
     }
     expect(offenders).toEqual([]);

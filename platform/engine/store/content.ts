@@ -128,7 +128,10 @@ export function plainBody(pick: (n: number) => number, sender: string): string {
 /** An HTML body with a table, a list and a link. */
 export function htmlBody(pick: (n: number) => number, sender: string, subject: string): string {
   const rows = [1, 2, 3, 4]
-    .map((n) => `<tr><td style="padding:4px 8px;border:1px solid #ddd">项目 ${n}</td><td style="padding:4px 8px;border:1px solid #ddd">${20 + pick(80)}%</td></tr>`)
+    .map(
+      (n) =>
+        `<tr><td style="padding:4px 8px;border:1px solid #ddd">项目 ${n}</td><td style="padding:4px 8px;border:1px solid #ddd">${20 + pick(80)}%</td></tr>`,
+    )
     .join('');
   return (
     `<div style="font-family:sans-serif;font-size:14px;color:#333">` +
@@ -169,7 +172,10 @@ export const HOSTILE_BODY =
 
 /** A body long enough to arrive in two steps. */
 export function longBody(): string {
-  const parts: string[] = ['<div style="font-size:14px;line-height:1.6">', '<h2>2024 年度技术白皮书（全文）</h2>'];
+  const parts: string[] = [
+    '<div style="font-size:14px;line-height:1.6">',
+    '<h2>2024 年度技术白皮书（全文）</h2>',
+  ];
   for (let i = 1; i <= 40; i += 1) {
     parts.push(
       `<h4>第 ${i} 节</h4><p>${escapeHtml(PARAGRAPHS[i % PARAGRAPHS.length] ?? '')} ` +

@@ -53,26 +53,57 @@ type Step = [string | undefined, number, 'unread' | 'total'];
 /** The count steps the lists raise for a change of one row shown in a box of `boxType`. */
 function stepsFor(change: string, row: Row, boxType: number, ids: Record<string, string>): Step[] {
   const five = (d: number): Step[] =>
-    [row.folderId, row.unreadFolderId, row.startFolderId, row.todoFolderId, row.completeFolderId].map((id) => [id, d, 'unread']);
+    [
+      row.folderId,
+      row.unreadFolderId,
+      row.startFolderId,
+      row.todoFolderId,
+      row.completeFolderId,
+    ].map((id) => [id, d, 'unread']);
   const totalBox = TOTAL_BOXES.has(boxType);
   switch (change) {
     case 'read':
       return totalBox || row.seen ? [] : five(-1);
     case 'unread':
-      return totalBox || !row.seen ? [] : [[row.folderId, 1, 'unread'], [ids.unread, 1, 'unread'], [row.startFolderId, 1, 'unread'], [row.todoFolderId, 1, 'unread'], [row.completeFolderId, 1, 'unread']];
+      return totalBox || !row.seen
+        ? []
+        : [
+            [row.folderId, 1, 'unread'],
+            [ids.unread, 1, 'unread'],
+            [row.startFolderId, 1, 'unread'],
+            [row.todoFolderId, 1, 'unread'],
+            [row.completeFolderId, 1, 'unread'],
+          ];
     case 'star':
       return row.seen ? [] : [[ids.star, row.stared ? -1 : 1, 'unread']];
     case 'todo':
       return row.seen ? [] : [[ids.todo, 1, 'unread']];
     case 'done':
-      return row.seen ? [] : [[ids.todo, -1, 'unread'], [ids.complete, 1, 'unread']];
+      return row.seen
+        ? []
+        : [
+            [ids.todo, -1, 'unread'],
+            [ids.complete, 1, 'unread'],
+          ];
     case 'undo':
       return row.seen ? [] : [[ids.complete, -1, 'unread']];
     case 'delete':
-      if (totalBox) return [[row.folderId === ids.deleted ? ids.deleted : row.folderId, -1, 'total']];
+      if (totalBox)
+        return [[row.folderId === ids.deleted ? ids.deleted : row.folderId, -1, 'total']];
       return [[ids.deleted, 1, 'total'], ...(row.seen ? [] : five(-1))];
     case 'restore':
-      return [[ids.deleted, -1, 'total'], ...(row.seen ? [] : ([[ids.inbox, 1, 'unread'], [row.unreadFolderId, 1, 'unread'], [row.startFolderId, 1, 'unread'], [row.todoFolderId, 1, 'unread'], [row.completeFolderId, 1, 'unread']] as Step[]))];
+      return [
+        [ids.deleted, -1, 'total'],
+        ...(row.seen
+          ? []
+          : ([
+              [ids.inbox, 1, 'unread'],
+              [row.unreadFolderId, 1, 'unread'],
+              [row.startFolderId, 1, 'unread'],
+              [row.todoFolderId, 1, 'unread'],
+              [row.completeFolderId, 1, 'unread'],
+            ] as Step[])),
+      ];
     default:
       throw new Error(change);
   }
@@ -113,16 +144,22 @@ describe('folder counts', () => {
   });
 
   const rowsOf = (folderId: string) =>
-    parseList<Row>(t.one('loadMessage', { accountId, folderId, messageId: '', limit: 500, loadType: 0 }).data);
+    parseList<Row>(
+      t.one('loadMessage', { accountId, folderId, messageId: '', limit: 500, loadType: 0 }).data,
+    );
 
   /** Applies one change through the engine and checks the counts against the lists' steps. */
   const check = (boxId: string, boxType: number, row: Row, change: string) => {
     const before = shown(countsOf(t, accountId));
     const expected = { ...before };
     const stepChange = change === 'unstar' ? 'star' : change;
-    for (const [id, d] of stepsFor(stepChange, row, boxType, ids)) if (id && id in expected) expected[id] = (expected[id] ?? 0) + d;
+    for (const [id, d] of stepsFor(stepChange, row, boxType, ids))
+      if (id && id in expected) expected[id] = (expected[id] ?? 0) + d;
     const [FlagType, value] = FLAG[change]!;
-    expect(t.one('changeMessageFlag', { accountId, folderId: boxId, messageId: row.id, FlagType, value }).code).toBe('0');
+    expect(
+      t.one('changeMessageFlag', { accountId, folderId: boxId, messageId: row.id, FlagType, value })
+        .code,
+    ).toBe('0');
     expect(shown(countsOf(t, accountId))).toEqual(expected);
   };
 
@@ -188,7 +225,10 @@ describe('folder counts', () => {
       [ids.unread!, FOLDER.UNREAD],
       [ids.star!, FOLDER.STAR],
       [ids.sent!, FOLDER.SENT],
-      [t.engine.store.accountFolders(accountId).find((f) => f.name === '项目 Projects')!.id, FOLDER.USER_MAIL],
+      [
+        t.engine.store.accountFolders(accountId).find((f) => f.name === '项目 Projects')!.id,
+        FOLDER.USER_MAIL,
+      ],
     ];
     let state = 7;
     const rnd = (n: number) => {
@@ -222,31 +262,68 @@ describe('folder counts', () => {
   });
 
   test('a user folder without the right refuses the change and keeps its counts', () => {
-    const receipts = t.engine.store.accountFolders(accountId).find((f) => f.name === '发票 Receipts')!;
+    const receipts = t.engine.store
+      .accountFolders(accountId)
+      .find((f) => f.name === '发票 Receipts')!;
     const row = rowsOf(receipts.id)[0]!;
     const before = countsOf(t, accountId);
-    expect(t.one('changeMessageFlag', { accountId, folderId: receipts.id, messageId: row.id, FlagType: 4, value: true }).code).toBe('4');
+    expect(
+      t.one('changeMessageFlag', {
+        accountId,
+        folderId: receipts.id,
+        messageId: row.id,
+        FlagType: 4,
+        value: true,
+      }).code,
+    ).toBe('4');
     expect(countsOf(t, accountId)).toEqual(before);
   });
 
   test('a user folder count change is told to the side menu', () => {
-    const projects = t.engine.store.accountFolders(accountId).find((f) => f.name === '项目 Projects')!;
+    const projects = t.engine.store
+      .accountFolders(accountId)
+      .find((f) => f.name === '项目 Projects')!;
     const row = rowsOf(projects.id).find((r) => !r.seen)!;
     const unread = countsOf(t, accountId).get(projects.id)!.unread;
-    t.one('changeMessageFlag', { accountId, folderId: projects.id, messageId: row.id, FlagType: 1, value: true });
-    expect(t.named('sideMenuCountFolder')).toContainEqual({ folderId: projects.id, count: unread - 1 });
+    t.one('changeMessageFlag', {
+      accountId,
+      folderId: projects.id,
+      messageId: row.id,
+      FlagType: 1,
+      value: true,
+    });
+    expect(t.named('sideMenuCountFolder')).toContainEqual({
+      folderId: projects.id,
+      count: unread - 1,
+    });
   });
 
   test('a message that is gone answers "5" and changes nothing', () => {
     const before = countsOf(t, accountId);
-    expect(t.one('changeMessageFlag', { accountId, folderId: ids.inbox, messageId: 'nope', FlagType: 1, value: true }).code).toBe('5');
+    expect(
+      t.one('changeMessageFlag', {
+        accountId,
+        folderId: ids.inbox,
+        messageId: 'nope',
+        FlagType: 1,
+        value: true,
+      }).code,
+    ).toBe('5');
     expect(countsOf(t, accountId)).toEqual(before);
   });
 
   test('a batch change applies to every message and answers once', () => {
-    const rows = rowsOf(ids.inbox!).filter((r) => !r.seen).slice(0, 5);
+    const rows = rowsOf(ids.inbox!)
+      .filter((r) => !r.seen)
+      .slice(0, 5);
     const unread = countsOf(t, accountId).get(ids.inbox!)!.unread;
-    const replies = t.request('changeMessagesFlag', { accountId, folderId: ids.inbox, messageIds: rows.map((r) => r.id), FlagType: 1, value: true });
+    const replies = t.request('changeMessagesFlag', {
+      accountId,
+      folderId: ids.inbox,
+      messageIds: rows.map((r) => r.id),
+      FlagType: 1,
+      value: true,
+    });
     expect(replies).toHaveLength(1);
     expect(replies[0]!.code).toBe('0');
     expect(countsOf(t, accountId).get(ids.inbox!)!.unread).toBe(unread - 5);

@@ -11,20 +11,39 @@ import { manualScheduler, testEngine } from './testkit';
 describe('replies reach every listener of their name', () => {
   test('three listeners of one name each get every reply, one of another name none', () => {
     const clock = manualScheduler();
-    const engine = createEngine({ emit: (n, p) => DeviceEventEmitter.emit(n, p), scheduler: clock, seed: 3 });
+    const engine = createEngine({
+      emit: (n, p) => DeviceEventEmitter.emit(n, p),
+      scheduler: clock,
+      seed: 3,
+    });
     const accountId = engine.scenario.seedDemo().accountId;
     const inbox = engine.scenario.folderId(FOLDER.INBOX);
     const got: EngineReply[][] = [[], [], []];
     const other: EngineReply[] = [];
     const subs = [
-      ...got.map((list) => DeviceEventEmitter.addListener('EmailBox', (r: EngineReply) => list.push(r))),
+      ...got.map((list) =>
+        DeviceEventEmitter.addListener('EmailBox', (r: EngineReply) => list.push(r)),
+      ),
       DeviceEventEmitter.addListener('Search', (r: EngineReply) => other.push(r)),
     ];
     try {
       engine.duplicate('getUnreadMessageCount', 2);
       engine.sendMsg('loadFolder', { accountId, key: 'a', lister: 'EmailBox' });
-      engine.sendMsg('loadMessage', { accountId, folderId: inbox, messageId: '', limit: 20, loadType: 0, key: 'b', lister: 'EmailBox' });
-      engine.sendMsg('getUnreadMessageCount', { accountId, folderId: inbox, key: 'c', lister: 'EmailBox' });
+      engine.sendMsg('loadMessage', {
+        accountId,
+        folderId: inbox,
+        messageId: '',
+        limit: 20,
+        loadType: 0,
+        key: 'b',
+        lister: 'EmailBox',
+      });
+      engine.sendMsg('getUnreadMessageCount', {
+        accountId,
+        folderId: inbox,
+        key: 'c',
+        lister: 'EmailBox',
+      });
       engine.sendMsg('noSuchOperation', { key: 'd', lister: 'EmailBox' });
       clock.runAll();
       for (const list of got) {
@@ -52,9 +71,16 @@ describe('streams end with their final reply', () => {
   const setup = () => {
     const t = testEngine();
     const accountId = t.engine.scenario.seedDemo().accountId;
-    const found = [...t.engine.store.messages.values()].find((m) => m.attachments.some((a) => !a.isInline && a.status === 0))!;
+    const found = [...t.engine.store.messages.values()].find((m) =>
+      m.attachments.some((a) => !a.isInline && a.status === 0),
+    )!;
     const attachment = found.attachments.find((a) => !a.isInline)!;
-    const params = { attachmentId: attachment.id, accountId, folderId: found.folderId, messageId: found.id };
+    const params = {
+      attachmentId: attachment.id,
+      accountId,
+      folderId: found.folderId,
+      messageId: found.id,
+    };
     return { t, params, attachment };
   };
 
@@ -87,16 +113,19 @@ describe('streams end with their final reply', () => {
     expect(t.request('getDownloadStatus', params).map((r) => r.code)).toEqual(['0']);
   });
 
-  test.each([['20'], ['28'], ['29']])('a download failing with %s ends its stream with that code', (code) => {
-    const { t, params, attachment } = setup();
-    t.engine.scenario.failDownloads(code);
-    const key = download(t, params);
-    t.clock.runAll();
-    const replies = t.replies(key);
-    expect(replies[replies.length - 1]).toMatchObject({ code, description: attachment.id });
-    expect(replies.slice(0, -1).every((r) => r.code === '27')).toBe(true);
-    expect(attachment.status).toBe(3);
-  });
+  test.each([['20'], ['28'], ['29']])(
+    'a download failing with %s ends its stream with that code',
+    (code) => {
+      const { t, params, attachment } = setup();
+      t.engine.scenario.failDownloads(code);
+      const key = download(t, params);
+      t.clock.runAll();
+      const replies = t.replies(key);
+      expect(replies[replies.length - 1]).toMatchObject({ code, description: attachment.id });
+      expect(replies.slice(0, -1).every((r) => r.code === '27')).toBe(true);
+      expect(attachment.status).toBe(3);
+    },
+  );
 
   test('a cancelled download ends its stream; a refused cancel lets it go on', () => {
     const { t, params, attachment } = setup();
@@ -132,16 +161,23 @@ describe('streams end with their final reply', () => {
     ['/storage/emulated/0/Pictures/Screenshots', 80, [12, 0]],
     ['/storage/emulated/0/Pictures/WeiXin', 20, [20, 20, 5, 0]],
     ['/no/such/album', 80, [0]],
-  ])('album %s in pages of %i arrives as %j, the empty page last', (folderPath, pageSize, sizes) => {
-    const t = testEngine();
-    const key = t.send('loadFolderContent', { folderPath, pageSize }, 'ImagesPickerLoadFolderContent');
-    t.clock.runAll();
-    const replies = t.replies(key);
-    expect(replies.map((r) => (r.data as unknown[]).length)).toEqual(sizes);
-    expect(replies.every((r) => r.code === '0')).toBe(true);
-    const paths = replies.flatMap((r) => (r.data as { path: string }[]).map((i) => i.path));
-    expect(new Set(paths).size).toBe(paths.length);
-  });
+  ])(
+    'album %s in pages of %i arrives as %j, the empty page last',
+    (folderPath, pageSize, sizes) => {
+      const t = testEngine();
+      const key = t.send(
+        'loadFolderContent',
+        { folderPath, pageSize },
+        'ImagesPickerLoadFolderContent',
+      );
+      t.clock.runAll();
+      const replies = t.replies(key);
+      expect(replies.map((r) => (r.data as unknown[]).length)).toEqual(sizes);
+      expect(replies.every((r) => r.code === '0')).toBe(true);
+      const paths = replies.flatMap((r) => (r.data as { path: string }[]).map((i) => i.path));
+      expect(new Set(paths).size).toBe(paths.length);
+    },
+  );
 
   test('a long body arrives in two steps, announced by "syncMessageContentMore"', () => {
     const t = testEngine();
@@ -162,10 +198,18 @@ describe('streams end with their final reply', () => {
     const t = testEngine();
     const accountId = t.engine.scenario.seedDemo().accountId;
     const message = [...t.engine.store.messages.values()].find((m) => m.inlineImages.length > 0)!;
-    const key = t.send('loadMessageContent', { accountId, folderId: message.folderId, messageId: message.id });
+    const key = t.send('loadMessageContent', {
+      accountId,
+      folderId: message.folderId,
+      messageId: message.id,
+    });
     t.clock.runAll();
-    const contentAt = t.events.findIndex((e) => (e.payload as EngineReply | undefined)?.operationId === key);
-    const inline = t.events.map((e, i) => ({ ...e, i })).filter((e) => e.name === 'downloadInlineAttachment');
+    const contentAt = t.events.findIndex(
+      (e) => (e.payload as EngineReply | undefined)?.operationId === key,
+    );
+    const inline = t.events
+      .map((e, i) => ({ ...e, i }))
+      .filter((e) => e.name === 'downloadInlineAttachment');
     expect(inline).toHaveLength(2);
     expect(inline.every((e) => e.i > contentAt)).toBe(true);
     const data = JSON.parse((inline[0]!.payload as { data: string }).data);

@@ -25,7 +25,10 @@ export interface StoreOptions {
   logger?: (line: string) => void;
 }
 
-export function installStore(engine: EngineTransport, options: StoreOptions = {}): { store: MailStore; scenario: Scenario } {
+export function installStore(
+  engine: EngineTransport,
+  options: StoreOptions = {},
+): { store: MailStore; scenario: Scenario } {
   const store = new MailStore(
     engine,
     options.storage,

@@ -46,21 +46,35 @@ describe('login', () => {
     const reply = t.one('login', { settingInfo: EXCHANGE });
     expect(reply.code).toBe('0');
     const account = parse<Record<string, unknown>>(reply.data);
-    expect(account).toMatchObject({ username: EXCHANGE.account, emailType: 0, receiveAddress: EXCHANGE.server, receiveAccount: EXCHANGE.account, domain: 'NUVEXA' });
+    expect(account).toMatchObject({
+      username: EXCHANGE.account,
+      emailType: 0,
+      receiveAddress: EXCHANGE.server,
+      receiveAccount: EXCHANGE.account,
+      domain: 'NUVEXA',
+    });
     expect(typeof account.id).toBe('string');
     expect(t.one('checkAvailableAccount').data).toBe(true);
     const auto = t.one('autoLogin');
     expect(typeof auto.data).toBe('string');
     expect(parse<{ id: string }[]>(auto.data).map((a) => a.id)).toEqual([account.id]);
-    const folders = parseList<{ type: number }>(t.one('loadFolder', { accountId: account.id }).data).map((f) => String(f.type));
-    expect(folders).toEqual(expect.arrayContaining(['2', '3', '4', '5', '6', '8', '30', '31', '32', '33']));
+    const folders = parseList<{ type: number }>(
+      t.one('loadFolder', { accountId: account.id }).data,
+    ).map((f) => String(f.type));
+    expect(folders).toEqual(
+      expect.arrayContaining(['2', '3', '4', '5', '6', '8', '30', '31', '32', '33']),
+    );
   });
 
   test('a POP3 account gets no calendar', () => {
     const t = testEngine();
-    const account = parse<{ id: string; emailType: number; sendAddress: string }>(t.one('login', { settingInfo: POP3 }).data);
+    const account = parse<{ id: string; emailType: number; sendAddress: string }>(
+      t.one('login', { settingInfo: POP3 }).data,
+    );
     expect(account).toMatchObject({ emailType: 1, sendAddress: 'smtp.mail.example' });
-    const types = parseList<{ type: number }>(t.one('loadFolder', { accountId: account.id }).data).map((f) => String(f.type));
+    const types = parseList<{ type: number }>(
+      t.one('loadFolder', { accountId: account.id }).data,
+    ).map((f) => String(f.type));
     expect(types).not.toContain('8');
     expect(types).toEqual(expect.arrayContaining(['2', '30', '33']));
   });
@@ -73,22 +87,36 @@ describe('login', () => {
     ['23', undefined, ''],
     ['16', undefined, ''],
     ['30', undefined, ''],
-  ] as const)('the next login refused with %s (authType %s) answers data %j and stores nothing', (code, authType, data) => {
-    const t = testEngine();
-    t.engine.scenario.nextLogin(code, authType);
-    expect(t.one('login', { settingInfo: EXCHANGE })).toMatchObject({ code, data });
-    expect(t.one('checkAvailableAccount').data).toBe(false);
-    // The outcome applies once: a retry succeeds.
-    expect(t.one('login', { settingInfo: EXCHANGE }).code).toBe('0');
-  });
+  ] as const)(
+    'the next login refused with %s (authType %s) answers data %j and stores nothing',
+    (code, authType, data) => {
+      const t = testEngine();
+      t.engine.scenario.nextLogin(code, authType);
+      expect(t.one('login', { settingInfo: EXCHANGE })).toMatchObject({ code, data });
+      expect(t.one('checkAvailableAccount').data).toBe(false);
+      // The outcome applies once: a retry succeeds.
+      expect(t.one('login', { settingInfo: EXCHANGE }).code).toBe('0');
+    },
+  );
 
   test('the first syncs of a new account bring its mail in, reporting "1" while more waits', () => {
     const t = testEngine();
     const { id } = parse<{ id: string }>(t.one('login', { settingInfo: EXCHANGE }).data);
     const inbox = t.engine.scenario.folderId(FOLDER.INBOX, id);
-    const load = () => parseList(t.one('loadMessage', { accountId: id, folderId: inbox, messageId: '', limit: 50, loadType: 0 }).data);
+    const load = () =>
+      parseList(
+        t.one('loadMessage', {
+          accountId: id,
+          folderId: inbox,
+          messageId: '',
+          limit: 50,
+          loadType: 0,
+        }).data,
+      );
     expect(load()).toEqual([]);
-    const data = [1, 2, 3].map(() => String(t.one('syncFolderMessage', { accountId: id, folderId: inbox }).data));
+    const data = [1, 2, 3].map(() =>
+      String(t.one('syncFolderMessage', { accountId: id, folderId: inbox }).data),
+    );
     expect(data).toEqual(['1', '1', '0']);
     expect(load()).toHaveLength(24);
   });
@@ -96,7 +124,9 @@ describe('login', () => {
   test('logging in again with the same address keeps the account and its mail', () => {
     const t = testEngine();
     const first = parse<{ id: string }>(t.one('login', { settingInfo: EXCHANGE }).data);
-    const again = parse<{ id: string }>(t.one('login', { settingInfo: { ...EXCHANGE, server: 'mail2.nuvexa.example' } }).data);
+    const again = parse<{ id: string }>(
+      t.one('login', { settingInfo: { ...EXCHANGE, server: 'mail2.nuvexa.example' } }).data,
+    );
     expect(again.id).toBe(first.id);
     expect(t.engine.store.accounts).toHaveLength(1);
     expect(t.engine.store.accounts[0]!.receiveAddress).toBe('mail2.nuvexa.example');
@@ -113,7 +143,9 @@ describe('accounts across a reload', () => {
   test('a new engine on the same storage finds the account, its folders and mail, but no password', () => {
     const storage = memoryStorage();
     const before = testEngine({ storage });
-    const account = parse<{ id: string; receivePassword: string }>(before.one('login', { settingInfo: EXCHANGE }).data);
+    const account = parse<{ id: string; receivePassword: string }>(
+      before.one('login', { settingInfo: EXCHANGE }).data,
+    );
     expect(account.receivePassword).toBe(EXCHANGE.password);
     const inbox = before.engine.scenario.folderId(FOLDER.INBOX, account.id);
     before.one('syncFolderMessage', { accountId: account.id, folderId: inbox });
@@ -127,10 +159,22 @@ describe('accounts across a reload', () => {
 
     const after = testEngine({ storage });
     expect(after.one('checkAvailableAccount').data).toBe(true);
-    const [restored] = parse<{ id: string; nickname: string; receivePassword: string }[]>(after.one('autoLogin').data);
+    const [restored] = parse<{ id: string; nickname: string; receivePassword: string }[]>(
+      after.one('autoLogin').data,
+    );
     expect(restored).toMatchObject({ id: account.id, nickname: '张三', receivePassword: '' });
-    expect(after.one('getConfig', { accountId: account.id, configKey: 'config.SyncTime' }).data).toBe('4');
-    const rows = parseList(after.one('loadMessage', { accountId: account.id, folderId: inbox, messageId: '', limit: 50, loadType: 0 }).data);
+    expect(
+      after.one('getConfig', { accountId: account.id, configKey: 'config.SyncTime' }).data,
+    ).toBe('4');
+    const rows = parseList(
+      after.one('loadMessage', {
+        accountId: account.id,
+        folderId: inbox,
+        messageId: '',
+        limit: 50,
+        loadType: 0,
+      }).data,
+    );
     expect(rows).toHaveLength(10);
   });
 
@@ -148,11 +192,19 @@ describe('accounts across a reload', () => {
     const { accountId } = before.engine.scenario.seedDemo();
     const inbox = before.engine.scenario.folderId(FOLDER.INBOX);
     const unread = before.engine.store.listing(inbox).find((m) => !m.seen)!;
-    before.one('changeMessageFlag', { accountId, folderId: inbox, messageId: unread.id, FlagType: 1, value: true });
+    before.one('changeMessageFlag', {
+      accountId,
+      folderId: inbox,
+      messageId: unread.id,
+      FlagType: 1,
+      value: true,
+    });
     before.clock.runAll();
     const after = testEngine({ storage });
     expect(after.engine.store.message(unread.id)?.seen).toBe(true);
-    expect(after.engine.store.listing(inbox).length).toBe(before.engine.store.listing(inbox).length);
+    expect(after.engine.store.listing(inbox).length).toBe(
+      before.engine.store.listing(inbox).length,
+    );
   });
 
   test('the large data set is rebuilt the same after a reload', () => {
@@ -164,7 +216,9 @@ describe('accounts across a reload', () => {
     const after = testEngine({ storage });
     const inboxBefore = before.engine.store.listing(before.engine.scenario.folderId(FOLDER.INBOX));
     const inboxAfter = after.engine.store.listing(after.engine.scenario.folderId(FOLDER.INBOX));
-    expect(inboxAfter.map((m) => [m.id, m.subject])).toEqual(inboxBefore.map((m) => [m.id, m.subject]));
+    expect(inboxAfter.map((m) => [m.id, m.subject])).toEqual(
+      inboxBefore.map((m) => [m.id, m.subject]),
+    );
   });
 
   test('a damaged saved store is dropped and the engine starts empty', () => {

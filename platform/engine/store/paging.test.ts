@@ -19,7 +19,8 @@ const NEWEST = 2;
 
 function setup(kind: 'demo' | 'large' = 'demo') {
   const t = testEngine();
-  const accountId = kind === 'demo' ? t.engine.scenario.seedDemo().accountId : t.engine.scenario.seedLarge(2000);
+  const accountId =
+    kind === 'demo' ? t.engine.scenario.seedDemo().accountId : t.engine.scenario.seedLarge(2000);
   const inbox = t.engine.scenario.folderId(FOLDER.INBOX);
   const load = (folderId: string, messageId: string, limit: number, loadType: number) =>
     parseList<Row>(t.one('loadMessage', { accountId, folderId, messageId, limit, loadType }).data);
@@ -27,7 +28,12 @@ function setup(kind: 'demo' | 'large' = 'demo') {
 }
 
 /** Pages through a folder with LOAD_LATEST then LOAD_MORE from the last row, as the lists do. */
-function pageAll(load: (f: string, m: string, l: number, k: number) => Row[], folderId: string, limit: number, between?: (rows: Row[]) => void): Row[] {
+function pageAll(
+  load: (f: string, m: string, l: number, k: number) => Row[],
+  folderId: string,
+  limit: number,
+  between?: (rows: Row[]) => void,
+): Row[] {
   const all: Row[] = [];
   let page = load(folderId, '', limit, LATEST);
   while (page.length > 0) {
@@ -40,18 +46,22 @@ function pageAll(load: (f: string, m: string, l: number, k: number) => Row[], fo
 }
 
 function expectNewestFirst(rows: Row[]) {
-  for (let i = 1; i < rows.length; i += 1) expect(rows[i]!.receiverDate).toBeLessThanOrEqual(rows[i - 1]!.receiverDate);
+  for (let i = 1; i < rows.length; i += 1)
+    expect(rows[i]!.receiverDate).toBeLessThanOrEqual(rows[i - 1]!.receiverDate);
 }
 
 describe('paging by anchor', () => {
-  test.each([[20], [7], [1]])('latest then more with limit %i lists every Inbox message once, newest first', (limit) => {
-    const { t, inbox, load } = setup();
-    const rows = pageAll(load, inbox, limit);
-    const ids = rows.map((r) => r.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.length).toBe(t.engine.store.listing(inbox).length);
-    expectNewestFirst(rows);
-  });
+  test.each([[20], [7], [1]])(
+    'latest then more with limit %i lists every Inbox message once, newest first',
+    (limit) => {
+      const { t, inbox, load } = setup();
+      const rows = pageAll(load, inbox, limit);
+      const ids = rows.map((r) => r.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ids.length).toBe(t.engine.store.listing(inbox).length);
+      expectNewestFirst(rows);
+    },
+  );
 
   test('the large data set pages through all its messages', () => {
     const { inbox, load } = setup('large');
@@ -66,7 +76,13 @@ describe('paging by anchor', () => {
     const deleted = new Set<string>();
     const rows = pageAll(load, inbox, 20, (page) => {
       for (const victim of [page[page.length - 1]!, page[0]!]) {
-        t.one('changeMessageFlag', { accountId, folderId: inbox, messageId: victim.id, FlagType: 4, value: true });
+        t.one('changeMessageFlag', {
+          accountId,
+          folderId: inbox,
+          messageId: victim.id,
+          FlagType: 4,
+          value: true,
+        });
         deleted.add(victim.id);
       }
     });
@@ -86,7 +102,13 @@ describe('paging by anchor', () => {
     expect(rows.slice(1, -1).every((r) => r.location === 0)).toBe(true);
     const outbox = t.engine.scenario.folderId(FOLDER.OUTBOX);
     const [first] = load(outbox, '', 20, LATEST);
-    t.one('changeMessageFlag', { accountId, folderId: outbox, messageId: first!.id, FlagType: 4, value: true });
+    t.one('changeMessageFlag', {
+      accountId,
+      folderId: outbox,
+      messageId: first!.id,
+      FlagType: 4,
+      value: true,
+    });
     expect(load(outbox, '', 20, LATEST).map((r) => r.location)).toEqual([3]);
   });
 
@@ -116,7 +138,8 @@ describe('paging by anchor', () => {
     const { t, accountId, inbox, load } = setup();
     load(inbox, '', 20, LATEST);
     const arrived: string[] = [];
-    for (let i = 0; i < 25; i += 1) arrived.push(t.engine.scenario.newMessage({ subject: `new ${i}` }, { ping: false }));
+    for (let i = 0; i < 25; i += 1)
+      arrived.push(t.engine.scenario.newMessage({ subject: `new ${i}` }, { ping: false }));
     const handed: string[] = [];
     const syncData: string[] = [];
     for (let pass = 0; pass < 10; pass += 1) {
@@ -154,9 +177,29 @@ describe('paging by anchor', () => {
 
   test('search pages by subject, contact and content, neither repeating nor skipping', () => {
     const { t, accountId, inbox } = setup();
-    const search = (searchString: string, searchType: number, mailId: string, loadMore: boolean, limit = 5) =>
-      parseList<Row>(t.one('searchMessage', { accountId, folderId: inbox, searchString, mailId, limit, searchType, loadMore }).data);
-    for (const [needle, type] of [['周报', 1], ['wang.fang', 2], ['预算', 3]] as const) {
+    const search = (
+      searchString: string,
+      searchType: number,
+      mailId: string,
+      loadMore: boolean,
+      limit = 5,
+    ) =>
+      parseList<Row>(
+        t.one('searchMessage', {
+          accountId,
+          folderId: inbox,
+          searchString,
+          mailId,
+          limit,
+          searchType,
+          loadMore,
+        }).data,
+      );
+    for (const [needle, type] of [
+      ['周报', 1],
+      ['wang.fang', 2],
+      ['预算', 3],
+    ] as const) {
       const all: Row[] = [];
       let page = search(needle, type, '', false);
       while (page.length) {

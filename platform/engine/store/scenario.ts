@@ -144,7 +144,8 @@ export class Scenario {
     this.incomingCount += 1;
     const people = [...COLLEAGUES, ...PARTNERS];
     const sender = people[Math.floor(this.engine.rand() * people.length)]!;
-    const subject = init.subject ?? `${SUBJECTS[this.incomingCount % SUBJECTS.length]} (#${this.incomingCount})`;
+    const subject =
+      init.subject ?? `${SUBJECTS[this.incomingCount % SUBJECTS.length]} (#${this.incomingCount})`;
     const html = init.html ?? true;
     const message = buildMessage(this.store, account.id, folder.id, {
       subject,
@@ -152,7 +153,11 @@ export class Scenario {
       from: init.from ?? addressOf(sender),
       to: [{ displayName: account.nickname, mailBox: account.username }],
       contentType: html ? 'text/html' : '',
-      content: init.content ?? (html ? `<p>${escapeHtml(subject)}</p><p>刚刚收到的新邮件。Just arrived.</p>` : `${subject}\n\nJust arrived.`),
+      content:
+        init.content ??
+        (html
+          ? `<p>${escapeHtml(subject)}</p><p>刚刚收到的新邮件。Just arrived.</p>`
+          : `${subject}\n\nJust arrived.`),
       seen: init.seen ?? false,
     });
     this.store.queueOnServer(folder.id, message);
@@ -173,13 +178,18 @@ export class Scenario {
   /** Another app shares a file into this one (delivered once the app listens for it). */
   shareFile(path: string, size: number | string): void {
     const shared = { path, size };
-    if (this.hooks.shareReady) this.engine.raise('openWriteEmailWithFileNotification', { data: shared }, 10);
+    if (this.hooks.shareReady)
+      this.engine.raise('openWriteEmailWithFileNotification', { data: shared }, 10);
     else this.hooks.pendingShares.push(shared);
   }
 
   /** The engine found an account's settings anew. */
   autoDiscover(accountId = this.accountId()): void {
-    this.engine.raise('autoDiscoverDidFinishedNotification', { data: JSON.stringify({ accountId }) }, 10);
+    this.engine.raise(
+      'autoDiscoverDidFinishedNotification',
+      { data: JSON.stringify({ accountId }) },
+      10,
+    );
   }
 
   /** The answer to the next `handlePushInfo`. */
@@ -205,7 +215,11 @@ export class Scenario {
     for (const queue of this.store.serverQueue.values()) waiting += queue.length;
     return {
       dataset: this.store.dataset.kind,
-      accounts: this.store.accounts.map((a) => ({ id: a.id, username: a.username, emailType: a.emailType })),
+      accounts: this.store.accounts.map((a) => ({
+        id: a.id,
+        username: a.username,
+        emailType: a.emailType,
+      })),
       messages: this.store.messages.size,
       folders: id
         ? this.store.accountFolders(id).map((f) => {

@@ -2,12 +2,7 @@
  * Data sets of the simulated engine: the folders and first mail of a new account, the demo
  * account, the large data set, and the device's files and albums.
  */
-import {
-  ALL_RIGHTS,
-  FOLDER,
-  LARGE_ID_PREFIX,
-  type MailStore,
-} from './MailStore';
+import { ALL_RIGHTS, FOLDER, LARGE_ID_PREFIX, type MailStore } from './MailStore';
 import type {
   AccountSecrets,
   Address,
@@ -77,7 +72,11 @@ export interface AccountInit extends Partial<StoredAccount> {
   emailType: 0 | 1;
 }
 
-export function createAccount(store: MailStore, init: AccountInit, secrets: AccountSecrets): StoredAccount {
+export function createAccount(
+  store: MailStore,
+  init: AccountInit,
+  secrets: AccountSecrets,
+): StoredAccount {
   const account: StoredAccount = {
     id: init.id ?? store.uid('acc'),
     username: init.username,
@@ -101,7 +100,10 @@ export function createAccount(store: MailStore, init: AccountInit, secrets: Acco
   return account;
 }
 
-export type FolderSet = Record<'inbox' | 'draft' | 'deleted' | 'sent' | 'outbox' | 'star' | 'todo' | 'complete' | 'unread', StoredFolder> & {
+export type FolderSet = Record<
+  'inbox' | 'draft' | 'deleted' | 'sent' | 'outbox' | 'star' | 'todo' | 'complete' | 'unread',
+  StoredFolder
+> & {
   calendar?: StoredFolder;
 };
 
@@ -192,7 +194,13 @@ export function buildMessage(
   };
 }
 
-export function attachment(store: MailStore, name: string, contentType: string, size: number, inline?: string): StoredAttachment {
+export function attachment(
+  store: MailStore,
+  name: string,
+  contentType: string,
+  size: number,
+  inline?: string,
+): StoredAttachment {
   return {
     id: store.uid('a'),
     name,
@@ -247,7 +255,12 @@ interface EventInit extends Partial<StoredEvent> {
   endDateTime: number;
 }
 
-export function addEvent(store: MailStore, accountId: string, folderId: string, init: EventInit): StoredEvent {
+export function addEvent(
+  store: MailStore,
+  accountId: string,
+  folderId: string,
+  init: EventInit,
+): StoredEvent {
   const eventId = init.eventId ?? store.uid('e');
   const event: StoredEvent = {
     eventId,
@@ -277,7 +290,13 @@ export function addEvent(store: MailStore, accountId: string, folderId: string, 
 }
 
 function attendee(p: Person, status: number): StoredAttendee {
-  return { attendeeName: p.name, attendeeEmail: p.address, attendeeStatus: status, attendeeFlag: 3, attendeeOrgFlag: 0 };
+  return {
+    attendeeName: p.name,
+    attendeeEmail: p.address,
+    attendeeStatus: status,
+    attendeeFlag: 3,
+    attendeeOrgFlag: 0,
+  };
 }
 
 function recurrence(init: Partial<StoredRecurrence>): StoredRecurrence {
@@ -320,13 +339,26 @@ export function seedNewAccount(store: MailStore, account: StoredAccount): Folder
   });
   store.queueOnServer(folders.inbox.id, welcome);
   for (let i = 1; i < 24; i += 1) {
-    const init = genericMail(r, self, now - i * 3 * 3600 - r.pick(3000), [...COLLEAGUES, ...PARTNERS]);
+    const init = genericMail(r, self, now - i * 3 * 3600 - r.pick(3000), [
+      ...COLLEAGUES,
+      ...PARTNERS,
+    ]);
     init.seen = r.chance(0.6);
     store.queueOnServer(folders.inbox.id, buildMessage(store, account.id, folders.inbox.id, init));
   }
   if (account.emailType === 0) {
-    store.contacts.set(account.id, COLLEAGUES.slice(0, 6).map(({ name, address, pinyin }) => ({ name, address, pinyin })));
-    store.directory.set(account.id, [...COLLEAGUES, ...DIRECTORY_ONLY].map(({ name, address, pinyin }) => ({ name, address, pinyin })));
+    store.contacts.set(
+      account.id,
+      COLLEAGUES.slice(0, 6).map(({ name, address, pinyin }) => ({ name, address, pinyin })),
+    );
+    store.directory.set(
+      account.id,
+      [...COLLEAGUES, ...DIRECTORY_ONLY].map(({ name, address, pinyin }) => ({
+        name,
+        address,
+        pinyin,
+      })),
+    );
     if (folders.calendar) {
       const nowMs = store.engine.now();
       addEvent(store, account.id, folders.calendar.id, {
@@ -386,10 +418,16 @@ export function seedDemo(store: MailStore): DemoSummary {
     recover: 0,
   });
   const people = [...COLLEAGUES, ...PARTNERS, ...SERVICES];
-  const add = (folder: StoredFolder, init: MessageInit) => store.addMessage(buildMessage(store, id, folder.id, init));
+  const add = (folder: StoredFolder, init: MessageInit) =>
+    store.addMessage(buildMessage(store, id, folder.id, init));
 
   // Received mail: generic messages spread over ninety days, the newest first in time.
-  const spread = (folder: StoredFolder, count: number, days: number, flags: { seen: number; star: number; todo: number; done: number }) => {
+  const spread = (
+    folder: StoredFolder,
+    count: number,
+    days: number,
+    flags: { seen: number; star: number; todo: number; done: number },
+  ) => {
     for (let i = 0; i < count; i += 1) {
       const when = now - Math.floor(((i + 0.5) * days * DAY) / count) - r.pick(1800);
       const init = genericMail(r, self, when, people);
@@ -478,7 +516,10 @@ export function seedDemo(store: MailStore): DemoSummary {
     from: addressOf(PARTNERS[4]!),
     to: [self],
     content: 'The full asset pack is attached (about 80 MB).',
-    attachments: [attachment(store, 'asset_pack', 'zip', 83_886_080), attachment(store, 'preview', 'jpg', 1_204_333)],
+    attachments: [
+      attachment(store, 'asset_pack', 'zip', 83_886_080),
+      attachment(store, 'preview', 'jpg', 1_204_333),
+    ],
     stared: true,
   });
 
@@ -505,7 +546,11 @@ export function seedDemo(store: MailStore): DemoSummary {
     startDateTime: localTime(nowMs, -14, 9, 30),
     endDateTime: localTime(nowMs, -14, 9, 45),
     reminder: 5,
-    recurrence: recurrence({ recurrenceType: 1, recurrenceDayOfWeek: 62, recurrenceUntil: compactUtc(now + 60 * DAY) }),
+    recurrence: recurrence({
+      recurrenceType: 1,
+      recurrenceDayOfWeek: 62,
+      recurrenceUntil: compactUtc(now + 60 * DAY),
+    }),
   });
   addEvent(store, id, cal.id, {
     subject: '月度报告提交',
@@ -513,7 +558,11 @@ export function seedDemo(store: MailStore): DemoSummary {
     endDateTime: localTime(nowMs, -39, 0),
     allDayEvent: true,
     reminder: 900,
-    recurrence: recurrence({ recurrenceType: 2, recurrenceDayOfMonth: new Date(localTime(nowMs, -40, 0) * 1000).getDate(), recurrenceOccurrences: 12 }),
+    recurrence: recurrence({
+      recurrenceType: 2,
+      recurrenceDayOfMonth: new Date(localTime(nowMs, -40, 0) * 1000).getDate(),
+      recurrenceOccurrences: 12,
+    }),
   });
   addEvent(store, id, cal.id, {
     subject: '技术分享会（每月第二个周二）',
@@ -584,7 +633,12 @@ export function seedDemo(store: MailStore): DemoSummary {
     messageClass = 10,
     mailTime = now - 3 * 3600,
   ) => {
-    const meetingRequest: MeetingRequestInfo = { uid, startDateTime: start, endDateTime: end, location };
+    const meetingRequest: MeetingRequestInfo = {
+      uid,
+      startDateTime: start,
+      endDateTime: end,
+      location,
+    };
     if (withEvent) {
       addEvent(store, id, cal.id, {
         uid,
@@ -594,7 +648,10 @@ export function seedDemo(store: MailStore): DemoSummary {
         endDateTime: end,
         organizerName: organizer.name,
         organizerEmail: organizer.address,
-        attendees: [attendee(organizer, 1), { ...attendee({ ...COLLEAGUES[5]!, name: '李伟', address: DEMO_ADDRESS }, 0) }],
+        attendees: [
+          attendee(organizer, 1),
+          { ...attendee({ ...COLLEAGUES[5]!, name: '李伟', address: DEMO_ADDRESS }, 0) },
+        ],
         meetingStatus: 3,
         responseType: 5,
         ...eventOverrides,
@@ -611,11 +668,63 @@ export function seedDemo(store: MailStore): DemoSummary {
       meetingRequest,
     });
   };
-  invitation('uid-review-q3', 'Q3 产品评审会', wangFang, localTime(nowMs, 1, 14), localTime(nowMs, 1, 15, 30), '5F 评审室', true);
-  invitation('uid-globex-sync', 'Partner sync with Globex', anna, localTime(nowMs, 3, 16), localTime(nowMs, 3, 17), 'Teams', true, {}, 10, now - 9 * 3600);
-  invitation('uid-past-training', '安全培训（已结束）', COLLEAGUES[6]!, localTime(nowMs, -5, 9), localTime(nowMs, -5, 10), '培训室', true, {}, 10, now - 8 * DAY);
-  invitation('uid-budget', '预算讨论（已取消）', COLLEAGUES[3]!, localTime(nowMs, 2, 10), localTime(nowMs, 2, 11), '2F', true, { meetingStatus: 7, subject: 'Canceled: 预算讨论' }, 14, now - 4 * 3600);
-  invitation('uid-removed', '产品发布彩排', COLLEAGUES[7]!, localTime(nowMs, 6, 10), localTime(nowMs, 6, 12), '演播厅', false, {}, 10, now - 20 * 3600);
+  invitation(
+    'uid-review-q3',
+    'Q3 产品评审会',
+    wangFang,
+    localTime(nowMs, 1, 14),
+    localTime(nowMs, 1, 15, 30),
+    '5F 评审室',
+    true,
+  );
+  invitation(
+    'uid-globex-sync',
+    'Partner sync with Globex',
+    anna,
+    localTime(nowMs, 3, 16),
+    localTime(nowMs, 3, 17),
+    'Teams',
+    true,
+    {},
+    10,
+    now - 9 * 3600,
+  );
+  invitation(
+    'uid-past-training',
+    '安全培训（已结束）',
+    COLLEAGUES[6]!,
+    localTime(nowMs, -5, 9),
+    localTime(nowMs, -5, 10),
+    '培训室',
+    true,
+    {},
+    10,
+    now - 8 * DAY,
+  );
+  invitation(
+    'uid-budget',
+    '预算讨论（已取消）',
+    COLLEAGUES[3]!,
+    localTime(nowMs, 2, 10),
+    localTime(nowMs, 2, 11),
+    '2F',
+    true,
+    { meetingStatus: 7, subject: 'Canceled: 预算讨论' },
+    14,
+    now - 4 * 3600,
+  );
+  invitation(
+    'uid-removed',
+    '产品发布彩排',
+    COLLEAGUES[7]!,
+    localTime(nowMs, 6, 10),
+    localTime(nowMs, 6, 12),
+    '演播厅',
+    false,
+    {},
+    10,
+    now - 20 * 3600,
+  );
   add(f.inbox, {
     subject: '接受: 部门周会 · Weekly team meeting',
     receiverDate: now - 11 * 3600,
@@ -624,7 +733,12 @@ export function seedDemo(store: MailStore): DemoSummary {
     contentType: 'text/html',
     content: '<p>我会参加。</p>',
     messageClass: 11,
-    meetingRequest: { uid: 'uid-weekly', startDateTime: localTime(nowMs, 7, 10), endDateTime: localTime(nowMs, 7, 11), location: '3F 大会议室' },
+    meetingRequest: {
+      uid: 'uid-weekly',
+      startDateTime: localTime(nowMs, 7, 10),
+      endDateTime: localTime(nowMs, 7, 11),
+      location: '3F 大会议室',
+    },
     seen: true,
   });
 
@@ -671,7 +785,13 @@ export function seedDemo(store: MailStore): DemoSummary {
     content: '请查收盖章版合同。',
     seen: true,
     sendStatus: '2',
-    attachments: [{ ...attachment(store, 'contract_signed', 'pdf', 845_221), status: 2, localPath: '/storage/emulated/0/Documents/contract_signed.pdf' }],
+    attachments: [
+      {
+        ...attachment(store, 'contract_signed', 'pdf', 845_221),
+        status: 2,
+        localPath: '/storage/emulated/0/Documents/contract_signed.pdf',
+      },
+    ],
   });
   add(f.outbox, {
     subject: '活动视频素材',
@@ -681,7 +801,13 @@ export function seedDemo(store: MailStore): DemoSummary {
     content: '视频素材见附件。',
     seen: true,
     sendStatus: '3',
-    attachments: [{ ...attachment(store, 'event_video', 'mp4', 62_914_560), status: 2, localPath: '/storage/emulated/0/Movies/event_video.mp4' }],
+    attachments: [
+      {
+        ...attachment(store, 'event_video', 'mp4', 62_914_560),
+        status: 2,
+        localPath: '/storage/emulated/0/Movies/event_video.mp4',
+      },
+    ],
   });
   spread(f.deleted, 25, 60, { seen: 0.8, star: 0.05, todo: 0, done: 0 });
 
@@ -694,18 +820,56 @@ export function seedDemo(store: MailStore): DemoSummary {
   // Address books, downloads, settings.
   store.contacts.set(
     id,
-    [...COLLEAGUES, ...PARTNERS, ...SERVICES].map(({ name, address, pinyin }) => ({ name, address, pinyin })),
+    [...COLLEAGUES, ...PARTNERS, ...SERVICES].map(({ name, address, pinyin }) => ({
+      name,
+      address,
+      pinyin,
+    })),
   );
   store.directory.set(
     id,
-    [...COLLEAGUES, ...DIRECTORY_ONLY, ...PARTNERS.slice(0, 4)].map(({ name, address, pinyin }) => ({ name, address, pinyin })),
+    [...COLLEAGUES, ...DIRECTORY_ONLY, ...PARTNERS.slice(0, 4)].map(
+      ({ name, address, pinyin }) => ({ name, address, pinyin }),
+    ),
   );
   const base = '/storage/emulated/0/Nuvexa/Download';
   store.downloads = [
-    { name: '项目计划书-1712345678901.pdf', localPath: `${base}/项目计划书-1712345678901.pdf`, size: 482_133, downloadDate: now - 2 * DAY, contentType: 'pdf', attachmentId: 'dl-1', accountId: id },
-    { name: 'site_photo-1712000000000.jpg', localPath: `${base}/site_photo-1712000000000.jpg`, size: 1_845_220, downloadDate: now - 9 * DAY, contentType: 'jpg', attachmentId: 'dl-2', accountId: id },
-    { name: 'Q3_budget-1711000000000.xlsx', localPath: `${base}/Q3_budget-1711000000000.xlsx`, size: 96_410, downloadDate: now - 40 * DAY, contentType: 'xlsx', attachmentId: 'dl-3', accountId: id },
-    { name: 'notes.txt', localPath: `${base}/notes.txt`, size: 1_204, downloadDate: now - 400 * DAY, contentType: '', attachmentId: 'dl-4', accountId: id },
+    {
+      name: '项目计划书-1712345678901.pdf',
+      localPath: `${base}/项目计划书-1712345678901.pdf`,
+      size: 482_133,
+      downloadDate: now - 2 * DAY,
+      contentType: 'pdf',
+      attachmentId: 'dl-1',
+      accountId: id,
+    },
+    {
+      name: 'site_photo-1712000000000.jpg',
+      localPath: `${base}/site_photo-1712000000000.jpg`,
+      size: 1_845_220,
+      downloadDate: now - 9 * DAY,
+      contentType: 'jpg',
+      attachmentId: 'dl-2',
+      accountId: id,
+    },
+    {
+      name: 'Q3_budget-1711000000000.xlsx',
+      localPath: `${base}/Q3_budget-1711000000000.xlsx`,
+      size: 96_410,
+      downloadDate: now - 40 * DAY,
+      contentType: 'xlsx',
+      attachmentId: 'dl-3',
+      accountId: id,
+    },
+    {
+      name: 'notes.txt',
+      localPath: `${base}/notes.txt`,
+      size: 1_204,
+      downloadDate: now - 400 * DAY,
+      contentType: '',
+      attachmentId: 'dl-4',
+      accountId: id,
+    },
   ];
   store.setConfig(
     id,
@@ -725,8 +889,15 @@ export function seedDemo(store: MailStore): DemoSummary {
   store.markDirty();
 
   const byFolder: Record<string, number> = {};
-  for (const folder of store.accountFolders(id)) byFolder[folder.name] = store.listing(folder.id).length;
-  return { accountId: id, messages: [...store.messages.values()].filter((m) => m.accountId === id).length, byFolder, events: store.events.size, contacts: store.contacts.get(id)?.length ?? 0 };
+  for (const folder of store.accountFolders(id))
+    byFolder[folder.name] = store.listing(folder.id).length;
+  return {
+    accountId: id,
+    messages: [...store.messages.values()].filter((m) => m.accountId === id).length,
+    byFolder,
+    events: store.events.size,
+    contacts: store.contacts.get(id)?.length ?? 0,
+  };
 }
 
 // ---- the large data set ----
@@ -774,13 +945,27 @@ export function addLargeMessages(store: MailStore): void {
 export function seedLarge(store: MailStore, count = 10000): string {
   const account = createAccount(
     store,
-    { username: LARGE_ADDRESS, nickname: 'Bench', emailType: 0, receiveAddress: 'mail.nuvexa.example', domain: 'NUVEXA' },
+    {
+      username: LARGE_ADDRESS,
+      nickname: 'Bench',
+      emailType: 0,
+      receiveAddress: 'mail.nuvexa.example',
+      domain: 'NUVEXA',
+    },
     { receivePassword: '', sendPassword: '' },
   );
   createStandardFolders(store, account);
-  store.contacts.set(account.id, COLLEAGUES.map(({ name, address, pinyin }) => ({ name, address, pinyin })));
+  store.contacts.set(
+    account.id,
+    COLLEAGUES.map(({ name, address, pinyin }) => ({ name, address, pinyin })),
+  );
   store.directory.set(account.id, []);
-  store.dataset = { kind: 'large', seededAt: store.engine.now(), count, seed: Math.floor(store.engine.rand() * 0x7fffffff) };
+  store.dataset = {
+    kind: 'large',
+    seededAt: store.engine.now(),
+    count,
+    seed: Math.floor(store.engine.rand() * 0x7fffffff),
+  };
   addLargeMessages(store);
   store.markDirty();
   return account.id;
@@ -792,7 +977,14 @@ const ROOT = '/storage/emulated/0';
 const CARD = '/storage/1A2B-3C4D';
 
 function dir(path: string, children: DeviceFile[], mtime: number): DeviceFile {
-  return { name: path.slice(path.lastIndexOf('/') + 1), path, isDirectory: true, size: 0, mtime, children };
+  return {
+    name: path.slice(path.lastIndexOf('/') + 1),
+    path,
+    isDirectory: true,
+    size: 0,
+    mtime,
+    children,
+  };
 }
 
 function file(parent: string, name: string, size: number, mtime: number): DeviceFile {
@@ -808,23 +1000,45 @@ export function deviceTree(nowMs: number): DeviceFile[] {
     dir(
       ROOT,
       [
-        dir(`${ROOT}/Download`, [
-          file(`${ROOT}/Download`, 'report.pdf', 1_250_000, t(1)),
-          file(`${ROOT}/Download`, '会议纪要.docx', 48_233, t(3)),
-          file(`${ROOT}/Download`, 'data.xlsx', 220_441, t(12)),
-          file(`${ROOT}/Download`, 'archive.zip', 9_800_000, t(40)),
-          file(`${ROOT}/Download`, 'a_very_long_file_name_for_the_picker_row.txt', 2_048, t(70)),
-          file(`${ROOT}/Download`, '.nomedia', 0, t(200)),
-        ], t(1)),
-        dir(`${ROOT}/Documents`, [
-          dir(`${ROOT}/Documents/Contracts`, [file(`${ROOT}/Documents/Contracts`, '合同-2024.pdf', 310_000, t(30))], t(30)),
-          file(`${ROOT}/Documents`, 'notes.txt', 4_096, t(2)),
-          file(`${ROOT}/Documents`, '预算.xlsx', 88_120, t(15)),
-          file(`${ROOT}/Documents`, 'contract_signed.pdf', 845_221, t(1)),
-        ], t(1)),
-        dir(`${ROOT}/DCIM`, [
-          dir(camera, [1, 2, 3, 4, 5].map((n) => file(camera, `IMG_2024030${n}_10101${n}.jpg`, 2_100_000 + n * 1000, t(n))), t(1)),
-        ], t(1)),
+        dir(
+          `${ROOT}/Download`,
+          [
+            file(`${ROOT}/Download`, 'report.pdf', 1_250_000, t(1)),
+            file(`${ROOT}/Download`, '会议纪要.docx', 48_233, t(3)),
+            file(`${ROOT}/Download`, 'data.xlsx', 220_441, t(12)),
+            file(`${ROOT}/Download`, 'archive.zip', 9_800_000, t(40)),
+            file(`${ROOT}/Download`, 'a_very_long_file_name_for_the_picker_row.txt', 2_048, t(70)),
+            file(`${ROOT}/Download`, '.nomedia', 0, t(200)),
+          ],
+          t(1),
+        ),
+        dir(
+          `${ROOT}/Documents`,
+          [
+            dir(
+              `${ROOT}/Documents/Contracts`,
+              [file(`${ROOT}/Documents/Contracts`, '合同-2024.pdf', 310_000, t(30))],
+              t(30),
+            ),
+            file(`${ROOT}/Documents`, 'notes.txt', 4_096, t(2)),
+            file(`${ROOT}/Documents`, '预算.xlsx', 88_120, t(15)),
+            file(`${ROOT}/Documents`, 'contract_signed.pdf', 845_221, t(1)),
+          ],
+          t(1),
+        ),
+        dir(
+          `${ROOT}/DCIM`,
+          [
+            dir(
+              camera,
+              [1, 2, 3, 4, 5].map((n) =>
+                file(camera, `IMG_2024030${n}_10101${n}.jpg`, 2_100_000 + n * 1000, t(n)),
+              ),
+              t(1),
+            ),
+          ],
+          t(1),
+        ),
         dir(`${ROOT}/Movies`, [file(`${ROOT}/Movies`, 'event_video.mp4', 62_914_560, t(4))], t(4)),
         dir(`${ROOT}/Music`, [file(`${ROOT}/Music`, 'song.mp3', 4_500_000, t(100))], t(100)),
         dir(`${ROOT}/Nuvexa`, [dir(`${ROOT}/Nuvexa/Download`, [], t(2))], t(2)),
@@ -832,10 +1046,18 @@ export function deviceTree(nowMs: number): DeviceFile[] {
       ],
       t(0),
     ),
-    dir(CARD, [
-      dir(`${CARD}/Backup`, [file(`${CARD}/Backup`, 'backup-2024.zip', 150_000_000, t(60))], t(60)),
-      dir(`${CARD}/Photos`, [file(`${CARD}/Photos`, 'trip.jpg', 3_300_000, t(90))], t(90)),
-    ], t(60)),
+    dir(
+      CARD,
+      [
+        dir(
+          `${CARD}/Backup`,
+          [file(`${CARD}/Backup`, 'backup-2024.zip', 150_000_000, t(60))],
+          t(60),
+        ),
+        dir(`${CARD}/Photos`, [file(`${CARD}/Photos`, 'trip.jpg', 3_300_000, t(90))], t(90)),
+      ],
+      t(60),
+    ),
   ];
 }
 
@@ -844,7 +1066,9 @@ export function deviceAlbums(): Album[] {
   const pictures = (folder: string, count: number, video = 0): Album['items'] =>
     Array.from({ length: count }, (_, i) => {
       const isVideo = i < video;
-      const name = isVideo ? `VID_${String(i + 1).padStart(4, '0')}.mp4` : `IMG_${String(i + 1).padStart(4, '0')}.jpg`;
+      const name = isVideo
+        ? `VID_${String(i + 1).padStart(4, '0')}.mp4`
+        : `IMG_${String(i + 1).padStart(4, '0')}.jpg`;
       const path = `${folder}/${name}`;
       return {
         path,

@@ -18,12 +18,26 @@ function setup() {
   const t = testEngine();
   const accountId = t.engine.scenario.seedDemo().accountId;
   const s = t.engine.scenario;
-  const ids = { outbox: s.folderId(FOLDER.OUTBOX), sent: s.folderId(FOLDER.SENT), draft: s.folderId(FOLDER.DRAFT), inbox: s.folderId(FOLDER.INBOX) };
+  const ids = {
+    outbox: s.folderId(FOLDER.OUTBOX),
+    sent: s.folderId(FOLDER.SENT),
+    draft: s.folderId(FOLDER.DRAFT),
+    inbox: s.folderId(FOLDER.INBOX),
+  };
   const rows = (folderId: string) =>
-    parseList<Row>(t.one('loadMessage', { accountId, folderId, messageId: '', limit: 500, loadType: 0 }).data);
+    parseList<Row>(
+      t.one('loadMessage', { accountId, folderId, messageId: '', limit: 500, loadType: 0 }).data,
+    );
   const message = (subject: string, extra: Record<string, unknown> = {}) => ({
     content: `<p>${subject}</p>`,
-    header: { to: [{ displayName: 'Anna', mailBox: 'anna.schmidt@globex.example' }], cc: [], bcc: [], subject, attachmentCount: 0, ...extra },
+    header: {
+      to: [{ displayName: 'Anna', mailBox: 'anna.schmidt@globex.example' }],
+      cc: [],
+      bcc: [],
+      subject,
+      attachmentCount: 0,
+      ...extra,
+    },
     attachments: [],
     refMailId: '',
     type: 1,
@@ -52,14 +66,27 @@ describe('sending', () => {
   test('a reply marks the message replied to; a forward marks it forwarded', () => {
     const { t, accountId, ids, rows, message } = setup();
     const [a, b] = rows(ids.inbox).filter((r) => !r.replied && !r.forwarded);
-    t.send('sendMessage', { accountId, messageId: '', message: { ...message('Re: x', { tag: 2 }), refMailId: a!.id } });
-    t.send('sendMessage', { accountId, messageId: '', message: { ...message('Fw: y', { tag: 3 }), refMailId: b!.id } });
+    t.send('sendMessage', {
+      accountId,
+      messageId: '',
+      message: { ...message('Re: x', { tag: 2 }), refMailId: a!.id },
+    });
+    t.send('sendMessage', {
+      accountId,
+      messageId: '',
+      message: { ...message('Fw: y', { tag: 3 }), refMailId: b!.id },
+    });
     t.clock.runAll();
     const after = rows(ids.inbox);
     expect(after.find((r) => r.id === a!.id)!.replied).toBe(true);
     expect(after.find((r) => r.id === b!.id)!.forwarded).toBe(true);
-    const results = (t.named('SendMessage') as { data: string }[]).map((e) => parse<{ tag: number; refMailId: string }>(e.data));
-    expect(results).toEqual([expect.objectContaining({ tag: 2, refMailId: a!.id }), expect.objectContaining({ tag: 3, refMailId: b!.id })]);
+    const results = (t.named('SendMessage') as { data: string }[]).map((e) =>
+      parse<{ tag: number; refMailId: string }>(e.data),
+    );
+    expect(results).toEqual([
+      expect.objectContaining({ tag: 2, refMailId: a!.id }),
+      expect.objectContaining({ tag: 3, refMailId: b!.id }),
+    ]);
   });
 
   test.each([
@@ -78,8 +105,21 @@ describe('sending', () => {
 
   test('the server refuses attachments over 50 MB with "32" and mail without recipients with "31"', () => {
     const { t, accountId, ids, rows, message } = setup();
-    const big = { id: '', name: 'video', size: 52428801, contentType: 'mp4', localPath: '/storage/emulated/0/Movies/event_video.mp4', status: 2, isInline: false, contentId: '' };
-    t.send('sendMessage', { accountId, messageId: '', message: { ...message('Big one', { attachmentCount: 1 }), attachments: [big] } });
+    const big = {
+      id: '',
+      name: 'video',
+      size: 52428801,
+      contentType: 'mp4',
+      localPath: '/storage/emulated/0/Movies/event_video.mp4',
+      status: 2,
+      isInline: false,
+      contentId: '',
+    };
+    t.send('sendMessage', {
+      accountId,
+      messageId: '',
+      message: { ...message('Big one', { attachmentCount: 1 }), attachments: [big] },
+    });
     t.send('sendMessage', { accountId, messageId: '', message: message('Nobody', { to: [] }) });
     t.clock.runAll();
     expect((t.named('SendMessage') as { code: string }[]).map((e) => e.code)).toEqual(['32', '31']);
@@ -92,8 +132,14 @@ describe('sending', () => {
     const replies = t.request('sendMessage', { accountId, messageId: failed.id });
     expect(replies.map((r) => r.code)).toEqual(['0']);
     expect(rows(ids.sent)[0]!.id).toBe(failed.id);
-    expect((t.named('SendMessage') as { data: string }[]).map((e) => parse<{ messageId: string }>(e.data).messageId)).toEqual([failed.id]);
-    expect(t.request('sendMessage', { accountId, messageId: failed.id }).map((r) => r.code)).toEqual(['5']);
+    expect(
+      (t.named('SendMessage') as { data: string }[]).map(
+        (e) => parse<{ messageId: string }>(e.data).messageId,
+      ),
+    ).toEqual([failed.id]);
+    expect(
+      t.request('sendMessage', { accountId, messageId: failed.id }).map((r) => r.code),
+    ).toEqual(['5']);
   });
 
   test('a resend with an empty id sends every waiting message, oldest first', () => {
@@ -105,9 +151,14 @@ describe('sending', () => {
     expect(waiting.map((r) => r.sendStatus).sort()).toEqual(['2', '2', '3']);
     t.events.length = 0;
     t.request('sendMessage', { accountId, messageId: '' });
-    const results = (t.named('SendMessage') as { code: string; data: string }[]).map((e) => [e.code, parse<{ messageId: string }>(e.data).messageId]);
+    const results = (t.named('SendMessage') as { code: string; data: string }[]).map((e) => [
+      e.code,
+      parse<{ messageId: string }>(e.data).messageId,
+    ]);
     // The one with the oversized attachment fails again.
-    expect(results).toEqual([...waiting].reverse().map((r) => [r.sendStatus === '3' ? '32' : '0', r.id]));
+    expect(results).toEqual(
+      [...waiting].reverse().map((r) => [r.sendStatus === '3' ? '32' : '0', r.id]),
+    );
     expect(rows(ids.outbox).map((r) => r.sendStatus)).toEqual(['3']);
   });
 
@@ -125,11 +176,19 @@ describe('drafts', () => {
   test('a saved draft answers data "0" and a second save by its id replaces it', () => {
     const { t, accountId, ids, rows, message } = setup();
     const before = rows(ids.draft).length;
-    const saved = t.one('saveDraftMessage', { accountId, messageId: '', message: message('Draft 1', { abstract: 'first words' }) });
+    const saved = t.one('saveDraftMessage', {
+      accountId,
+      messageId: '',
+      message: message('Draft 1', { abstract: 'first words' }),
+    });
     expect(saved).toMatchObject({ code: '0', data: '0' });
     const first = rows(ids.draft)[0]!;
     expect(first.subject).toBe('Draft 1');
-    t.one('saveDraftMessage', { accountId, messageId: first.id, message: message('Draft 1, again') });
+    t.one('saveDraftMessage', {
+      accountId,
+      messageId: first.id,
+      message: message('Draft 1, again'),
+    });
     const after = rows(ids.draft);
     expect(after.length).toBe(before + 1);
     expect(after[0]!.subject).toBe('Draft 1, again');
@@ -138,7 +197,11 @@ describe('drafts', () => {
 
   test('a draft for an unknown account fails with data other than "0"', () => {
     const { t, message } = setup();
-    const reply = t.one('saveDraftMessage', { accountId: 'nobody', messageId: '', message: message('x') });
+    const reply = t.one('saveDraftMessage', {
+      accountId: 'nobody',
+      messageId: '',
+      message: message('x'),
+    });
     expect(reply.data).not.toBe('0');
   });
 });

@@ -22,7 +22,12 @@ export function manualScheduler(start = TEST_START): ManualScheduler {
   const next = () => {
     let best: [number, { at: number; order: number; fn: () => void }] | undefined;
     for (const entry of timers) {
-      if (!best || entry[1].at < best[1].at || (entry[1].at === best[1].at && entry[1].order < best[1].order)) best = entry;
+      if (
+        !best ||
+        entry[1].at < best[1].at ||
+        (entry[1].at === best[1].at && entry[1].order < best[1].order)
+      )
+        best = entry;
     }
     return best;
   };
@@ -90,7 +95,9 @@ export function testEngine(options: Partial<EngineOptions> = {}): TestEngine {
     return key;
   };
   const replies = (key: string) =>
-    events.filter((e) => (e.payload as EngineReply | undefined)?.operationId === key).map((e) => e.payload as EngineReply);
+    events
+      .filter((e) => (e.payload as EngineReply | undefined)?.operationId === key)
+      .map((e) => e.payload as EngineReply);
   const request = (op: string, params: Record<string, unknown> = {}) => {
     const key = send(op, params);
     clock.runAll();
@@ -101,11 +108,25 @@ export function testEngine(options: Partial<EngineOptions> = {}): TestEngine {
     if (list.length !== 1) throw new Error(`${op}: ${list.length} replies`);
     return list[0]!;
   };
-  return { engine, clock, events, send, replies, request, one, named: (name) => events.filter((e) => e.name === name).map((e) => e.payload) };
+  return {
+    engine,
+    clock,
+    events,
+    send,
+    replies,
+    request,
+    one,
+    named: (name) => events.filter((e) => e.name === name).map((e) => e.payload),
+  };
 }
 
 /** A key-value storage in memory, standing in for the browser's. */
-export function memoryStorage(): { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void; data: Map<string, string> } {
+export function memoryStorage(): {
+  getItem(k: string): string | null;
+  setItem(k: string, v: string): void;
+  removeItem(k: string): void;
+  data: Map<string, string>;
+} {
   const data = new Map<string, string>();
   return {
     data,

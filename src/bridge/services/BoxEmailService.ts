@@ -29,11 +29,21 @@ export class BoxEmailService extends BaseService {
     this.sendMsg('loadMessage', { accountId, folderId, messageId, limit, loadType }, callback);
   }
 
-  syncMessageContent(accountId: string, folderId: string, messageId: string, callback?: BridgeCallback): void {
+  syncMessageContent(
+    accountId: string,
+    folderId: string,
+    messageId: string,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('syncMessageContent', { accountId, folderId, messageId }, callback);
   }
 
-  loadMessageContent(accountId: string, folderId: string, messageId: string, callback?: BridgeCallback): void {
+  loadMessageContent(
+    accountId: string,
+    folderId: string,
+    messageId: string,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('loadMessageContent', { accountId, folderId, messageId }, callback);
   }
 
@@ -45,7 +55,11 @@ export class BoxEmailService extends BaseService {
     value: boolean,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('changeMessagesFlag', { accountId, folderId, messageIds, FlagType, value }, callback);
+    this.sendMsg(
+      'changeMessagesFlag',
+      { accountId, folderId, messageIds, FlagType, value },
+      callback,
+    );
   }
 
   changeMessageFlag(
@@ -56,7 +70,11 @@ export class BoxEmailService extends BaseService {
     value: boolean,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('changeMessageFlag', { accountId, folderId, messageId, FlagType, value }, callback);
+    this.sendMsg(
+      'changeMessageFlag',
+      { accountId, folderId, messageId, FlagType, value },
+      callback,
+    );
   }
 
   resendMessage(accountId: string, messageId: string, callback?: BridgeCallback): void {

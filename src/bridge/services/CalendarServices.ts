@@ -61,7 +61,11 @@ export class CalendarServices extends BaseService {
     endDateTime: number,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('loadCalendarEventListByTimeRange', { accountId, calendarId, startDateTime, endDateTime }, callback);
+    this.sendMsg(
+      'loadCalendarEventListByTimeRange',
+      { accountId, calendarId, startDateTime, endDateTime },
+      callback,
+    );
   }
 
   /** Sends the calendar changes made on the device (no reply). */
@@ -70,7 +74,12 @@ export class CalendarServices extends BaseService {
   }
 
   /** "0" with one JSON text of the event, or the JSON text null. */
-  loadCalendarEvent(accountId: string, calendarId: string, eventId: string, callback?: BridgeCallback): void {
+  loadCalendarEvent(
+    accountId: string,
+    calendarId: string,
+    eventId: string,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('loadCalendarEvent', { accountId, calendarId, eventId }, callback);
   }
 
@@ -109,7 +118,11 @@ export class CalendarServices extends BaseService {
     endDateTime: number,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('queryEventTimeConflict', { accountId, calendarId, startDateTime, endDateTime }, callback);
+    this.sendMsg(
+      'queryEventTimeConflict',
+      { accountId, calendarId, startDateTime, endDateTime },
+      callback,
+    );
   }
 }
 

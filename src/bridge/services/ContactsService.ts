@@ -14,7 +14,12 @@ export class ContactsService extends BaseService {
   }
 
   /** Success only when `data` is the number 0 (see `isContactDeleted`). */
-  deleteContactService(accountId: string, name: string, mailAddress: string, callback?: BridgeCallback): void {
+  deleteContactService(
+    accountId: string,
+    name: string,
+    mailAddress: string,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('deleteContact', { accountId, name, mailAddress }, callback);
   }
 

@@ -18,12 +18,22 @@ export class EmailCellService extends BaseService {
     this.sendMsg('loadMessage', { accountId, folderId, messageId, limit, loadType }, callback);
   }
 
-  syncMessageContent(accountId: string, folderId: string, messageId: string, callback?: BridgeCallback): void {
+  syncMessageContent(
+    accountId: string,
+    folderId: string,
+    messageId: string,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('syncMessageContent', { accountId, folderId, messageId }, callback);
   }
 
   /** "0" with one JSON text of the message content. */
-  loadMessageContent(accountId: string, folderId: string, messageId: string, callback?: BridgeCallback): void {
+  loadMessageContent(
+    accountId: string,
+    folderId: string,
+    messageId: string,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('loadMessageContent', { accountId, folderId, messageId }, callback);
   }
 
@@ -36,7 +46,12 @@ export class EmailCellService extends BaseService {
   }
 
   /** Starts a download; progress and end come through `getDownloadStatus`. */
-  downloadAttachment(attachmentId: string, accountId: string, folderId: string, messageId: string): void {
+  downloadAttachment(
+    attachmentId: string,
+    accountId: string,
+    folderId: string,
+    messageId: string,
+  ): void {
     this.sendMsg('downloadAttachment', { attachmentId, accountId, folderId, messageId });
   }
 
@@ -62,7 +77,11 @@ export class EmailCellService extends BaseService {
     messageId: string,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('cancelDownloadAttachment', { attachmentId, accountId, folderId, messageId }, callback);
+    this.sendMsg(
+      'cancelDownloadAttachment',
+      { attachmentId, accountId, folderId, messageId },
+      callback,
+    );
   }
 
   /** The quick-reply send: no attachments travel, only their count. */
@@ -109,7 +128,11 @@ export class EmailCellService extends BaseService {
     value: boolean,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('changeMessageFlag', { accountId, folderId, messageId, FlagType, value }, callback);
+    this.sendMsg(
+      'changeMessageFlag',
+      { accountId, folderId, messageId, FlagType, value },
+      callback,
+    );
   }
 }
 

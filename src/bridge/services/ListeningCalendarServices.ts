@@ -6,7 +6,10 @@ import { ListeningBaseService } from '../BaseService';
 import type { BridgeCallback, CalendarEventMap } from '../types';
 import { Constants } from '../../common/Constants';
 
-function withEntries(accountId: string, entries: CalendarEventMap | null | undefined): Record<string, unknown> {
+function withEntries(
+  accountId: string,
+  entries: CalendarEventMap | null | undefined,
+): Record<string, unknown> {
   const params: Record<string, unknown> = { accountId };
   if (entries && typeof entries === 'object') {
     for (const [name, value] of Object.entries(entries)) params[name] = value;
@@ -31,7 +34,11 @@ export class ListeningCalendarServices extends ListeningBaseService {
     endDateTime: number,
     callback?: BridgeCallback,
   ): void {
-    this.sendMsg('queryEventTimeConflict', { accountId, calendarId, startDateTime, endDateTime }, callback);
+    this.sendMsg(
+      'queryEventTimeConflict',
+      { accountId, calendarId, startDateTime, endDateTime },
+      callback,
+    );
   }
 
   responseAttendeeStatus(
@@ -55,7 +62,11 @@ export class ListeningCalendarServices extends ListeningBaseService {
     this.sendMsg('addCalendarEvent', withEntries(accountId, entries), callback);
   }
 
-  changeCalendarEvent(accountId: string, entries: CalendarEventMap, callback?: BridgeCallback): void {
+  changeCalendarEvent(
+    accountId: string,
+    entries: CalendarEventMap,
+    callback?: BridgeCallback,
+  ): void {
     this.sendMsg('changeCalendarEvent', withEntries(accountId, entries), callback);
   }
 

@@ -11,8 +11,12 @@ export function portNumber(value: unknown): number {
 }
 
 /** `saveConfig` and `clearCache` succeed only with code "0" and `data` "0" (text form). */
-export function isSettingSaved(reply: Pick<BridgeReply, 'code' | 'data'> | null | undefined): boolean {
-  return reply != null && String(reply.code) === '0' && reply.data != null && String(reply.data) === '0';
+export function isSettingSaved(
+  reply: Pick<BridgeReply, 'code' | 'data'> | null | undefined,
+): boolean {
+  return (
+    reply != null && String(reply.code) === '0' && reply.data != null && String(reply.data) === '0'
+  );
 }
 
 export class SettingServices extends BaseService {

@@ -3,7 +3,12 @@ import { buildOutgoingAttachments, localFileAttachment } from './WriteEmailServi
 describe('a new local file', () => {
   test.each<[string, string, string, string]>([
     // path, localPath, name, contentType
-    ['file:///storage/emulated/0/DCIM/photo.jpg', '/storage/emulated/0/DCIM/photo.jpg', 'photo', 'jpg'],
+    [
+      'file:///storage/emulated/0/DCIM/photo.jpg',
+      '/storage/emulated/0/DCIM/photo.jpg',
+      'photo',
+      'jpg',
+    ],
     ['file1.jpg', 'file1.jpg', 'file1', 'jpg'],
     ['filesystem/report.PDF', 'filesystem/report.PDF', 'report', 'PDF'],
     ['file:/x/a.png', 'file:/x/a.png', 'a', 'png'],
@@ -26,10 +31,22 @@ describe('a new local file', () => {
 
 describe('building the attachments of a send and of a draft', () => {
   const neverDownloaded = {
-    id: 'att-1', name: 'plan', size: 500, contentType: 'docx', localPath: '', status: 0,
-    isInline: false, contentId: '', messageId: 'm-1',
+    id: 'att-1',
+    name: 'plan',
+    size: 500,
+    contentType: 'docx',
+    localPath: '',
+    status: 0,
+    isInline: false,
+    contentId: '',
+    messageId: 'm-1',
   };
-  const downloaded = { ...neverDownloaded, id: 'att-2', localPath: '/data/att/plan.docx', status: 2 };
+  const downloaded = {
+    ...neverDownloaded,
+    id: 'att-2',
+    localPath: '/data/att/plan.docx',
+    status: 2,
+  };
   const picked = { path: 'file:///sdcard/a.png', size: 7, messageId: '' };
 
   test('a forwarded attachment never downloaded is copied with its id into both forms', () => {
@@ -43,8 +60,14 @@ describe('building the attachments of a send and of a draft', () => {
     expect(buildOutgoingAttachments([downloaded], 'send')).toEqual([downloaded]);
     const [draft] = buildOutgoingAttachments([downloaded], 'draft');
     expect(draft).toEqual({
-      id: '', name: 'plan', size: 500, contentType: 'docx', localPath: '/data/att/plan.docx',
-      status: 2, isInline: false, contentId: '',
+      id: '',
+      name: 'plan',
+      size: 500,
+      contentType: 'docx',
+      localPath: '/data/att/plan.docx',
+      status: 2,
+      isInline: false,
+      contentId: '',
     });
     expect(draft && 'messageId' in draft).toBe(false);
   });
@@ -60,6 +83,8 @@ describe('building the attachments of a send and of a draft', () => {
   test('anything but a list of records gives no elements and no crash', () => {
     expect(buildOutgoingAttachments(undefined, 'send')).toEqual([]);
     expect(buildOutgoingAttachments('x', 'draft')).toEqual([]);
-    expect(buildOutgoingAttachments([null, 3, { path: 42, id: 'k' }], 'send')).toEqual([{ id: 'k' }]);
+    expect(buildOutgoingAttachments([null, 3, { path: 42, id: 'k' }], 'send')).toEqual([
+      { id: 'k' },
+    ]);
   });
 });

@@ -48,7 +48,16 @@ export function localFileAttachment(
   return record;
 }
 
-const COPIED_FIELDS = ['id', 'name', 'size', 'contentType', 'localPath', 'status', 'isInline', 'contentId'] as const;
+const COPIED_FIELDS = [
+  'id',
+  'name',
+  'size',
+  'contentType',
+  'localPath',
+  'status',
+  'isInline',
+  'contentId',
+] as const;
 
 function copiedAttachment(element: ComposeAttachment, withMessageId: boolean): OutgoingAttachment {
   const record: Record<string, unknown> = {};
@@ -65,14 +74,19 @@ function copiedAttachment(element: ComposeAttachment, withMessageId: boolean): O
  * `localPath`. Every other element is copied field by field; only a send carries `messageId`.
  * Elements that are not records are left out.
  */
-export function buildOutgoingAttachments(attachments: unknown, form: OutgoingForm): OutgoingAttachment[] {
+export function buildOutgoingAttachments(
+  attachments: unknown,
+  form: OutgoingForm,
+): OutgoingAttachment[] {
   if (!Array.isArray(attachments)) return [];
   const isSend = form === 'send';
   const result: OutgoingAttachment[] = [];
   for (const item of attachments) {
     if (item === null || typeof item !== 'object') continue;
     const element = item as ComposeAttachment;
-    const path = isSend ? nonEmptyText(element.path) : nonEmptyText(element.path) ?? nonEmptyText(element.localPath);
+    const path = isSend
+      ? nonEmptyText(element.path)
+      : (nonEmptyText(element.path) ?? nonEmptyText(element.localPath));
     if (path !== undefined) {
       const messageId = isSend && element.messageId !== undefined ? element.messageId : undefined;
       result.push(localFileAttachment(path, element.size, messageId));

@@ -36,7 +36,10 @@ const DASHED_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9
 const REPLY_DATA = 'reply data';
 
 const listeners: EmailServicesLister[] = [];
-function openListener(name: string, Kind: typeof EmailServicesLister = EmailServicesLister): EmailServicesLister {
+function openListener(
+  name: string,
+  Kind: typeof EmailServicesLister = EmailServicesLister,
+): EmailServicesLister {
   const l = new Kind(name);
   l.addListener();
   listeners.push(l);
@@ -67,7 +70,11 @@ async function checkRow(row: Row, lister: string, dashed = false): Promise<void>
   await flush();
   if (takesCallback) {
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(cb).toHaveBeenCalledWith({ operationId: request.params.key, code: '0', data: REPLY_DATA });
+    expect(cb).toHaveBeenCalledWith({
+      operationId: request.params.key,
+      code: '0',
+      data: REPLY_DATA,
+    });
   } else {
     expect(cb).not.toHaveBeenCalled();
   }
@@ -90,9 +97,24 @@ describe('CheckServices ("Check")', () => {
     ['checkAvailableAccount', (cb) => s.checkAvailableAccount(cb), 'checkAvailableAccount', {}],
     ['autoLogin', (cb) => s.autoLogin(cb), 'autoLogin', {}],
     ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-    ['resendMessage', (cb) => s.resendMessage(A, '', cb), 'sendMessage', { accountId: A, messageId: '' }],
-    ['getFastReply', (cb) => s.getFastReply(A, cb), 'getConfig', { accountId: A, configKey: 'config.FastReply' }],
-    ['updateFastReply', (cb) => s.updateFastReply(A, '[]', cb), 'updateFastReply', { accountId: A, replyData: '[]' }],
+    [
+      'resendMessage',
+      (cb) => s.resendMessage(A, '', cb),
+      'sendMessage',
+      { accountId: A, messageId: '' },
+    ],
+    [
+      'getFastReply',
+      (cb) => s.getFastReply(A, cb),
+      'getConfig',
+      { accountId: A, configKey: 'config.FastReply' },
+    ],
+    [
+      'updateFastReply',
+      (cb) => s.updateFastReply(A, '[]', cb),
+      'updateFastReply',
+      { accountId: A, replyData: '[]' },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'Check'));
 
@@ -141,16 +163,42 @@ describe('EmailService ("LoginAction")', () => {
       'login (accept flags always sent as false)',
       (cb) =>
         s.login(
-          'me@example.com', 'pw', 'mail.example.com', 'CORP', 'me', 443, true, true,
-          'smtp.example.com', 'me', 'pw2', 465, true, true, 0, 'push.example.com', 8080, cb,
+          'me@example.com',
+          'pw',
+          'mail.example.com',
+          'CORP',
+          'me',
+          443,
+          true,
+          true,
+          'smtp.example.com',
+          'me',
+          'pw2',
+          465,
+          true,
+          true,
+          0,
+          'push.example.com',
+          8080,
+          cb,
         ),
       'login',
       { settingInfo },
     ],
     ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
     ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-    ['updateFastReply', (cb) => s.updateFastReply(A, '[{"value":"k","type":1}]', cb), 'updateFastReply', { accountId: A, replyData: '[{"value":"k","type":1}]' }],
-    ['resendMessage', (cb) => s.resendMessage(A, M, cb), 'sendMessage', { accountId: A, messageId: M }],
+    [
+      'updateFastReply',
+      (cb) => s.updateFastReply(A, '[{"value":"k","type":1}]', cb),
+      'updateFastReply',
+      { accountId: A, replyData: '[{"value":"k","type":1}]' },
+    ],
+    [
+      'resendMessage',
+      (cb) => s.resendMessage(A, M, cb),
+      'sendMessage',
+      { accountId: A, messageId: M },
+    ],
     ['shareOpenListenerReady', (cb) => s.shareOpenListenerReady(cb), 'shareOpenListenerReady', {}],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'LoginAction'));
@@ -163,9 +211,24 @@ describe('SettingServices ("Setting")', () => {
   });
   const rows: Row[] = [
     ['deleteAccount', (cb) => s.deleteAccount(A, cb), 'deleteAccount', { accountId: A }],
-    ['updateNickname', (cb) => s.updateNickname(A, 'Lily', cb), 'updateNickname', { accountId: A, nickname: 'Lily' }],
-    ['updateMailSign', (cb) => s.updateMailSign(A, 'Best', cb), 'updateMailSign', { accountId: A, mailSign: 'Best' }],
-    ['getConfig', (cb) => s.getConfig(A, 'config.SyncTime', cb), 'getConfig', { accountId: A, configKey: 'config.SyncTime' }],
+    [
+      'updateNickname',
+      (cb) => s.updateNickname(A, 'Lily', cb),
+      'updateNickname',
+      { accountId: A, nickname: 'Lily' },
+    ],
+    [
+      'updateMailSign',
+      (cb) => s.updateMailSign(A, 'Best', cb),
+      'updateMailSign',
+      { accountId: A, mailSign: 'Best' },
+    ],
+    [
+      'getConfig',
+      (cb) => s.getConfig(A, 'config.SyncTime', cb),
+      'getConfig',
+      { accountId: A, configKey: 'config.SyncTime' },
+    ],
     ['getCacheSize', (cb) => s.getCacheSize(cb), 'getCacheSize', {}],
     ['clearCache', (cb) => s.clearCache(cb), 'clearCache', {}],
     ['shareLogToOthers', (cb) => s.shareLogToOthers(cb), 'shareLogToOthers', {}],
@@ -173,8 +236,25 @@ describe('SettingServices ("Setting")', () => {
       'updateAccount (ports read as integers, accept flags false)',
       (cb) =>
         s.updateAccount(
-          A, 'me@example.com', 'pw', 'mail.example.com', '', 'me', '993', true, true, 1,
-          'smtp.example.com', 'me', 'pw2', '25', false, true, '', 0, cb,
+          A,
+          'me@example.com',
+          'pw',
+          'mail.example.com',
+          '',
+          'me',
+          '993',
+          true,
+          true,
+          1,
+          'smtp.example.com',
+          'me',
+          'pw2',
+          '25',
+          false,
+          true,
+          '',
+          0,
+          cb,
         ),
       'updateAccount',
       {
@@ -201,16 +281,53 @@ describe('SettingServices ("Setting")', () => {
       },
     ],
     ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
-    ['getFastReply', (cb) => s.getFastReply(A, cb), 'getConfig', { accountId: A, configKey: 'config.FastReply' }],
-    ['updateFastReply', (cb) => s.updateFastReply(A, 'a\nb', cb), 'updateFastReply', { accountId: A, replyData: 'a\nb' }],
-    ['saveConfig', (cb) => s.saveConfig(A, 'config.SyncCalendar', '2', cb), 'saveConfig', { accountId: A, configKey: 'config.SyncCalendar', value: '2' }],
+    [
+      'getFastReply',
+      (cb) => s.getFastReply(A, cb),
+      'getConfig',
+      { accountId: A, configKey: 'config.FastReply' },
+    ],
+    [
+      'updateFastReply',
+      (cb) => s.updateFastReply(A, 'a\nb', cb),
+      'updateFastReply',
+      { accountId: A, replyData: 'a\nb' },
+    ],
+    [
+      'saveConfig',
+      (cb) => s.saveConfig(A, 'config.SyncCalendar', '2', cb),
+      'saveConfig',
+      { accountId: A, configKey: 'config.SyncCalendar', value: '2' },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'Setting'));
 
   test('a port text that holds no number is sent as 0, never as NaN', () => {
     engine().clearLog();
-    s.updateAccount(A, 'a', 'p', 's', '', 'u', '', true, false, 0, '', '', '', 'abc', false, false, '', 0);
-    const info = engine().requests('updateAccount')[0]?.params.settingInfo as Record<string, unknown>;
+    s.updateAccount(
+      A,
+      'a',
+      'p',
+      's',
+      '',
+      'u',
+      '',
+      true,
+      false,
+      0,
+      '',
+      '',
+      '',
+      'abc',
+      false,
+      false,
+      '',
+      0,
+    );
+    const info = engine().requests('updateAccount')[0]?.params.settingInfo as Record<
+      string,
+      unknown
+    >;
     expect(info.port).toBe(0);
     expect(info.senderPort).toBe(0);
   });
@@ -235,18 +352,75 @@ describe('BoxEmailService ("EmailBox")', () => {
   const rows: Row[] = [
     ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
     ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-    ['syncFolderMessage', (cb) => s.syncFolderMessage(A, F, cb), 'syncFolderMessage', { accountId: A, folderId: F }],
-    ['loadMessage', (cb) => s.loadMessage(A, F, '', 20, 0, cb), 'loadMessage', { accountId: A, folderId: F, messageId: '', limit: 20, loadType: 0 }],
-    ['syncMessageContent', (cb) => s.syncMessageContent(A, F, M, cb), 'syncMessageContent', { accountId: A, folderId: F, messageId: M }],
-    ['loadMessageContent', (cb) => s.loadMessageContent(A, F, M, cb), 'loadMessageContent', { accountId: A, folderId: F, messageId: M }],
-    ['changeMessagesFlag', (cb) => s.changeMessagesFlag(A, F, [M, 'm4'], 2, true, cb), 'changeMessagesFlag', { accountId: A, folderId: F, messageIds: [M, 'm4'], FlagType: 2, value: true }],
-    ['changeMessageFlag', (cb) => s.changeMessageFlag(A, F, M, 1, false, cb), 'changeMessageFlag', { accountId: A, folderId: F, messageId: M, FlagType: 1, value: false }],
-    ['resendMessage', (cb) => s.resendMessage(A, M, cb), 'sendMessage', { accountId: A, messageId: M }],
-    ['getUnreadMessageCount', (cb) => s.getUnreadMessageCount(A, F, cb), 'getUnreadMessageCount', { accountId: A, folderId: F }],
-    ['getTotalMessageCount', (cb) => s.getTotalMessageCount(A, F, cb), 'getTotalMessageCount', { accountId: A, folderId: F }],
+    [
+      'syncFolderMessage',
+      (cb) => s.syncFolderMessage(A, F, cb),
+      'syncFolderMessage',
+      { accountId: A, folderId: F },
+    ],
+    [
+      'loadMessage',
+      (cb) => s.loadMessage(A, F, '', 20, 0, cb),
+      'loadMessage',
+      { accountId: A, folderId: F, messageId: '', limit: 20, loadType: 0 },
+    ],
+    [
+      'syncMessageContent',
+      (cb) => s.syncMessageContent(A, F, M, cb),
+      'syncMessageContent',
+      { accountId: A, folderId: F, messageId: M },
+    ],
+    [
+      'loadMessageContent',
+      (cb) => s.loadMessageContent(A, F, M, cb),
+      'loadMessageContent',
+      { accountId: A, folderId: F, messageId: M },
+    ],
+    [
+      'changeMessagesFlag',
+      (cb) => s.changeMessagesFlag(A, F, [M, 'm4'], 2, true, cb),
+      'changeMessagesFlag',
+      { accountId: A, folderId: F, messageIds: [M, 'm4'], FlagType: 2, value: true },
+    ],
+    [
+      'changeMessageFlag',
+      (cb) => s.changeMessageFlag(A, F, M, 1, false, cb),
+      'changeMessageFlag',
+      { accountId: A, folderId: F, messageId: M, FlagType: 1, value: false },
+    ],
+    [
+      'resendMessage',
+      (cb) => s.resendMessage(A, M, cb),
+      'sendMessage',
+      { accountId: A, messageId: M },
+    ],
+    [
+      'getUnreadMessageCount',
+      (cb) => s.getUnreadMessageCount(A, F, cb),
+      'getUnreadMessageCount',
+      { accountId: A, folderId: F },
+    ],
+    [
+      'getTotalMessageCount',
+      (cb) => s.getTotalMessageCount(A, F, cb),
+      'getTotalMessageCount',
+      { accountId: A, folderId: F },
+    ],
     ['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}],
-    ['sendFirstEmailMsg (no callback)', () => s.sendFirstEmailMsg(A, emailData), 'firstEmailMsg', { accountId: A, data: emailData }, false],
-    ['handlePushInfo (no callback)', () => s.handlePushInfo(A), 'handlePushInfo', { accountId: A }, false],
+    [
+      'sendFirstEmailMsg (no callback)',
+      () => s.sendFirstEmailMsg(A, emailData),
+      'firstEmailMsg',
+      { accountId: A, data: emailData },
+      false,
+    ],
+    [
+      'handlePushInfo (no callback)',
+      () => s.handlePushInfo(A),
+      'handlePushInfo',
+      { accountId: A },
+      false,
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox'));
 });
@@ -269,39 +443,130 @@ describe('EmailCellService ("EmailCell")', () => {
     s = new EmailCellService(openListener('EmailCell'));
   });
   const rows: Row[] = [
-    ['loadMessage', (cb) => s.loadMessage(A, F, M, 1, 1, cb), 'loadMessage', { accountId: A, folderId: F, messageId: M, limit: 1, loadType: 1 }],
-    ['syncMessageContent', (cb) => s.syncMessageContent(A, F, M, cb), 'syncMessageContent', { accountId: A, folderId: F, messageId: M }],
-    ['loadMessageContent', (cb) => s.loadMessageContent(A, F, M, cb), 'loadMessageContent', { accountId: A, folderId: F, messageId: M }],
-    ['getFastReply', (cb) => s.getFastReply(A, cb), 'getConfig', { accountId: A, configKey: 'config.FastReply' }],
-    ['updateFastReply', (cb) => s.updateFastReply(A, '[]', cb), 'updateFastReply', { accountId: A, replyData: '[]' }],
-    ['downloadAttachment (no callback)', () => s.downloadAttachment('att', A, F, M), 'downloadAttachment', { attachmentId: 'att', accountId: A, folderId: F, messageId: M }, false],
-    ['getDownloadStatus', (cb) => s.getDownloadStatus('att', A, F, M, cb), 'getDownloadStatus', { attachmentId: 'att', accountId: A, folderId: F, messageId: M }],
-    ['cancelDownloadAttachment', (cb) => s.cancelDownloadAttachment('att', A, F, M, cb), 'cancelDownloadAttachment', { attachmentId: 'att', accountId: A, folderId: F, messageId: M }],
+    [
+      'loadMessage',
+      (cb) => s.loadMessage(A, F, M, 1, 1, cb),
+      'loadMessage',
+      { accountId: A, folderId: F, messageId: M, limit: 1, loadType: 1 },
+    ],
+    [
+      'syncMessageContent',
+      (cb) => s.syncMessageContent(A, F, M, cb),
+      'syncMessageContent',
+      { accountId: A, folderId: F, messageId: M },
+    ],
+    [
+      'loadMessageContent',
+      (cb) => s.loadMessageContent(A, F, M, cb),
+      'loadMessageContent',
+      { accountId: A, folderId: F, messageId: M },
+    ],
+    [
+      'getFastReply',
+      (cb) => s.getFastReply(A, cb),
+      'getConfig',
+      { accountId: A, configKey: 'config.FastReply' },
+    ],
+    [
+      'updateFastReply',
+      (cb) => s.updateFastReply(A, '[]', cb),
+      'updateFastReply',
+      { accountId: A, replyData: '[]' },
+    ],
+    [
+      'downloadAttachment (no callback)',
+      () => s.downloadAttachment('att', A, F, M),
+      'downloadAttachment',
+      { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
+      false,
+    ],
+    [
+      'getDownloadStatus',
+      (cb) => s.getDownloadStatus('att', A, F, M, cb),
+      'getDownloadStatus',
+      { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
+    ],
+    [
+      'cancelDownloadAttachment',
+      (cb) => s.cancelDownloadAttachment('att', A, F, M, cb),
+      'cancelDownloadAttachment',
+      { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
+    ],
     [
       'sendMessage (quick reply)',
-      (cb) => s.sendMessage(A, 'Thanks', '<p>Thanks</p><blockquote>q</blockquote>', to, cc, bcc, 'Re: Hi', [], '', M, 2, cb),
+      (cb) =>
+        s.sendMessage(
+          A,
+          'Thanks',
+          '<p>Thanks</p><blockquote>q</blockquote>',
+          to,
+          cc,
+          bcc,
+          'Re: Hi',
+          [],
+          '',
+          M,
+          2,
+          cb,
+        ),
       'sendMessage',
       {
         accountId: A,
         messageId: '',
         message: {
           content: '<p>Thanks</p><blockquote>q</blockquote>',
-          header: { to, cc, bcc, subject: 'Re: Hi', abstract: 'Thanks', attachmentCount: 0, tag: 2 },
+          header: {
+            to,
+            cc,
+            bcc,
+            subject: 'Re: Hi',
+            abstract: 'Thanks',
+            attachmentCount: 0,
+            tag: 2,
+          },
           attachments: [],
           refMailId: M,
           type: 1,
         },
       },
     ],
-    ['displayFile', (cb) => s.displayFile('/sdcard/a.pdf', cb), 'displayFile', { localPath: '/sdcard/a.pdf' }],
-    ['shareFiles', (cb) => s.shareFiles(['/sdcard/a.pdf'], cb), 'shareFiles', { sharePaths: ['/sdcard/a.pdf'] }],
-    ['changeMessageFlag', (cb) => s.changeMessageFlag(A, F, M, 1, true, cb), 'changeMessageFlag', { accountId: A, folderId: F, messageId: M, FlagType: 1, value: true }],
+    [
+      'displayFile',
+      (cb) => s.displayFile('/sdcard/a.pdf', cb),
+      'displayFile',
+      { localPath: '/sdcard/a.pdf' },
+    ],
+    [
+      'shareFiles',
+      (cb) => s.shareFiles(['/sdcard/a.pdf'], cb),
+      'shareFiles',
+      { sharePaths: ['/sdcard/a.pdf'] },
+    ],
+    [
+      'changeMessageFlag',
+      (cb) => s.changeMessageFlag(A, F, M, 1, true, cb),
+      'changeMessageFlag',
+      { accountId: A, folderId: F, messageId: M, FlagType: 1, value: true },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'EmailCell'));
 
   test('sendMessage without an abstract sends an empty one; attachments only count', () => {
     engine().clearLog();
-    s.sendMessage(A, undefined, '<p>x</p>', to, [], [], 's', [{ id: 'a' }], '', M, 2, () => undefined);
+    s.sendMessage(
+      A,
+      undefined,
+      '<p>x</p>',
+      to,
+      [],
+      [],
+      's',
+      [{ id: 'a' }],
+      '',
+      M,
+      2,
+      () => undefined,
+    );
     const message = engine().requests('sendMessage')[0]?.params.message as Record<string, any>;
     expect(message.header.abstract).toBe('');
     expect(message.header.attachmentCount).toBe(1);
@@ -316,8 +581,18 @@ describe('EmailCellService ("EmailCell")', () => {
     stream.getDownloadStatus('att', A, F, M, (r) => replies.push(r));
     const request = engine().requests('getDownloadStatus')[0]!;
     const key = request.params.key as string;
-    engine().raise('EmailCellAttachment', { operationId: key, code: '27', data: 40, description: 'att' });
-    engine().raise('EmailCellAttachment', { operationId: key, code: '27', data: '40', description: 'att' });
+    engine().raise('EmailCellAttachment', {
+      operationId: key,
+      code: '27',
+      data: 40,
+      description: 'att',
+    });
+    engine().raise('EmailCellAttachment', {
+      operationId: key,
+      code: '27',
+      data: '40',
+      description: 'att',
+    });
     engine().raise('EmailCellAttachment', { operationId: key, code: '0', data: '{"id":"att"}' });
     await flush();
     expect(replies.map((r) => [r.code, r.data])).toEqual([
@@ -336,9 +611,32 @@ describe('SearchServices ("Search")', () => {
     s = new SearchServices(openListener('Search'));
   });
   const rows: Row[] = [
-    ['searchMessage', (cb) => s.searchMessage(A, F, 'report', '', 20, 1, false, cb), 'searchMessage', { accountId: A, folderId: F, searchString: 'report', mailId: '', limit: 20, searchType: 1, loadMore: false }],
-    ['getConfig', (cb) => s.getConfig(A, 'config.searchHistory', cb), 'getConfig', { accountId: A, configKey: 'config.searchHistory' }],
-    ['updateSearchHistory', (cb) => s.updateSearchHistory(A, 'b\na', cb), 'updateSearchHistory', { accountId: A, value: 'b\na' }],
+    [
+      'searchMessage',
+      (cb) => s.searchMessage(A, F, 'report', '', 20, 1, false, cb),
+      'searchMessage',
+      {
+        accountId: A,
+        folderId: F,
+        searchString: 'report',
+        mailId: '',
+        limit: 20,
+        searchType: 1,
+        loadMore: false,
+      },
+    ],
+    [
+      'getConfig',
+      (cb) => s.getConfig(A, 'config.searchHistory', cb),
+      'getConfig',
+      { accountId: A, configKey: 'config.searchHistory' },
+    ],
+    [
+      'updateSearchHistory',
+      (cb) => s.updateSearchHistory(A, 'b\na', cb),
+      'updateSearchHistory',
+      { accountId: A, value: 'b\na' },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'Search'));
 });
@@ -351,8 +649,18 @@ describe('MailServices (owns "EmailBox")', () => {
   afterEach(() => s.destroyer());
   const rows: Row[] = [
     ['getAllAccount', (cb) => s.getAllAccount(cb), 'getAllAccount', {}],
-    ['syncFolderMessage', (cb) => s.syncFolderMessage(A, F, cb), 'syncFolderMessage', { accountId: A, folderId: F }],
-    ['loadMessage', (cb) => s.loadMessage(A, F, '', 20, 2, cb), 'loadMessage', { accountId: A, folderId: F, messageId: '', limit: 20, loadType: 2 }],
+    [
+      'syncFolderMessage',
+      (cb) => s.syncFolderMessage(A, F, cb),
+      'syncFolderMessage',
+      { accountId: A, folderId: F },
+    ],
+    [
+      'loadMessage',
+      (cb) => s.loadMessage(A, F, '', 20, 2, cb),
+      'loadMessage',
+      { accountId: A, folderId: F, messageId: '', limit: 20, loadType: 2 },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox'));
 });
@@ -364,16 +672,70 @@ describe('CalendarServices ("SyncCalendarEvent")', () => {
   });
   const C = 'cal-8';
   const rows: Row[] = [
-    ['syncCalendarToSystem (no callback)', () => s.syncCalendarToSystem(A, C), 'syncCalendarToSystem', { accountId: A, calendarId: C }, false],
-    ['syncCalendarEventList', (cb) => s.syncCalendarEventList(A, C, cb), 'syncCalendarEventList', { accountId: A, calendarId: C }],
-    ['loadCalendarEventAllList', (cb) => s.loadCalendarEventAllList(A, C, cb), 'loadCalendarEventList', { accountId: A, calendarId: C }],
-    ['loadCalendarEventList', (cb) => s.loadCalendarEventList(A, C, 1700000000, 1700086400, cb), 'loadCalendarEventListByTimeRange', { accountId: A, calendarId: C, startDateTime: 1700000000, endDateTime: 1700086400 }],
-    ['syncLocalCalendarEvent (no callback)', () => s.syncLocalCalendarEvent(A, C), 'syncLocalCalendarEvent', { accountId: A, calendarId: C }, false],
+    [
+      'syncCalendarToSystem (no callback)',
+      () => s.syncCalendarToSystem(A, C),
+      'syncCalendarToSystem',
+      { accountId: A, calendarId: C },
+      false,
+    ],
+    [
+      'syncCalendarEventList',
+      (cb) => s.syncCalendarEventList(A, C, cb),
+      'syncCalendarEventList',
+      { accountId: A, calendarId: C },
+    ],
+    [
+      'loadCalendarEventAllList',
+      (cb) => s.loadCalendarEventAllList(A, C, cb),
+      'loadCalendarEventList',
+      { accountId: A, calendarId: C },
+    ],
+    [
+      'loadCalendarEventList',
+      (cb) => s.loadCalendarEventList(A, C, 1700000000, 1700086400, cb),
+      'loadCalendarEventListByTimeRange',
+      { accountId: A, calendarId: C, startDateTime: 1700000000, endDateTime: 1700086400 },
+    ],
+    [
+      'syncLocalCalendarEvent (no callback)',
+      () => s.syncLocalCalendarEvent(A, C),
+      'syncLocalCalendarEvent',
+      { accountId: A, calendarId: C },
+      false,
+    ],
     ['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}],
-    ['loadCalendarEvent', (cb) => s.loadCalendarEvent(A, C, 'ev', cb), 'loadCalendarEvent', { accountId: A, calendarId: C, eventId: 'ev' }],
-    ['responseAttendeeStatus', (cb) => s.responseAttendeeStatus(A, C, 'ev', 3, 'busy', 15, cb), 'responseMeetingStatus', { accountId: A, calendarId: C, eventId: 'ev', replyType: 3, declineReason: 'busy', reminder: 15 }],
-    ['deleteCalendarEvent', (cb) => s.deleteCalendarEvent(A, C, 'ev', '', cb), 'deleteCalendarEvent', { accountId: A, calendarId: C, eventId: 'ev', cancelReason: '' }],
-    ['queryEventTimeConflict', (cb) => s.queryEventTimeConflict(A, C, 10, 20, cb), 'queryEventTimeConflict', { accountId: A, calendarId: C, startDateTime: 10, endDateTime: 20 }],
+    [
+      'loadCalendarEvent',
+      (cb) => s.loadCalendarEvent(A, C, 'ev', cb),
+      'loadCalendarEvent',
+      { accountId: A, calendarId: C, eventId: 'ev' },
+    ],
+    [
+      'responseAttendeeStatus',
+      (cb) => s.responseAttendeeStatus(A, C, 'ev', 3, 'busy', 15, cb),
+      'responseMeetingStatus',
+      {
+        accountId: A,
+        calendarId: C,
+        eventId: 'ev',
+        replyType: 3,
+        declineReason: 'busy',
+        reminder: 15,
+      },
+    ],
+    [
+      'deleteCalendarEvent',
+      (cb) => s.deleteCalendarEvent(A, C, 'ev', '', cb),
+      'deleteCalendarEvent',
+      { accountId: A, calendarId: C, eventId: 'ev', cancelReason: '' },
+    ],
+    [
+      'queryEventTimeConflict',
+      (cb) => s.queryEventTimeConflict(A, C, 10, 20, cb),
+      'queryEventTimeConflict',
+      { accountId: A, calendarId: C, startDateTime: 10, endDateTime: 20 },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'SyncCalendarEvent'));
 });
@@ -387,13 +749,50 @@ describe('ListeningCalendarServices (owns "SyncCalendarEvent")', () => {
   const C = 'cal-8';
   const event = { eventId: '', subject: 'Sync', startDateTime: 10, endDateTime: 20 };
   const rows: Row[] = [
-    ['loadCalendarEventByUid', (cb) => s.loadCalendarEventByUid('uid-1', cb), 'loadCalendarEventByUid', { uid: 'uid-1' }],
-    ['queryEventTimeConflict', (cb) => s.queryEventTimeConflict(A, C, 10, 20, cb), 'queryEventTimeConflict', { accountId: A, calendarId: C, startDateTime: 10, endDateTime: 20 }],
-    ['responseAttendeeStatus', (cb) => s.responseAttendeeStatus(A, C, 'ev', 1, '', 15, cb), 'responseMeetingStatus', { accountId: A, calendarId: C, eventId: 'ev', replyType: 1, declineReason: '', reminder: 15 }],
-    ['addCalendarEvent (entries copied in order)', (cb) => s.addCalendarEvent(A, { calendarId: C, calendarEvent: event }, cb), 'addCalendarEvent', { accountId: A, calendarId: C, calendarEvent: event }],
-    ['changeCalendarEvent', (cb) => s.changeCalendarEvent(A, { calendarId: C, calendarEvent: { ...event, eventId: 'ev' } }, cb), 'changeCalendarEvent', { accountId: A, calendarId: C, calendarEvent: { ...event, eventId: 'ev' } }],
-    ['syncCalendarEventList', (cb) => s.syncCalendarEventList(A, C, cb), 'syncCalendarEventList', { accountId: A, calendarId: C }],
-    ['syncLocalCalendarEvent (no callback)', () => s.syncLocalCalendarEvent(A, C), 'syncLocalCalendarEvent', { accountId: A, calendarId: C }, false],
+    [
+      'loadCalendarEventByUid',
+      (cb) => s.loadCalendarEventByUid('uid-1', cb),
+      'loadCalendarEventByUid',
+      { uid: 'uid-1' },
+    ],
+    [
+      'queryEventTimeConflict',
+      (cb) => s.queryEventTimeConflict(A, C, 10, 20, cb),
+      'queryEventTimeConflict',
+      { accountId: A, calendarId: C, startDateTime: 10, endDateTime: 20 },
+    ],
+    [
+      'responseAttendeeStatus',
+      (cb) => s.responseAttendeeStatus(A, C, 'ev', 1, '', 15, cb),
+      'responseMeetingStatus',
+      { accountId: A, calendarId: C, eventId: 'ev', replyType: 1, declineReason: '', reminder: 15 },
+    ],
+    [
+      'addCalendarEvent (entries copied in order)',
+      (cb) => s.addCalendarEvent(A, { calendarId: C, calendarEvent: event }, cb),
+      'addCalendarEvent',
+      { accountId: A, calendarId: C, calendarEvent: event },
+    ],
+    [
+      'changeCalendarEvent',
+      (cb) =>
+        s.changeCalendarEvent(A, { calendarId: C, calendarEvent: { ...event, eventId: 'ev' } }, cb),
+      'changeCalendarEvent',
+      { accountId: A, calendarId: C, calendarEvent: { ...event, eventId: 'ev' } },
+    ],
+    [
+      'syncCalendarEventList',
+      (cb) => s.syncCalendarEventList(A, C, cb),
+      'syncCalendarEventList',
+      { accountId: A, calendarId: C },
+    ],
+    [
+      'syncLocalCalendarEvent (no callback)',
+      () => s.syncLocalCalendarEvent(A, C),
+      'syncLocalCalendarEvent',
+      { accountId: A, calendarId: C },
+      false,
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'SyncCalendarEvent'));
 
@@ -424,8 +823,15 @@ describe('WriteEmailServices ("WriteEmail")', () => {
           header: { to, cc, bcc, subject: 'Hello', attachmentCount: 1, tag: 3 },
           attachments: [
             {
-              id: '', name: 'photo', size: 2048, contentType: 'jpg', localPath: '/sdcard/DCIM/photo.jpg',
-              status: 2, isInline: false, contentId: '', messageId: 'src-1',
+              id: '',
+              name: 'photo',
+              size: 2048,
+              contentType: 'jpg',
+              localPath: '/sdcard/DCIM/photo.jpg',
+              status: 2,
+              isInline: false,
+              contentId: '',
+              messageId: 'src-1',
             },
           ],
           refMailId: 'ref-1',
@@ -435,7 +841,8 @@ describe('WriteEmailServices ("WriteEmail")', () => {
     ],
     [
       'saveDraftMessage',
-      (cb) => s.saveDraftMessage(A, 'd-1', '<p>Hi</p>', to, cc, bcc, 'Hello', [picked], '', 'Hi', cb),
+      (cb) =>
+        s.saveDraftMessage(A, 'd-1', '<p>Hi</p>', to, cc, bcc, 'Hello', [picked], '', 'Hi', cb),
       'saveDraftMessage',
       {
         accountId: A,
@@ -444,16 +851,45 @@ describe('WriteEmailServices ("WriteEmail")', () => {
           content: '<p>Hi</p>',
           header: { to, cc, bcc, subject: 'Hello', attachmentCount: 1, abstract: 'Hi' },
           attachments: [
-            { id: '', name: 'photo', size: 2048, contentType: 'jpg', localPath: '/sdcard/DCIM/photo.jpg', status: 2, isInline: false, contentId: '' },
+            {
+              id: '',
+              name: 'photo',
+              size: 2048,
+              contentType: 'jpg',
+              localPath: '/sdcard/DCIM/photo.jpg',
+              status: 2,
+              isInline: false,
+              contentId: '',
+            },
           ],
           refMailId: '',
         },
       },
     ],
-    ['getConfig', (cb) => s.getConfig(A, 'config.MailSign', cb), 'getConfig', { accountId: A, configKey: 'config.MailSign' }],
-    ['displayFile', (cb) => s.displayFile('/sdcard/a.pdf', 17, cb), 'displayFile', { localPath: '/sdcard/a.pdf', viewKey: 17 }],
-    ['matchContacts', (cb) => s.matchContacts(A, 'li', 0, cb), 'matchContacts', { accountId: A, match: 'li', page: 0 }],
-    ['matchRemoteContacts', (cb) => s.matchRemoteContacts(A, 'li', cb), 'matchRemoteContacts', { accountId: A, match: 'li' }],
+    [
+      'getConfig',
+      (cb) => s.getConfig(A, 'config.MailSign', cb),
+      'getConfig',
+      { accountId: A, configKey: 'config.MailSign' },
+    ],
+    [
+      'displayFile',
+      (cb) => s.displayFile('/sdcard/a.pdf', 17, cb),
+      'displayFile',
+      { localPath: '/sdcard/a.pdf', viewKey: 17 },
+    ],
+    [
+      'matchContacts',
+      (cb) => s.matchContacts(A, 'li', 0, cb),
+      'matchContacts',
+      { accountId: A, match: 'li', page: 0 },
+    ],
+    [
+      'matchRemoteContacts',
+      (cb) => s.matchRemoteContacts(A, 'li', cb),
+      'matchRemoteContacts',
+      { accountId: A, match: 'li' },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'WriteEmail'));
 
@@ -483,10 +919,25 @@ describe('ContactsService ("ContactsHome")', () => {
   });
   const rows: Row[] = [
     ['loadContactsList', (cb) => s.loadContactsList(A, cb), 'loadContactsList', { accountId: A }],
-    ['deleteContactService', (cb) => s.deleteContactService(A, 'Li Lei', 'li@example.com', cb), 'deleteContact', { accountId: A, name: 'Li Lei', mailAddress: 'li@example.com' }],
+    [
+      'deleteContactService',
+      (cb) => s.deleteContactService(A, 'Li Lei', 'li@example.com', cb),
+      'deleteContact',
+      { accountId: A, name: 'Li Lei', mailAddress: 'li@example.com' },
+    ],
     ['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}],
-    ['matchContacts', (cb) => s.matchContacts(A, 'l', 0, cb), 'matchContacts', { accountId: A, match: 'l', page: 0 }],
-    ['matchRemoteContacts', (cb) => s.matchRemoteContacts(A, 'l', cb), 'matchRemoteContacts', { accountId: A, match: 'l' }],
+    [
+      'matchContacts',
+      (cb) => s.matchContacts(A, 'l', 0, cb),
+      'matchContacts',
+      { accountId: A, match: 'l', page: 0 },
+    ],
+    [
+      'matchRemoteContacts',
+      (cb) => s.matchRemoteContacts(A, 'l', cb),
+      'matchRemoteContacts',
+      { accountId: A, match: 'l' },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'ContactsHome'));
 
@@ -507,11 +958,31 @@ describe('AttachmentServices ("EmailBox")', () => {
   });
   const rows: Row[] = [
     ['loadAllAttachments', (cb) => s.loadAllAttachments(cb), 'loadAllAttachments', {}],
-    ['deleteAttachment', (cb) => s.deleteAttachment(['/a', '/b'], cb), 'deleteAttachment', { localPath: ['/a', '/b'] }],
-    ['displayFile', (cb) => s.displayFile('/a', 5, cb), 'displayFile', { localPath: '/a', viewKey: 5 }],
+    [
+      'deleteAttachment',
+      (cb) => s.deleteAttachment(['/a', '/b'], cb),
+      'deleteAttachment',
+      { localPath: ['/a', '/b'] },
+    ],
+    [
+      'displayFile',
+      (cb) => s.displayFile('/a', 5, cb),
+      'displayFile',
+      { localPath: '/a', viewKey: 5 },
+    ],
     ['shareFiles', (cb) => s.shareFiles(['/a'], cb), 'shareFiles', { sharePaths: ['/a'] }],
-    ['updateAttachmentCleanUpPeriod', (cb) => s.updateAttachmentCleanUpPeriod(-1, cb), 'updateAttachmentCleanUpTime', { cleanTime: -1 }],
-    ['getAttachmentCleanUpPeriod', (cb) => s.getAttachmentCleanUpPeriod(cb), 'getGlobalConfig', { configKey: 'config.AttachmentCleanUpTime' }],
+    [
+      'updateAttachmentCleanUpPeriod',
+      (cb) => s.updateAttachmentCleanUpPeriod(-1, cb),
+      'updateAttachmentCleanUpTime',
+      { cleanTime: -1 },
+    ],
+    [
+      'getAttachmentCleanUpPeriod',
+      (cb) => s.getAttachmentCleanUpPeriod(cb),
+      'getGlobalConfig',
+      { configKey: 'config.AttachmentCleanUpTime' },
+    ],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox'));
 });
@@ -530,21 +1001,45 @@ describe('ImagesPickerService ("ImagesPicker")', () => {
   });
   const rows: Row[] = [
     ['loadFoldersList', (cb) => s.loadFoldersList(cb), 'loadFoldersList', {}],
-    ['displayFile', (cb) => s.displayFile('/p.jpg', 9, cb), 'displayFile', { localPath: '/p.jpg', viewKey: 9 }],
-    ['loadFolderContent', (cb) => s.loadFolderContent('recentImg', 80, cb), 'loadFolderContent', { folderPath: 'recentImg', pageSize: 80 }],
+    [
+      'displayFile',
+      (cb) => s.displayFile('/p.jpg', 9, cb),
+      'displayFile',
+      { localPath: '/p.jpg', viewKey: 9 },
+    ],
+    [
+      'loadFolderContent',
+      (cb) => s.loadFolderContent('recentImg', 80, cb),
+      'loadFolderContent',
+      { folderPath: 'recentImg', pageSize: 80 },
+    ],
     ['back', (cb) => s.back(cb), 'back', {}],
   ];
   test.each(rows)('%s', (...row) => checkRow(row, 'ImagesPicker'));
 
   test('pages of an album stream on "ImagesPickerLoadFolderContent" all reach the grid', async () => {
-    const stream = new ImagesPickerService(openListener('ImagesPickerLoadFolderContent', UnstopServicesLister));
+    const stream = new ImagesPickerService(
+      openListener('ImagesPickerLoadFolderContent', UnstopServicesLister),
+    );
     const sizes: number[] = [];
-    const page = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `/DCIM/${i}.jpg`, size: 1, pathThumb: '', type: 'jpg' }));
+    const page = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        path: `/DCIM/${i}.jpg`,
+        size: 1,
+        pathThumb: '',
+        type: 'jpg',
+      }));
     engine().clearLog();
     engine().force('loadFolderContent', { code: '0', data: page(80), times: 1 });
     stream.loadFolderContent('/DCIM', 80, (r) => sizes.push((r.data as unknown[]).length));
     const key = engine().requests('loadFolderContent')[0]?.params.key as string;
-    [80, 40, 0].forEach((n) => engine().raise('ImagesPickerLoadFolderContent', { operationId: key, code: '0', data: page(n) }));
+    [80, 40, 0].forEach((n) =>
+      engine().raise('ImagesPickerLoadFolderContent', {
+        operationId: key,
+        code: '0',
+        data: page(n),
+      }),
+    );
     await flush();
     expect(sizes).toEqual([80, 80, 40, 0]);
   });

@@ -16,7 +16,8 @@ export const enStrings = {
     checkNetwork: 'Check network connection or turn off Airplane mode.',
     serverError: 'Unable to connect to server. Please try again. ',
     networkError: 'Timed Out',
-    networkErrorDes: 'Connecting to server timed out. Please check network connection and mail server settings.',
+    networkErrorDes:
+      'Connecting to server timed out. Please check network connection and mail server settings.',
     deviceError: 'Login failed.',
     deviceErrorDes: 'Number of bound endpoint devices has reached the maximum.',
     accountError: 'Username or password is incorrect.',
@@ -29,7 +30,8 @@ export const enStrings = {
     updateScheduleSuccess: 'Update event successfully.',
     syncServerFailedTitle: 'Re-Login',
     syncServerFailedDescription: 'Failed to sync data with server. Please log in again.',
-    overMaxSize: 'Unable to send email. The attachment size is over 50M. The email has been saved to Outbox',
+    overMaxSize:
+      'Unable to send email. The attachment size is over 50M. The email has been saved to Outbox',
     isSending: 'Sending...',
     shareFileTooLargeTitle: 'Failed to add attachment',
     shareFileTooLargeMessage: 'Should choose accessories less than 50M',
@@ -180,10 +182,14 @@ export const enStrings = {
     },
     conflictTip: {
       title: 'Time Conflict',
-      message: 'This event is in conflict with the time of the following #STR event. Would you like to proceed?',
-      messages: 'This event is in conflict with the time of the following #STR events. Would you like to proceed?',
-      acceptMessage: 'This event is in conflict with the time of #STR event. Would you like to accept it?',
-      acceptMessages: 'This event is in conflict with the time of #STR events. Would you like to accept it?',
+      message:
+        'This event is in conflict with the time of the following #STR event. Would you like to proceed?',
+      messages:
+        'This event is in conflict with the time of the following #STR events. Would you like to proceed?',
+      acceptMessage:
+        'This event is in conflict with the time of #STR event. Would you like to accept it?',
+      acceptMessages:
+        'This event is in conflict with the time of #STR events. Would you like to accept it?',
       eventMassage: '#STR to #STR',
       eventTitle: '#STR',
     },
@@ -517,10 +523,13 @@ export const enStrings = {
     resend: 'Send Again',
     contacts: 'Contacts',
     take_photo: {
-      e_failed_to_open_camera: 'The camera is not available. Please install Orvane from the App Store.',
+      e_failed_to_open_camera:
+        'The camera is not available. Please install Orvane from the App Store.',
       e_camera_is_not_available: 'The device does not support camera.',
-      e_cannot_launch_camera: 'The camera is not available. Please install Orvane from the App Store.',
-      e_permission_missing: 'Permission required. Please enable the camera permission on system settings.',
+      e_cannot_launch_camera:
+        'The camera is not available. Please install Orvane from the App Store.',
+      e_permission_missing:
+        'Permission required. Please enable the camera permission on system settings.',
     },
   },
   code: {

@@ -117,7 +117,8 @@ export function hasText(key: string): boolean {
 function textAt(table: StringTable, key: string): string | undefined {
   let node: string | StringTable | undefined = table;
   for (const part of key.split('.')) {
-    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part))
+      return undefined;
     node = node[part];
   }
   return typeof node === 'string' ? node : undefined;

@@ -29,18 +29,40 @@ afterEach(() => resetLocale());
 describe('string tables', () => {
   // Sections and their sizes as the product's key list gives them, in table order.
   const SECTIONS: Array<[string, number]> = [
-    ['alert', 30], ['bottomTabBar', 2], ['Attachments', 23], ['box', 2], ['textTemplate', 4],
-    ['calendar', 103], ['contacts', 8], ['email_cell', 51], ['emailList', 16], ['filesPicker', 7],
-    ['imagesPicker', 4], ['jurisdiction', 43], ['login', 6], ['RefreshTitle', 1], ['search', 19],
-    ['select_contact', 3], ['server_setting', 45], ['setting', 17], ['side_menu', 11], ['Tip', 3],
-    ['Toast', 1], ['Welcome', 3], ['write_letter', 19], ['code', 15],
+    ['alert', 30],
+    ['bottomTabBar', 2],
+    ['Attachments', 23],
+    ['box', 2],
+    ['textTemplate', 4],
+    ['calendar', 103],
+    ['contacts', 8],
+    ['email_cell', 51],
+    ['emailList', 16],
+    ['filesPicker', 7],
+    ['imagesPicker', 4],
+    ['jurisdiction', 43],
+    ['login', 6],
+    ['RefreshTitle', 1],
+    ['search', 19],
+    ['select_contact', 3],
+    ['server_setting', 45],
+    ['setting', 17],
+    ['side_menu', 11],
+    ['Tip', 3],
+    ['Toast', 1],
+    ['Welcome', 3],
+    ['write_letter', 19],
+    ['code', 15],
   ];
 
   test('Chinese holds 436 keys in 24 sections of the listed sizes and order', () => {
     expect(zhFlat.size).toBe(436);
     expect(Object.keys(zhStrings)).toEqual(SECTIONS.map(([name]) => name));
     for (const [name, size] of SECTIONS) {
-      expect([name, flatten((zhStrings as StringTable)[name] as StringTable).size]).toEqual([name, size]);
+      expect([name, flatten((zhStrings as StringTable)[name] as StringTable).size]).toEqual([
+        name,
+        size,
+      ]);
     }
   });
 
@@ -101,15 +123,17 @@ describe('translate', () => {
     expect(translate('email_cell.reply')).toBe('Reply');
   });
 
-  test.each(['imagesPicker.sheet', 'Attachments.unit', 'email_cell.unit', 'filesPicker.selectedFiles_former'])(
-    'the empty English text of %s is shown as empty, not as Chinese',
-    (key) => {
-      setLanguage('en');
-      expect(translate(key)).toBe('');
-      setLanguage('zh');
-      expect(translate(key)).not.toBe('');
-    },
-  );
+  test.each([
+    'imagesPicker.sheet',
+    'Attachments.unit',
+    'email_cell.unit',
+    'filesPicker.selectedFiles_former',
+  ])('the empty English text of %s is shown as empty, not as Chinese', (key) => {
+    setLanguage('en');
+    expect(translate(key)).toBe('');
+    setLanguage('zh');
+    expect(translate(key)).not.toBe('');
+  });
 
   test.each([
     'search.boxName.Spam',
@@ -142,10 +166,14 @@ describe('translate', () => {
   test('texts keep their markers unchanged', () => {
     setLanguage('zh');
     expect(translate('alert.accountError')).toBe('{0}账号或密码输入错误');
-    expect(translate('alert.accountError').replace(/\{\d+\}/g, 'POP3服务器')).toBe('POP3服务器账号或密码输入错误');
+    expect(translate('alert.accountError').replace(/\{\d+\}/g, 'POP3服务器')).toBe(
+      'POP3服务器账号或密码输入错误',
+    );
     expect(translate('calendar.conflictTip.eventMassage')).toBe('#STR至#STR');
     setLanguage('en');
-    expect(translate('alert.accountError').replace(/\{\d+\}/g, 'POP3服务器')).toBe('Username or password is incorrect.');
+    expect(translate('alert.accountError').replace(/\{\d+\}/g, 'POP3服务器')).toBe(
+      'Username or password is incorrect.',
+    );
     expect(translate('email_cell.selected')).toBe('Selected (#NUM)');
   });
 });
@@ -163,10 +191,22 @@ describe('locale from the platform', () => {
 
   test.each([
     ['a Chinese device', () => [{ languageTag: 'zh-CN', languageCode: 'zh' }], 'zh-CN', '下一步'],
-    ['a French device first', () => [{ languageTag: 'fr-FR' }, { languageTag: 'en-US' }], 'fr-FR', '下一步'],
+    [
+      'a French device first',
+      () => [{ languageTag: 'fr-FR' }, { languageTag: 'en-US' }],
+      'fr-FR',
+      '下一步',
+    ],
     ['an English device', () => [{ languageTag: 'en-GB' }], 'en-GB', 'Next'],
     ['no locale at all', () => [], 'zh', '下一步'],
-    ['a failing platform', () => { throw new Error('no native module'); }, 'zh', '下一步'],
+    [
+      'a failing platform',
+      () => {
+        throw new Error('no native module');
+      },
+      'zh',
+      '下一步',
+    ],
   ])('%s', (_name, getLocales, tag, next) => {
     jest.spyOn(localize, 'getLocales').mockImplementation(getLocales);
     resetLocale();

@@ -98,14 +98,18 @@ export class AlertDialogView extends React.Component<AlertDialogViewProps, Alert
     const { title, message } = this.props;
     const right = this.props.rightButton ?? {};
     const left = this.props.leftButton ?? {};
-    const hasMessage = message !== undefined && message !== null && message !== '' && message !== false;
+    const hasMessage =
+      message !== undefined && message !== null && message !== '' && message !== false;
     const hasLeft = typeof left.leftName === 'string' && left.leftName !== '';
     const rightName = right.rightName ? right.rightName : translate('setting.alert.button_confirm');
     return (
       <View testID="alert-dialog" style={styles.dim} onStartShouldSetResponder={() => true}>
         <StatusBar barStyle="dark-content" backgroundColor="rgba(0, 0, 0, 0.4)" />
         <View style={styles.card}>
-          <Text testID="alert-dialog-title" style={[styles.title, hasMessage ? null : styles.titleAlone]}>
+          <Text
+            testID="alert-dialog-title"
+            style={[styles.title, hasMessage ? null : styles.titleAlone]}
+          >
             {title ?? ''}
           </Text>
           {hasMessage ? (
@@ -150,7 +154,12 @@ export const AlertDialog = {
    * Shows the dialog above every screen, replacing one already shown. Callers pass both button
    * records; an empty record gives the default right button, or no left button.
    */
-  show(title: string, message: React.ReactNode, rightButton: AlertButton = {}, leftButton: AlertButton = {}): void {
+  show(
+    title: string,
+    message: React.ReactNode,
+    rightButton: AlertButton = {},
+    leftButton: AlertButton = {},
+  ): void {
     showCount += 1;
     OverlayHost.setView(
       <AlertDialogView
@@ -167,7 +176,11 @@ export const AlertDialog = {
 
 const styles = StyleSheet.create({
   dim: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',

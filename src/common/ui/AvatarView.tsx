@@ -1,6 +1,14 @@
 /** The letter-or-picture circle of a sender or an account. */
 import * as React from 'react';
-import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { FONT_SIZE_16 } from './FontConstants';
 import { scaleSize } from './ScreenUtil';
 
@@ -14,7 +22,12 @@ export interface AvatarViewProps {
   image?: ImageSourcePropType;
 }
 
-export function AvatarView({ avatarColor, placeHolder, style, image }: AvatarViewProps): React.ReactElement {
+export function AvatarView({
+  avatarColor,
+  placeHolder,
+  style,
+  image,
+}: AvatarViewProps): React.ReactElement {
   return (
     <View testID="avatar-view" style={[styles.circle, style]}>
       {image ? (

@@ -8,7 +8,10 @@ export interface DividingLineProps {
   orientation?: 'horizontal' | 'vertical' | string;
 }
 
-export function DividingLine({ color = '#d8d8d8', orientation = 'horizontal' }: DividingLineProps): React.ReactElement {
+export function DividingLine({
+  color = '#d8d8d8',
+  orientation = 'horizontal',
+}: DividingLineProps): React.ReactElement {
   const horizontal = orientation === 'horizontal';
   return (
     <View

@@ -36,7 +36,12 @@ export function LoadingModal({ onRequestClose }: LoadingModalProps): React.React
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 100,
     height: 100,

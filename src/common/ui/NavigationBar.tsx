@@ -39,7 +39,9 @@ export function NavigationBar({
         <View style={styles.left}>{leftItem ? leftItem() : null}</View>
         <View style={styles.titleBox}>
           {isClickTimeTitle ? (
-            <TouchableWithoutFeedback onPress={() => doubleClickBackToDay?.()}>{titleText}</TouchableWithoutFeedback>
+            <TouchableWithoutFeedback onPress={() => doubleClickBackToDay?.()}>
+              {titleText}
+            </TouchableWithoutFeedback>
           ) : (
             titleText
           )}
@@ -56,6 +58,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, marginTop: STATUS_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   titleBox: { width: 100, alignItems: 'center', justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: scaleFontSize(17), letterSpacing: scaleSize(-0.41), color: '#000000' },
+  title: {
+    textAlign: 'center',
+    fontSize: scaleFontSize(17),
+    letterSpacing: scaleSize(-0.41),
+    color: '#000000',
+  },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

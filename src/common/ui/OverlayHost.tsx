@@ -75,17 +75,24 @@ let installed = false;
 export function installOverlayHost(): void {
   if (installed) return;
   installed = true;
-  type Register = (appKey: string, provider: () => React.ComponentType, ...rest: unknown[]) => unknown;
+  type Register = (
+    appKey: string,
+    provider: () => React.ComponentType,
+    ...rest: unknown[]
+  ) => unknown;
   const registry = AppRegistry as unknown as { registerComponent: Register };
   const original: Register = registry.registerComponent.bind(AppRegistry);
-  const wrapped: Register = (appKey, provider, ...rest) => original(appKey, () => withOverlayHost(provider()), ...rest);
+  const wrapped: Register = (appKey, provider, ...rest) =>
+    original(appKey, () => withOverlayHost(provider()), ...rest);
   try {
     registry.registerComponent = wrapped;
   } catch {
     // A registry whose functions cannot be replaced: fall through to the check below.
   }
   if (registry.registerComponent !== wrapped) {
-    console.warn('[OverlayHost] the root registration could not be wrapped; dialogs need an OverlayHost in the root');
+    console.warn(
+      '[OverlayHost] the root registration could not be wrapped; dialogs need an OverlayHost in the root',
+    );
   }
 }
 

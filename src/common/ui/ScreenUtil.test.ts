@@ -1,6 +1,7 @@
 import { createScreenScale } from './ScreenUtil';
 
-const android = (width: number, height: number, fontScale = 1) => createScreenScale({ width, height, fontScale, os: 'android' });
+const android = (width: number, height: number, fontScale = 1) =>
+  createScreenScale({ width, height, fontScale, os: 'android' });
 
 describe('scaleSize and scaleFontSize', () => {
   test.each`
@@ -22,7 +23,7 @@ describe('scaleSize and scaleFontSize', () => {
     ${[375, 667]} | ${1.3}    | ${'scaleFontSize'} | ${14}    | ${11}
   `('$window s=$fontScale: $fn($n) = $expected', ({ window, fontScale, fn, n, expected }) => {
     const scale = android(window[0], window[1], fontScale);
-    const value = (scale[fn as 'scaleSize' | 'scaleFontSize'])(n);
+    const value = scale[fn as 'scaleSize' | 'scaleFontSize'](n);
     expect(value).toBeCloseTo(expected, 10);
     // -0.41 and -0.5 round to +0, not -0.
     if (expected === 0) expect(Object.is(value, 0)).toBe(true);
@@ -35,18 +36,21 @@ describe('scaleSize and scaleFontSize', () => {
 
 describe('full-screen sizes and ifIphoneX', () => {
   test.each`
-    os           | window         | fullScreen | pick
-    ${'android'} | ${[360, 780]}  | ${true}    | ${88}
-    ${'android'} | ${[375, 667]}  | ${false}   | ${64}
-    ${'ios'}     | ${[375, 667]}  | ${false}   | ${64}
-    ${'ios'}     | ${[414, 896]}  | ${true}    | ${88}
-    ${'ios'}     | ${[326, 812]}  | ${true}    | ${88}
-    ${'android'} | ${[360, 640]}  | ${false}   | ${64}
-  `('$os $window: full screen $fullScreen, ifIphoneX(88, 64, 0) = $pick', ({ os, window, fullScreen, pick }) => {
-    const scale = createScreenScale({ width: window[0], height: window[1], fontScale: 1, os });
-    expect(scale.isIphoneFullScreen()).toBe(fullScreen);
-    expect(scale.ifIphoneX(88, 64, 0)).toBe(pick);
-  });
+    os           | window        | fullScreen | pick
+    ${'android'} | ${[360, 780]} | ${true}    | ${88}
+    ${'android'} | ${[375, 667]} | ${false}   | ${64}
+    ${'ios'}     | ${[375, 667]} | ${false}   | ${64}
+    ${'ios'}     | ${[414, 896]} | ${true}    | ${88}
+    ${'ios'}     | ${[326, 812]} | ${true}    | ${88}
+    ${'android'} | ${[360, 640]} | ${false}   | ${64}
+  `(
+    '$os $window: full screen $fullScreen, ifIphoneX(88, 64, 0) = $pick',
+    ({ os, window, fullScreen, pick }) => {
+      const scale = createScreenScale({ width: window[0], height: window[1], fontScale: 1, os });
+      expect(scale.isIphoneFullScreen()).toBe(fullScreen);
+      expect(scale.ifIphoneX(88, 64, 0)).toBe(pick);
+    },
+  );
 
   test('ifIphoneX on Android gives c when it is set', () => {
     expect(android(375, 667).ifIphoneX(88, 64, 54)).toBe(54);

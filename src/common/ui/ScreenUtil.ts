@@ -57,15 +57,19 @@ export function createScreenScale(inputs: ScaleInputs): ScreenScale {
   const rawFactor = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
   // A window that reports no size scales nothing rather than everything to 0 or NaN.
   const factor = Number.isFinite(rawFactor) && rawFactor > 0 ? rawFactor : 1;
-  const fontScale = Number.isFinite(inputs.fontScale) && inputs.fontScale > 0 ? inputs.fontScale : 1;
+  const fontScale =
+    Number.isFinite(inputs.fontScale) && inputs.fontScale > 0 ? inputs.fontScale : 1;
   const ios = inputs.os === 'ios';
-  const fullScreen = FULL_SCREEN_SIZES.some(([widths, heights]) => widths.includes(width) && heights.includes(height));
+  const fullScreen = FULL_SCREEN_SIZES.some(
+    ([widths, heights]) => widths.includes(width) && heights.includes(height),
+  );
 
   const scaleSize = (n: number): number => {
     const scaled = n * factor;
     return n > 0 && n < 1 ? scaled : roundHalfUp(scaled);
   };
-  const scaleFontSize = (n: number): number => roundHalfUp(roundHalfUp((n * factor * 2) / fontScale) / 2);
+  const scaleFontSize = (n: number): number =>
+    roundHalfUp(roundHalfUp((n * factor * 2) / fontScale) / 2);
 
   return {
     factor,
@@ -90,7 +94,11 @@ function readWindow(): { width: number; height: number; fontScale: number } {
     } catch {
       fontScale = 1;
     }
-    return { width: Number(width) || 0, height: Number(height) || 0, fontScale: Number(fontScale) || 1 };
+    return {
+      width: Number(width) || 0,
+      height: Number(height) || 0,
+      fontScale: Number(fontScale) || 1,
+    };
   } catch {
     return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, fontScale: 1 };
   }

@@ -81,14 +81,22 @@ export const Toast = {
   /** Shows `message` in a new layer; `time` below 1500 (and not 0) gives 500 ms, else 1000 ms. */
   show(message?: string, time?: number): void {
     const layer = addRootLayer(
-      <ToastView message={typeof message === 'string' ? message : message == null ? '' : String(message)} time={time} onDismiss={() => layer.destroy()} />,
+      <ToastView
+        message={typeof message === 'string' ? message : message == null ? '' : String(message)}
+        time={time}
+        onDismiss={() => layer.destroy()}
+      />,
     );
   },
 };
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: WINDOW.height / 9,

@@ -21,9 +21,22 @@ export * from './LayoutMetrics';
 export * from './NavigationMetrics';
 export { OverlayHost, installOverlayHost, withOverlayHost } from './OverlayHost';
 export { addRootLayer, rootLayerCount, RootLayers, type LayerHandle } from './RootLayers';
-export { AlertDialog, AlertDialogView, type AlertButton, type AlertDialogViewProps } from './AlertDialog';
+export {
+  AlertDialog,
+  AlertDialogView,
+  type AlertButton,
+  type AlertDialogViewProps,
+} from './AlertDialog';
 export { LoadingModal, type LoadingModalProps } from './LoadingModal';
-export { FADE_TIME, SHOW_TIME_LONG, SHOW_TIME_SHORT, Toast, ToastView, toastShownTime, type ToastViewProps } from './Toast';
+export {
+  FADE_TIME,
+  SHOW_TIME_LONG,
+  SHOW_TIME_SHORT,
+  Toast,
+  ToastView,
+  toastShownTime,
+  type ToastViewProps,
+} from './Toast';
 export { AvatarView, type AvatarViewProps } from './AvatarView';
 export { NavigationBar, type NavigationBarProps } from './NavigationBar';
 export { DividingLine, type DividingLineProps } from './DividingLine';

@@ -9,7 +9,9 @@ import { Toast, toastShownTime } from './Toast';
 import { LoadingModal } from './LoadingModal';
 import { backHandlerCount, pressBack } from './testing/mockBackHandler';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./testing/mockBackHandler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('./testing/mockBackHandler'),
+);
 
 function Screen() {
   return (
@@ -42,7 +44,15 @@ describe('AlertDialog', () => {
     render(<Root />);
     const next = jest.fn();
     act(() =>
-      AlertDialog.show('Ask', '', { rightName: 'Go', rightOnPress: () => AlertDialog.show('Next', 'again', { rightOnPress: next }, {}) }, {}),
+      AlertDialog.show(
+        'Ask',
+        '',
+        {
+          rightName: 'Go',
+          rightOnPress: () => AlertDialog.show('Next', 'again', { rightOnPress: next }, {}),
+        },
+        {},
+      ),
     );
     fireEvent.press(screen.getByTestId('alert-dialog-right'));
     expect(screen.getByTestId('alert-dialog-title')).toHaveTextContent('Next');
@@ -57,10 +67,20 @@ describe('AlertDialog', () => {
   test('the back key closes the dialog only; the next press reaches the screen', () => {
     render(<Root />);
     const screenBack = jest.fn(() => true);
-    const subscription = require('react-native').BackHandler.addEventListener('hardwareBackPress', screenBack);
+    const subscription = require('react-native').BackHandler.addEventListener(
+      'hardwareBackPress',
+      screenBack,
+    );
     const right = jest.fn();
     const left = jest.fn();
-    act(() => AlertDialog.show('Leave?', 'msg', { rightName: 'Yes', rightOnPress: right }, { leftName: 'No', leftOnPress: left }));
+    act(() =>
+      AlertDialog.show(
+        'Leave?',
+        'msg',
+        { rightName: 'Yes', rightOnPress: right },
+        { leftName: 'No', leftOnPress: left },
+      ),
+    );
     expect(screen.getByTestId('alert-dialog-left')).toHaveTextContent('No');
     let consumed = false;
     act(() => {
@@ -110,16 +130,19 @@ describe('Toast', () => {
   test.each([
     [2000, 1000],
     [1000, 500],
-  ])('a toast asked for %p ms is on screen for its shown time %p plus two fades of 100 ms', (time, shown) => {
-    render(<Root />);
-    act(() => Toast.show('Saved', time));
-    expect(screen.getByText('Saved')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(100 + shown - 20));
-    expect(screen.getByText('Saved')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(20 + 100 + 50));
-    expect(screen.queryByText('Saved')).toBeNull();
-    expect(rootLayerCount()).toBe(0);
-  });
+  ])(
+    'a toast asked for %p ms is on screen for its shown time %p plus two fades of 100 ms',
+    (time, shown) => {
+      render(<Root />);
+      act(() => Toast.show('Saved', time));
+      expect(screen.getByText('Saved')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100 + shown - 20));
+      expect(screen.getByText('Saved')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(20 + 100 + 50));
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(rootLayerCount()).toBe(0);
+    },
+  );
 
   test('toasts go with the root that draws them', () => {
     const first = render(<Root />);

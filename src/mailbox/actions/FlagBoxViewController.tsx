@@ -22,7 +22,12 @@ import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
 import { Toast, scaleFontSize, scaleSize } from '../../common/ui';
-import { BoxEvents, BoxViewController, type BoxViewProps, type BoxViewState } from '../BoxViewController';
+import {
+  BoxEvents,
+  BoxViewController,
+  type BoxViewProps,
+  type BoxViewState,
+} from '../BoxViewController';
 import type { CountAction } from '../MailboxTypes';
 import type { MessageListItem, RowMap } from '../MessageList';
 import { RENDER_BOTTOM_EVENT, TITLE_COUNT_EVENT } from '../SelectViews';
@@ -58,7 +63,10 @@ export function operationFailedText(code: unknown): string {
   return `${translate('alert.operationFailed')}(${codeText(code)})`;
 }
 
-export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S extends BoxViewState = BoxViewState> extends BoxViewController<P, S> {
+export class FlagBoxViewController<
+  P extends BoxViewProps = BoxViewProps,
+  S extends BoxViewState = BoxViewState,
+> extends BoxViewController<P, S> {
   /** The user-folder screen: its title count comes from the user folders; restore is by rights. */
   isCustomFolder = false;
   /** Whether entering and leaving select mode hides and shows the mail and calendar tabs. */
@@ -116,7 +124,9 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
   /** The selection as the pure rules see it. */
   protected _selection(): Selection {
     return {
-      isSelect: (this.state.isSelect === 1 || this.state.isSelect === 2 ? this.state.isSelect : 0) as Selection['isSelect'],
+      isSelect: (this.state.isSelect === 1 || this.state.isSelect === 2
+        ? this.state.isSelect
+        : 0) as Selection['isSelect'],
       selectAll: this.state.selectAll,
       emailKeys: this.emailKeys,
       selectNumber: this.selectNumber,
@@ -160,28 +170,54 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
    * Sends one flag change of one row. On "0" the count steps of the change are raised; `then`
    * hears whether the engine took it.
    */
-  protected _remoteFlagChange(row: EmailData, change: FlagChange, prev: FlagState, then?: (ok: boolean, code: string) => void): void {
+  protected _remoteFlagChange(
+    row: EmailData,
+    change: FlagChange,
+    prev: FlagState,
+    then?: (ok: boolean, code: string) => void,
+  ): void {
     const service = this.boxEmailService;
     if (!service) return;
     const { FlagType, value } = flagRequestOf(change);
-    service.changeMessageFlag(this.state.accountId, this.state.folderId, row.messageId, FlagType, value, (reply: BridgeReply) => {
-      if (!this.mounted) return;
-      const code = codeText(reply.code);
-      const ok = code === Constants.NoError;
-      if (ok) this._applyOutcome(flagChangeOutcome(this._countContext(), row, change, prev));
-      then?.(ok, code);
-    });
+    service.changeMessageFlag(
+      this.state.accountId,
+      this.state.folderId,
+      row.messageId,
+      FlagType,
+      value,
+      (reply: BridgeReply) => {
+        if (!this.mounted) return;
+        const code = codeText(reply.code);
+        const ok = code === Constants.NoError;
+        if (ok) this._applyOutcome(flagChangeOutcome(this._countContext(), row, change, prev));
+        then?.(ok, code);
+      },
+    );
   }
 
-  _remoteChangeRead(row: EmailData, value: boolean, prev: FlagState = { ...flagStateOf(row), read: !value }, then?: (ok: boolean, code: string) => void): void {
+  _remoteChangeRead(
+    row: EmailData,
+    value: boolean,
+    prev: FlagState = { ...flagStateOf(row), read: !value },
+    then?: (ok: boolean, code: string) => void,
+  ): void {
     this._remoteFlagChange(row, value ? 'read' : 'unread', prev, then);
   }
 
-  _remoteChangeTodo(row: EmailData, prev: FlagState = { ...flagStateOf(row), todo: false }, then?: (ok: boolean, code: string) => void): void {
+  _remoteChangeTodo(
+    row: EmailData,
+    prev: FlagState = { ...flagStateOf(row), todo: false },
+    then?: (ok: boolean, code: string) => void,
+  ): void {
     this._remoteFlagChange(row, 'todo', prev, then);
   }
 
-  _remoteChangeDone(row: EmailData, value: boolean, prev: FlagState = { ...flagStateOf(row), done: !value }, then?: (ok: boolean, code: string) => void): void {
+  _remoteChangeDone(
+    row: EmailData,
+    value: boolean,
+    prev: FlagState = { ...flagStateOf(row), done: !value },
+    then?: (ok: boolean, code: string) => void,
+  ): void {
     this._remoteFlagChange(row, value ? 'done' : 'undo', prev, then);
   }
 
@@ -257,21 +293,32 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
     this.pendingRemovals.add(row.messageId);
     const prev = flagStateOf(row);
     this._set({ hiddenItemOpacity: 0 } as Partial<S>);
-    service.changeMessageFlag(this.state.accountId, this.state.folderId, row.messageId, Constants.FlagType.DELETE, isDelete, (reply: BridgeReply) => {
-      this.pendingRemovals.delete(row.messageId);
-      if (!this.mounted) return;
-      const code = codeText(reply.code);
-      if (code !== Constants.NoError) {
-        this._set({ hiddenItemOpacity: 1 } as Partial<S>);
-        Toast.show(operationFailedText(code), TAG_TIME);
-        return;
-      }
-      this.deleteRowFinishedAction(row, isDelete, prev);
-    });
+    service.changeMessageFlag(
+      this.state.accountId,
+      this.state.folderId,
+      row.messageId,
+      Constants.FlagType.DELETE,
+      isDelete,
+      (reply: BridgeReply) => {
+        this.pendingRemovals.delete(row.messageId);
+        if (!this.mounted) return;
+        const code = codeText(reply.code);
+        if (code !== Constants.NoError) {
+          this._set({ hiddenItemOpacity: 1 } as Partial<S>);
+          Toast.show(operationFailedText(code), TAG_TIME);
+          return;
+        }
+        this.deleteRowFinishedAction(row, isDelete, prev);
+      },
+    );
   }
 
   /** The engine took the deletion or restore: the row goes and the counts follow. */
-  deleteRowFinishedAction(row: EmailData, isDelete: boolean, prev: FlagState = flagStateOf(row)): void {
+  deleteRowFinishedAction(
+    row: EmailData,
+    isDelete: boolean,
+    prev: FlagState = flagStateOf(row),
+  ): void {
     this.isRowOpen = false;
     delete this.emailRefs[row.key];
     const current = this.state.dataSource.find((r) => r.messageId === row.messageId);
@@ -285,7 +332,11 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
   }
 
   /** The count steps of one row leaving the list. */
-  _deleteRowUpdateCount(row: EmailData, isDelete: boolean, prev: FlagState = flagStateOf(row)): void {
+  _deleteRowUpdateCount(
+    row: EmailData,
+    isDelete: boolean,
+    prev: FlagState = flagStateOf(row),
+  ): void {
     this._applyOutcome(removalOutcome(this._countContext(), row, isDelete, prev));
   }
 
@@ -328,7 +379,10 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
         key={button.id}
         testID={`swipe-${button.id}`}
         accessibilityRole="button"
-        style={[swipeStyles.button, { width: scaleSize(button.width), backgroundColor: button.color }]}
+        style={[
+          swipeStyles.button,
+          { width: scaleSize(button.width), backgroundColor: button.color },
+        ]}
         onPress={() => {
           close();
           this._swipeButtonPressed(button.id, item, rowMap);
@@ -423,16 +477,24 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
     }
     if (plan.kind === 'remove') {
       const before = new Map(plan.rows.map((row) => [row.messageId, flagStateOf(row)] as const));
-      service.changeMessagesFlag(accountId, folderId, plan.messageIds, plan.FlagType, plan.deleteFlag, (reply: BridgeReply) => {
-        if (!this.mounted) return;
-        const code = codeText(reply.code);
-        if (code !== Constants.NoError) {
-          this._toastCode(code);
-          return;
-        }
-        for (const row of plan.rows) this._deleteRowUpdateCount(row, plan.deleteFlag, before.get(row.messageId));
-        this.nativeDeleteSelectEmail(this._rowsOfMessages(plan.messageIds).map((row) => row.key));
-      });
+      service.changeMessagesFlag(
+        accountId,
+        folderId,
+        plan.messageIds,
+        plan.FlagType,
+        plan.deleteFlag,
+        (reply: BridgeReply) => {
+          if (!this.mounted) return;
+          const code = codeText(reply.code);
+          if (code !== Constants.NoError) {
+            this._toastCode(code);
+            return;
+          }
+          for (const row of plan.rows)
+            this._deleteRowUpdateCount(row, plan.deleteFlag, before.get(row.messageId));
+          this.nativeDeleteSelectEmail(this._rowsOfMessages(plan.messageIds).map((row) => row.key));
+        },
+      );
       return;
     }
     for (const row of plan.perRow) {
@@ -456,16 +518,23 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
           break;
       }
     }
-    service.changeMessagesFlag(accountId, folderId, plan.messageIds, plan.FlagType, plan.value, (reply: BridgeReply) => {
-      if (!this.mounted) return;
-      const code = codeText(reply.code);
-      if (code !== Constants.NoError) {
-        Toast.show(operationFailedText(code), TAG_TIME);
-        return;
-      }
-      this.nativeSelectEmailOperation(plan.field, plan.value, plan.messageIds);
-      Toast.show(translate('Toast.Success'), TAG_TIME);
-    });
+    service.changeMessagesFlag(
+      accountId,
+      folderId,
+      plan.messageIds,
+      plan.FlagType,
+      plan.value,
+      (reply: BridgeReply) => {
+        if (!this.mounted) return;
+        const code = codeText(reply.code);
+        if (code !== Constants.NoError) {
+          Toast.show(operationFailedText(code), TAG_TIME);
+          return;
+        }
+        this.nativeSelectEmailOperation(plan.field, plan.value, plan.messageIds);
+        Toast.show(translate('Toast.Success'), TAG_TIME);
+      },
+    );
   };
 
   /** The select-mode resend; only the Outbox has one. */
@@ -477,13 +546,22 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
    * A batch flag change was taken: the picked messages get the value (to-do clears done, done
    * clears to-do) and select mode ends. The virtual boxes take rows out instead (below).
    */
-  nativeSelectEmailOperation(field: FlagField, value: boolean, messageIds: readonly string[]): void {
+  nativeSelectEmailOperation(
+    field: FlagField,
+    value: boolean,
+    messageIds: readonly string[],
+  ): void {
     if (this._batchRemovesRows(field, value)) {
       this.nativeDeleteSelectEmail(this._rowsOfMessages(messageIds).map((row) => row.key));
       return;
     }
     const rows = this.state.dataSource;
-    applyFlagToRows(rows, this._rowsOfMessages(messageIds).map((row) => row.key), field, value);
+    applyFlagToRows(
+      rows,
+      this._rowsOfMessages(messageIds).map((row) => row.key),
+      field,
+      value,
+    );
     this._leaveSelect({ itemChange: !this.state.itemChange } as Partial<S>);
     if (this.togglesTabBar) EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
   }
@@ -505,7 +583,8 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
       for (const key of gone) delete this.emailRefs[key];
       const rest = removeRowsByKeys(rows, gone);
       this._leaveSelect({ dataSource: rest } as Partial<S>, () => this.onRefresh());
-      if (leaving && this.togglesTabBar) EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
+      if (leaving && this.togglesTabBar)
+        EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
       return;
     }
     this.emailKeys = [];
@@ -516,7 +595,12 @@ export class FlagBoxViewController<P extends BoxViewProps = BoxViewProps, S exte
 
 const swipeStyles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#ffffff', fontSize: scaleFontSize(13), textAlign: 'center', paddingHorizontal: scaleSize(4) },
+  text: {
+    color: '#ffffff',
+    fontSize: scaleFontSize(13),
+    textAlign: 'center',
+    paddingHorizontal: scaleSize(4),
+  },
 });
 
 export default FlagBoxViewController;

@@ -25,7 +25,8 @@ function ctxOf(box: string, folderList = fixedFolders()): CountContext {
 
 /** A row of the box as the engine lists it, with the flags a change starts from. */
 function rowFor(box: string, change: FlagChange, unread: boolean) {
-  const realFolder = box === 'Sent' ? 'f-se' : box === 'Deleted' ? 'f-de' : box === 'Draft' ? 'f-dr' : 'f-in';
+  const realFolder =
+    box === 'Sent' ? 'f-se' : box === 'Deleted' ? 'f-de' : box === 'Draft' ? 'f-dr' : 'f-in';
   return mail({
     folderId: realFolder,
     read: !unread,
@@ -87,7 +88,11 @@ describe('flag changes: box x change x read state -> request, steps, title', () 
     expect(row.startFolderId).toBe('f-st');
     expect(row.todoFolderId).toBe('f-td');
     // Marked unread later: it now counts in Star and Todo as well.
-    const outcome = flagChangeOutcome(ctx, row, 'unread', { ...flagStateOf(row), star: true, todo: true });
+    const outcome = flagChangeOutcome(ctx, row, 'unread', {
+      ...flagStateOf(row),
+      star: true,
+      todo: true,
+    });
     expect(shortSteps(outcome.steps)).toEqual(['f-in+u', 'f-un+u', 'f-st+u', 'f-td+u']);
     expect(row.unreadFolderId).toBe('f-un');
   });
@@ -125,7 +130,13 @@ describe('removal of one message: steps and title', () => {
   test.each(cases)('%s: %s', (box, _what, unread, deleteFlag, steps, title) => {
     const isUser = box === 'User';
     const ctx: CountContext = isUser
-      ? { boxType: '12', folderId: 'f-uf', folderList: fixedFolders(), customList: userFolders, isCustomFolder: true }
+      ? {
+          boxType: '12',
+          folderId: 'f-uf',
+          folderList: fixedFolders(),
+          customList: userFolders,
+          isCustomFolder: true,
+        }
       : ctxOf(box);
     const star = box === 'Star';
     const row = mail({

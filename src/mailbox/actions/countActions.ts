@@ -42,14 +42,26 @@ export interface CountOutcome {
 }
 
 /** Boxes that keep no unread counts: Draft, Outbox, Deleted. */
-const NO_UNREAD_BOXES: ReadonlySet<string> = new Set([FolderType.Draft, FolderType.Outbox, FolderType.Deleted]);
+const NO_UNREAD_BOXES: ReadonlySet<string> = new Set([
+  FolderType.Draft,
+  FolderType.Outbox,
+  FolderType.Deleted,
+]);
 
 export function flagStateOf(row: Pick<EmailData, 'read' | 'star' | 'todo' | 'done'>): FlagState {
-  return { read: row.read === true, star: row.star === true, todo: row.todo === true, done: row.done === true };
+  return {
+    read: row.read === true,
+    star: row.star === true,
+    todo: row.todo === true,
+    done: row.done === true,
+  };
 }
 
 /** The id of the fixed folder of a type, or undefined. */
-export function fixedFolderId(folderList: readonly (FolderRecord | undefined)[], type: string): string | undefined {
+export function fixedFolderId(
+  folderList: readonly (FolderRecord | undefined)[],
+  type: string,
+): string | undefined {
   const record = folderList.find((r) => r !== undefined && folderTypeText(r.type) === type);
   return record && record.id !== '' ? record.id : undefined;
 }
@@ -75,7 +87,11 @@ export function stepCount(value: unknown, step: number): number {
   return Math.max(0, asCount(value) + step);
 }
 
-function step(id: string | undefined, action: number, countName: CountAction['countName'] = 'unreadCount'): CountAction {
+function step(
+  id: string | undefined,
+  action: number,
+  countName: CountAction['countName'] = 'unreadCount',
+): CountAction {
   return id === undefined || id === '' ? { action, countName } : { id, action, countName };
 }
 
@@ -102,7 +118,11 @@ function memberships(
   flags: FlagState,
 ): { unread?: string; star?: string; todo?: string; complete?: string } {
   const pick = (own: string | undefined, flag: boolean, type: string) =>
-    typeof own === 'string' && own !== '' ? own : flag ? fixedFolderId(ctx.folderList, type) : undefined;
+    typeof own === 'string' && own !== ''
+      ? own
+      : flag
+        ? fixedFolderId(ctx.folderList, type)
+        : undefined;
   return {
     unread: pick(row.unreadFolderId, !flags.read, FolderType.Unread),
     star: pick(row.startFolderId, flags.star, FolderType.Star),
@@ -116,7 +136,12 @@ function memberships(
  * Marking read lowers the unread count of the row's folder and of every virtual folder it is
  * in; marking unread raises them and puts the row into Unread.
  */
-export function readChangeOutcome(ctx: CountContext, row: EmailData, value: boolean, prev: FlagState): CountOutcome {
+export function readChangeOutcome(
+  ctx: CountContext,
+  row: EmailData,
+  value: boolean,
+  prev: FlagState,
+): CountOutcome {
   if (prev.read === value) return { steps: [] };
   if (!keepsUnreadCounts(ctx)) return { steps: [] };
   const m = memberships(ctx, row, prev);
@@ -139,7 +164,12 @@ export function readChangeOutcome(ctx: CountContext, row: EmailData, value: bool
 }
 
 /** Star changed to `value` (after "0"). */
-export function starChangeOutcome(ctx: CountContext, row: EmailData, value: boolean, prev: FlagState): CountOutcome {
+export function starChangeOutcome(
+  ctx: CountContext,
+  row: EmailData,
+  value: boolean,
+  prev: FlagState,
+): CountOutcome {
   if (prev.star === value) return { steps: [] };
   const m = memberships(ctx, row, prev);
   if (value) {
@@ -155,7 +185,11 @@ export function starChangeOutcome(ctx: CountContext, row: EmailData, value: bool
  * Marked to do (after "0"). A done message marked to do stops being done, so it also leaves
  * Complete.
  */
-export function todoChangeOutcome(ctx: CountContext, row: EmailData, prev: FlagState): CountOutcome {
+export function todoChangeOutcome(
+  ctx: CountContext,
+  row: EmailData,
+  prev: FlagState,
+): CountOutcome {
   if (prev.todo) return { steps: [] };
   const m = memberships(ctx, row, prev);
   const todoId = fixedFolderId(ctx.folderList, FolderType.Todo);
@@ -172,7 +206,12 @@ export function todoChangeOutcome(ctx: CountContext, row: EmailData, prev: FlagS
  * Done set to `value` (after "0"). Done: the row leaves Todo (when it was there) and enters
  * Complete. Not done: it leaves Complete.
  */
-export function doneChangeOutcome(ctx: CountContext, row: EmailData, value: boolean, prev: FlagState): CountOutcome {
+export function doneChangeOutcome(
+  ctx: CountContext,
+  row: EmailData,
+  value: boolean,
+  prev: FlagState,
+): CountOutcome {
   const m = memberships(ctx, row, prev);
   const steps: CountAction[] = [];
   if (value) {
@@ -201,7 +240,12 @@ export function doneChangeOutcome(ctx: CountContext, row: EmailData, value: bool
  * - Any other box: the Deleted total rises by one; an unread message leaves the unread counts
  *   of its folder and of its virtual folders.
  */
-export function removalOutcome(ctx: CountContext, row: EmailData, deleteFlag: boolean, prev?: FlagState): CountOutcome {
+export function removalOutcome(
+  ctx: CountContext,
+  row: EmailData,
+  deleteFlag: boolean,
+  prev?: FlagState,
+): CountOutcome {
   const flags = prev ?? flagStateOf(row);
   const m = memberships(ctx, row, flags);
   const deletedId = fixedFolderId(ctx.folderList, FolderType.Deleted);
@@ -213,14 +257,17 @@ export function removalOutcome(ctx: CountContext, row: EmailData, deleteFlag: bo
     if (!unread) return { steps };
     const count = stepCount(record?.unreadCount, -1);
     if (deleteFlag) {
-      for (const id of [row.folderId, m.unread, m.star, m.todo, m.complete]) steps.push(step(id, -1));
+      for (const id of [row.folderId, m.unread, m.star, m.todo, m.complete])
+        steps.push(step(id, -1));
     } else {
       steps.push(step(row.folderId, -1), step(fixedFolderId(ctx.folderList, FolderType.Inbox), +1));
     }
     return { steps, count };
   }
   if (!keepsUnreadCounts(ctx)) {
-    const own = ctx.folderList.find((r) => r !== undefined && folderTypeText(r.type) === ctx.boxType);
+    const own = ctx.folderList.find(
+      (r) => r !== undefined && folderTypeText(r.type) === ctx.boxType,
+    );
     const steps: CountAction[] = [step(own?.id, -1, 'totalCount')];
     if (unread && !deleteFlag) {
       const inboxId = fixedFolderId(ctx.folderList, FolderType.Inbox);
@@ -254,7 +301,10 @@ export function flagRequestOf(change: FlagChange): { FlagType: number; value: bo
 }
 
 /** The row's field a change sets, with its new value. */
-export function flagFieldOf(change: FlagChange): { field: 'read' | 'star' | 'todo' | 'done'; value: boolean } {
+export function flagFieldOf(change: FlagChange): {
+  field: 'read' | 'star' | 'todo' | 'done';
+  value: boolean;
+} {
   switch (change) {
     case 'read':
     case 'unread':
@@ -270,7 +320,12 @@ export function flagFieldOf(change: FlagChange): { field: 'read' | 'star' | 'tod
 }
 
 /** The bookkeeping of a change that the engine accepted; `prev` are the flags before it. */
-export function flagChangeOutcome(ctx: CountContext, row: EmailData, change: FlagChange, prev: FlagState): CountOutcome {
+export function flagChangeOutcome(
+  ctx: CountContext,
+  row: EmailData,
+  change: FlagChange,
+  prev: FlagState,
+): CountOutcome {
   switch (change) {
     case 'read':
     case 'unread':

@@ -3,7 +3,13 @@ import type { EmailData } from '../../common/MailTypes';
 import { emptyEmailData } from '../../reading/readingLogic';
 import type { FolderRecord } from '../MailboxTypes';
 
-export function folder(id: string, type: string, unreadCount = 0, totalCount = 0, name = id): FolderRecord {
+export function folder(
+  id: string,
+  type: string,
+  unreadCount = 0,
+  totalCount = 0,
+  name = id,
+): FolderRecord {
   return { id, name, type, unreadCount, totalCount, subFolders: [] } as unknown as FolderRecord;
 }
 
@@ -38,7 +44,9 @@ export function mail(fields: Partial<EmailData> = {}): EmailData {
 }
 
 /** Steps in a short form: id, sign and "u" (unread) or "t" (total), e.g. "f-in-u". */
-export function shortSteps(steps: readonly { id?: string; action: number; countName: string }[]): string[] {
+export function shortSteps(
+  steps: readonly { id?: string; action: number; countName: string }[],
+): string[] {
   return steps
     .filter((s) => s.id !== undefined && s.id !== '')
     .map((s) => `${s.id}${s.action > 0 ? '+' : '-'}${s.countName === 'unreadCount' ? 'u' : 't'}`);

@@ -11,7 +11,13 @@ import {
   toggleSelectAll,
 } from './selectMode';
 import { applyFlagToRows, batchLeavesBox, planSelectOperation } from './selectOperations';
-import { DEFAULT_AUTHORITY, readAuthority, todoCycleOf, userFolderButtonNumber, userFolderButtons } from './swipeButtons';
+import {
+  DEFAULT_AUTHORITY,
+  readAuthority,
+  todoCycleOf,
+  userFolderButtonNumber,
+  userFolderButtons,
+} from './swipeButtons';
 import { GroupResendTally, loadContentFailureText, syncContentFailureText } from './outboxRules';
 import { translate } from '../../common/i18n';
 
@@ -20,7 +26,9 @@ const unknown = (code: string) => `${T('alert.unknownError')}(${code})`;
 
 /** A list of n rows marked as the engine marks a whole folder. */
 function list(n: number): EmailData[] {
-  return Array.from({ length: n }, (_, i) => mail({ location: n === 1 ? 3 : i === 0 ? 1 : i === n - 1 ? 2 : 0 }));
+  return Array.from({ length: n }, (_, i) =>
+    mail({ location: n === 1 ? 3 : i === 0 ? 1 : i === n - 1 ? 2 : 0 }),
+  );
 }
 
 describe('one-row removal: position -> location marks', () => {
@@ -61,7 +69,12 @@ describe('one-row removal: position -> location marks', () => {
     const rows = list(5);
     const rest = removeRowsByKeys(rows, [(rows[0] as EmailData).key, (rows[4] as EmailData).key]);
     expect(rest.map((r) => r.location)).toEqual([1, 0, 2]);
-    expect(removeRowsByKeys(rows, rows.slice(1).map((r) => r.key)).map((r) => r.location)).toEqual([3]);
+    expect(
+      removeRowsByKeys(
+        rows,
+        rows.slice(1).map((r) => r.key),
+      ).map((r) => r.location),
+    ).toEqual([3]);
   });
 });
 
@@ -106,12 +119,29 @@ describe('select mode', () => {
   });
 
   test('the bar state over the selection', () => {
-    const rows = [mail({ read: true, star: true, todo: true }), mail({ read: true, star: false, done: true })];
+    const rows = [
+      mail({ read: true, star: true, todo: true }),
+      mail({ read: true, star: false, done: true }),
+    ];
     let sel = enterSelection(rows, rows[0]);
-    expect(renderBottomPayload(rows, sel)).toMatchObject({ isSelectAllRead: true, isSelectAllStar: true, isSelectAllTodo: true, isSelectAllDone: false });
+    expect(renderBottomPayload(rows, sel)).toMatchObject({
+      isSelectAllRead: true,
+      isSelectAllStar: true,
+      isSelectAllTodo: true,
+      isSelectAllDone: false,
+    });
     sel = toggleRow(rows, sel, rows[1] as EmailData);
-    expect(renderBottomPayload(rows, sel)).toMatchObject({ isSelectAllRead: true, isSelectAllStar: false, isSelectAllTodo: false, isSelectAllDone: false, selectNumber: 2 });
-    expect(renderBottomPayload(rows, { ...sel, emailKeys: [] })).toMatchObject({ isSelectAllRead: true, isSelectAllStar: true });
+    expect(renderBottomPayload(rows, sel)).toMatchObject({
+      isSelectAllRead: true,
+      isSelectAllStar: false,
+      isSelectAllTodo: false,
+      isSelectAllDone: false,
+      selectNumber: 2,
+    });
+    expect(renderBottomPayload(rows, { ...sel, emailKeys: [] })).toMatchObject({
+      isSelectAllRead: true,
+      isSelectAllStar: true,
+    });
   });
 
   test('header title', () => {
@@ -126,7 +156,10 @@ describe('select mode', () => {
     sel = toggleRow(rows, sel, rows[2] as EmailData);
     const fresh = rows.map((r) => mail({ messageId: r.messageId }));
     const carried = carrySelection(rows, [mail(), ...fresh.slice(1)], sel);
-    expect(selectedRows([...fresh], carried.emailKeys).map((r) => r.messageId)).toEqual([rows[1]?.messageId, rows[2]?.messageId]);
+    expect(selectedRows([...fresh], carried.emailKeys).map((r) => r.messageId)).toEqual([
+      rows[1]?.messageId,
+      rows[2]?.messageId,
+    ]);
     expect(carried.selectNumber).toBe(2);
   });
 });
@@ -139,7 +172,12 @@ describe('select operations', () => {
     if (!plan || plan.kind !== 'flag') throw new Error('no flag plan');
     expect(plan.perRow).toEqual([rows[1], rows[2]]);
     expect(plan.messageIds).toEqual(rows.map((r) => r.messageId));
-    applyFlagToRows(rows, rows.map((r) => r.key), 'star', true);
+    applyFlagToRows(
+      rows,
+      rows.map((r) => r.key),
+      'star',
+      true,
+    );
     expect(rows.every((r) => r.star)).toBe(true);
   });
 
@@ -151,7 +189,11 @@ describe('select operations', () => {
     ['done', 'done', true, (r: EmailData) => !r.done],
     ['undo', 'done', false, (r: EmailData) => r.done],
   ] as const)('%s picks the rows whose flag differs', (op, field, value, differs) => {
-    const rows = [mail({ read: true, star: true, todo: true }), mail({ read: false, done: true }), mail()];
+    const rows = [
+      mail({ read: true, star: true, todo: true }),
+      mail({ read: false, done: true }),
+      mail(),
+    ];
     const plan = planSelectOperation(op, rows);
     expect(plan).toMatchObject({ kind: 'flag', field, value });
     if (plan?.kind === 'flag') expect(plan.perRow).toEqual(rows.filter(differs));
@@ -166,7 +208,10 @@ describe('select operations', () => {
     const rows = [mail({ done: true }), mail({ todo: true })];
     applyFlagToRows(rows, [rows[0]?.key as string], 'todo', true);
     applyFlagToRows(rows, [rows[1]?.key as string], 'done', true);
-    expect(rows.map((r) => [r.todo, r.done])).toEqual([[true, false], [false, true]]);
+    expect(rows.map((r) => [r.todo, r.done])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 
   test.each([
@@ -194,20 +239,41 @@ describe('swipe buttons', () => {
   test.each([
     ['only delete', { deleted: 1, read: 0, todo: 0, complete: 0, recover: 0 }, ['delete'], 1],
     ['nothing', { deleted: 0, read: 0, todo: 0, complete: 0, recover: 0 }, [], 0],
-    ['no restore', { deleted: 1, read: 1, todo: 1, complete: 1, recover: 0 }, ['todo', 'read', 'delete'], 3],
-    ['read and restore each their own unit', { deleted: 1, read: 1, todo: 1, complete: 1, recover: 1 }, ['todo', 'read', 'restore', 'delete'], 4],
-    ['to do without complete', { deleted: 0, read: 1, todo: 1, complete: 0, recover: 1 }, ['read', 'restore'], 2],
+    [
+      'no restore',
+      { deleted: 1, read: 1, todo: 1, complete: 1, recover: 0 },
+      ['todo', 'read', 'delete'],
+      3,
+    ],
+    [
+      'read and restore each their own unit',
+      { deleted: 1, read: 1, todo: 1, complete: 1, recover: 1 },
+      ['todo', 'read', 'restore', 'delete'],
+      4,
+    ],
+    [
+      'to do without complete',
+      { deleted: 0, read: 1, todo: 1, complete: 0, recover: 1 },
+      ['read', 'restore'],
+      2,
+    ],
   ])('user folder rights: %s', (_what, rights, ids, units) => {
     const authority = { ...DEFAULT_AUTHORITY, ...rights };
     expect(userFolderButtons(authority, mail()).map((b) => b.id)).toEqual(ids);
     expect(userFolderButtonNumber(authority)).toBe(units);
     // Every button fits in the open width.
-    expect(userFolderButtons(authority, mail()).reduce((w, b) => w + b.width, 0)).toBeLessThanOrEqual(units * 70);
+    expect(
+      userFolderButtons(authority, mail()).reduce((w, b) => w + b.width, 0),
+    ).toBeLessThanOrEqual(units * 70);
   });
 
   test('rights handed over badly fall back to the defaults', () => {
     expect(readAuthority(undefined)).toEqual(DEFAULT_AUTHORITY);
-    expect(readAuthority({ recover: '1', deleted: 'x' })).toMatchObject({ recover: 1, deleted: 0, read: 1 });
+    expect(readAuthority({ recover: '1', deleted: 'x' })).toMatchObject({
+      recover: 1,
+      deleted: 0,
+      read: 1,
+    });
   });
 });
 

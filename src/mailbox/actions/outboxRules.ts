@@ -54,7 +54,9 @@ function addressList(value: unknown): MailAddress[] {
  * Reads the content of a `loadMessageContent` reply (one JSON text or a record); nothing when
  * it is neither.
  */
-export function readMessageContent(data: unknown): { content: string; attachments: unknown[] } | null {
+export function readMessageContent(
+  data: unknown,
+): { content: string; attachments: unknown[] } | null {
   let value: unknown = data;
   if (typeof data === 'string') {
     try {
@@ -72,7 +74,10 @@ export function readMessageContent(data: unknown): { content: string; attachment
 }
 
 /** The compose record of a reopened message: recipients and subject of the row, body and attachments of its content. */
-export function reopenInformation(row: EmailData, content: { content: string; attachments: unknown[] }): ComposeInformation {
+export function reopenInformation(
+  row: EmailData,
+  content: { content: string; attachments: unknown[] },
+): ComposeInformation {
   return {
     receiverArray: addressList(row.to),
     ccArray: addressList(row.cc),

@@ -43,7 +43,12 @@ export function markLocations(rows: EmailData[]): void {
     return;
   }
   rows.forEach((row, i) => {
-    row.location = i === 0 ? MessageLocation.FIRST : i === rows.length - 1 ? MessageLocation.LAST : MessageLocation.MIDDLE;
+    row.location =
+      i === 0
+        ? MessageLocation.FIRST
+        : i === rows.length - 1
+          ? MessageLocation.LAST
+          : MessageLocation.MIDDLE;
   });
 }
 
@@ -56,7 +61,10 @@ export function removeRowsByKeys(rows: readonly EmailData[], keys: readonly stri
 }
 
 /** Removes the rows with a `messageId` in `ids`, marking the rest as `removeRowsByKeys` does. */
-export function removeRowsByMessageIds(rows: readonly EmailData[], ids: readonly string[]): EmailData[] {
+export function removeRowsByMessageIds(
+  rows: readonly EmailData[],
+  ids: readonly string[],
+): EmailData[] {
   const gone = new Set(ids);
   return removeRowsByKeys(
     rows,

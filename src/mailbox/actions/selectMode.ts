@@ -35,7 +35,12 @@ export interface TitleCountPayload {
   selectAll: boolean;
 }
 
-export const EMPTY_SELECTION: Readonly<Selection> = Object.freeze({ isSelect: 0, selectAll: false, emailKeys: [], selectNumber: 0 });
+export const EMPTY_SELECTION: Readonly<Selection> = Object.freeze({
+  isSelect: 0,
+  selectAll: false,
+  emailKeys: [],
+  selectNumber: 0,
+});
 
 function clearMarks(rows: readonly EmailData[]): void {
   for (const row of rows) row.select = false;
@@ -53,7 +58,12 @@ export function enterSelection(rows: readonly EmailData[], row?: EmailData): Sel
  * Flips one row. `autoSelectAll` (the folder lists; not the user folder) sets "select all" when
  * the last unselected row is picked.
  */
-export function toggleRow(rows: readonly EmailData[], sel: Selection, row: EmailData, autoSelectAll = true): Selection {
+export function toggleRow(
+  rows: readonly EmailData[],
+  sel: Selection,
+  row: EmailData,
+  autoSelectAll = true,
+): Selection {
   const listed = rows.includes(row);
   if (!listed) return sel;
   const keys = sel.emailKeys.filter((k) => k !== row.key);
@@ -102,7 +112,10 @@ export function selectedRows(rows: readonly EmailData[], keys: readonly string[]
  * Whether every selected row is read, starred, done and to do (a key with no row counts as
  * not; an empty selection counts as all four).
  */
-export function renderBottomPayload(rows: readonly EmailData[], sel: Selection): RenderBottomPayload {
+export function renderBottomPayload(
+  rows: readonly EmailData[],
+  sel: Selection,
+): RenderBottomPayload {
   const byKey = new Map(rows.map((row) => [row.key, row] as const));
   const all = (field: 'read' | 'star' | 'done' | 'todo') =>
     sel.emailKeys.every((key) => byKey.get(key)?.[field] === true);
@@ -131,7 +144,11 @@ export function selectHeaderTitle(count: number): string {
  * new keys; messages that left the list leave the selection. "Select all" holds only while
  * every listed row is selected.
  */
-export function carrySelection(oldRows: readonly EmailData[], newRows: readonly EmailData[], sel: Selection): Selection {
+export function carrySelection(
+  oldRows: readonly EmailData[],
+  newRows: readonly EmailData[],
+  sel: Selection,
+): Selection {
   if (sel.isSelect === 0) return sel;
   const chosen = new Set(selectedRows(oldRows, sel.emailKeys).map((row) => row.messageId));
   const keys: string[] = [];
@@ -139,5 +156,10 @@ export function carrySelection(oldRows: readonly EmailData[], newRows: readonly 
     row.select = chosen.has(row.messageId);
     if (row.select) keys.push(row.key);
   }
-  return { ...sel, emailKeys: keys, selectNumber: keys.length, selectAll: sel.selectAll && keys.length === newRows.length && keys.length > 0 };
+  return {
+    ...sel,
+    emailKeys: keys,
+    selectNumber: keys.length,
+    selectAll: sel.selectAll && keys.length === newRows.length && keys.length > 0,
+  };
 }

@@ -20,7 +20,16 @@ export type SelectOperation =
   | 'resend';
 
 export const SELECT_OPERATIONS: readonly SelectOperation[] = [
-  'delete', 'read', 'unread', 'star', 'cancel_star', 'todo', 'done', 'undo', 'restore', 'resend',
+  'delete',
+  'read',
+  'unread',
+  'star',
+  'cancel_star',
+  'todo',
+  'done',
+  'undo',
+  'restore',
+  'resend',
 ];
 
 export type FlagField = 'read' | 'star' | 'todo' | 'done';
@@ -67,12 +76,21 @@ export function isSelectOperation(value: unknown): value is SelectOperation {
 }
 
 /** The plan of one operation over the selected rows; nothing for an unknown operation or an empty selection. */
-export function planSelectOperation(op: unknown, selected: readonly EmailData[]): SelectPlan | null {
+export function planSelectOperation(
+  op: unknown,
+  selected: readonly EmailData[],
+): SelectPlan | null {
   if (!isSelectOperation(op) || selected.length === 0) return null;
   const messageIds = selected.map((row) => row.messageId);
   if (op === 'resend') return { kind: 'resend', messageIds };
   if (op === 'delete' || op === 'restore') {
-    return { kind: 'remove', deleteFlag: op === 'delete', FlagType: Constants.FlagType.DELETE, rows: selected.slice(), messageIds };
+    return {
+      kind: 'remove',
+      deleteFlag: op === 'delete',
+      FlagType: Constants.FlagType.DELETE,
+      rows: selected.slice(),
+      messageIds,
+    };
   }
   const flag = FLAG_OPS[op];
   if (!flag) return null;
@@ -84,7 +102,12 @@ export function planSelectOperation(op: unknown, selected: readonly EmailData[])
  * Sets a flag on the rows with the given keys. Setting to-do clears done and setting done
  * (either way) clears to-do, as the engine does.
  */
-export function applyFlagToRows(rows: readonly EmailData[], keys: readonly string[], field: FlagField, value: boolean): void {
+export function applyFlagToRows(
+  rows: readonly EmailData[],
+  keys: readonly string[],
+  field: FlagField,
+  value: boolean,
+): void {
   const wanted = new Set(keys);
   for (const row of rows) {
     if (!wanted.has(row.key)) continue;

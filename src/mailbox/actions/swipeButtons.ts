@@ -45,7 +45,10 @@ export function slideButtonNumberOf(boxType: string): number {
 /** What the to-do button does to a row: done -> not done, to do -> done, other -> to do. */
 export type TodoCycle = 'undoDone' | 'done' | 'todo';
 
-export function todoCycleOf(row: Pick<EmailData, 'todo' | 'done'>): { action: TodoCycle; label: string } {
+export function todoCycleOf(row: Pick<EmailData, 'todo' | 'done'>): {
+  action: TodoCycle;
+  label: string;
+} {
   if (row.done) return { action: 'undoDone', label: 'email_cell.cancel_done' };
   if (row.todo) return { action: 'done', label: 'email_cell.mark_as_done' };
   return { action: 'todo', label: 'email_cell.mark_as_pending' };
@@ -80,7 +83,11 @@ export function fixedBoxButtons(boxType: string, row: EmailData): SwipeButton[] 
     case FolderType.Draft:
       return [{ id: 'delete', label: 'email_cell.delete', width: 70, color: SWIPE_COLORS.red }];
     default:
-      return [todoButton(row), readButton(row), { id: 'delete', label: 'email_cell.delete', width: SWIPE_UNIT, color: SWIPE_COLORS.red }];
+      return [
+        todoButton(row),
+        readButton(row),
+        { id: 'delete', label: 'email_cell.delete', width: SWIPE_UNIT, color: SWIPE_COLORS.red },
+      ];
   }
 }
 
@@ -88,7 +95,15 @@ const allows = (value: unknown) => value === 1 || value === '1';
 
 /** The rights a user folder has when none are handed over: everything but restore. */
 export const DEFAULT_AUTHORITY: Readonly<FolderAuthority> = Object.freeze({
-  star: 1, deleted: 1, read: 1, todo: 1, complete: 1, recover: 0, fetch: 1, load: 1, search: 1,
+  star: 1,
+  deleted: 1,
+  read: 1,
+  todo: 1,
+  complete: 1,
+  recover: 0,
+  fetch: 1,
+  load: 1,
+  search: 1,
 });
 
 /** Reads handed-over rights; missing or unreadable rights give the defaults. */
@@ -110,8 +125,20 @@ export function userFolderButtons(authority: FolderAuthority, row: EmailData): S
   const buttons: SwipeButton[] = [];
   if (allows(authority.todo) && allows(authority.complete)) buttons.push(todoButton(row));
   if (allows(authority.read)) buttons.push(readButton(row));
-  if (allows(authority.recover)) buttons.push({ id: 'restore', label: 'email_cell.restore', width: SWIPE_UNIT, color: SWIPE_COLORS.blue });
-  if (allows(authority.deleted)) buttons.push({ id: 'delete', label: 'email_cell.delete', width: SWIPE_UNIT, color: SWIPE_COLORS.red });
+  if (allows(authority.recover))
+    buttons.push({
+      id: 'restore',
+      label: 'email_cell.restore',
+      width: SWIPE_UNIT,
+      color: SWIPE_COLORS.blue,
+    });
+  if (allows(authority.deleted))
+    buttons.push({
+      id: 'delete',
+      label: 'email_cell.delete',
+      width: SWIPE_UNIT,
+      color: SWIPE_COLORS.red,
+    });
   return buttons;
 }
 

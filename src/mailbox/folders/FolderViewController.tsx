@@ -16,7 +16,12 @@ import { Toast } from '../../common/ui';
 import { BoxEvents, type BoxViewProps, type BoxViewState } from '../BoxViewController';
 import type { FolderAuthority } from '../MailboxTypes';
 import { FlagBoxViewController } from '../actions/FlagBoxViewController';
-import { type SwipeButton, readAuthority, userFolderButtonNumber, userFolderButtons } from '../actions/swipeButtons';
+import {
+  type SwipeButton,
+  readAuthority,
+  userFolderButtonNumber,
+  userFolderButtons,
+} from '../actions/swipeButtons';
 import { PAGE_SIZE } from '../boxLogic';
 import { RELOAD_FOLDER_EVENT } from '../SideMenuView';
 
@@ -95,20 +100,37 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
       this._set({ isLoadingMessage: false });
       return;
     }
-    service.loadMessage(accountId, folderId, '', PAGE_SIZE, Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST, (reply: BridgeReply) => {
-      // A reply for a folder the screen has left is dropped.
-      if (!this.mounted || !this._isShowing(folderId)) return;
-      const code = codeText(reply.code);
-      if (code === Constants.NoError) {
-        const rows = this._buildRows(reply.data);
-        this._getCount();
-        this._set({ dataSource: rows, loadMore: false, loadMoreDone: false, isLoadingMessage: true });
-        this.boxSyncMessage(accountId, folderId, () => undefined);
-        return;
-      }
-      this._set({ dataSource: [], loadMore: false, loadMoreDone: false, isLoadingMessage: false });
-      if (code !== Constants.EASRESULT_AUTHENTICATION_ERROR) this._toastCode(code);
-    });
+    service.loadMessage(
+      accountId,
+      folderId,
+      '',
+      PAGE_SIZE,
+      Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST,
+      (reply: BridgeReply) => {
+        // A reply for a folder the screen has left is dropped.
+        if (!this.mounted || !this._isShowing(folderId)) return;
+        const code = codeText(reply.code);
+        if (code === Constants.NoError) {
+          const rows = this._buildRows(reply.data);
+          this._getCount();
+          this._set({
+            dataSource: rows,
+            loadMore: false,
+            loadMoreDone: false,
+            isLoadingMessage: true,
+          });
+          this.boxSyncMessage(accountId, folderId, () => undefined);
+          return;
+        }
+        this._set({
+          dataSource: [],
+          loadMore: false,
+          loadMoreDone: false,
+          isLoadingMessage: false,
+        });
+        if (code !== Constants.EASRESULT_AUTHENTICATION_ERROR) this._toastCode(code);
+      },
+    );
   }
 
   protected override _isShowing(folderId: string): boolean {
@@ -128,14 +150,21 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
       setTimeout(() => this._set({ isRefreshing: false }), OFFLINE_REFRESH_TIME);
       return;
     }
-    this.boxSyncMessage(this.state.accountId, this.state.folderId, () => Toast.show(translate('alert.refreshSuccess'), TOAST_TIME));
+    this.boxSyncMessage(this.state.accountId, this.state.folderId, () =>
+      Toast.show(translate('alert.refreshSuccess'), TOAST_TIME),
+    );
   };
 
   // ---- events from other screens ----
 
   /** The reading screen's changed record replaces the row as it comes. */
   protected override _reloadRow(payload: unknown): void {
-    if (!payload || typeof payload !== 'object' || typeof (payload as EmailData).messageId !== 'string') return;
+    if (
+      !payload ||
+      typeof payload !== 'object' ||
+      typeof (payload as EmailData).messageId !== 'string'
+    )
+      return;
     const record = payload as EmailData;
     const rows = this.state.dataSource;
     const index = rows.findIndex((row) => row.messageId === record.messageId);
@@ -147,7 +176,11 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
 
   protected _onReloadFolder(payload: unknown): void {
     if (!payload || typeof payload !== 'object') return;
-    const { folderId, name, authority } = payload as { folderId?: unknown; name?: unknown; authority?: unknown };
+    const { folderId, name, authority } = payload as {
+      folderId?: unknown;
+      name?: unknown;
+      authority?: unknown;
+    };
     if (typeof folderId !== 'string' || folderId === '') return;
     this.reloadFolder(folderId, textParam(name, ''), authority);
   }
@@ -190,14 +223,24 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
     if (this.isRowOpen) return;
     NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
       'EmailCell' as never,
-      { accountId: this.state.accountId, folderId: this.state.folderId, emailData: item, boxType: this.folderType } as never,
+      {
+        accountId: this.state.accountId,
+        folderId: this.state.folderId,
+        emailData: item,
+        boxType: this.folderType,
+      } as never,
     );
   }
 
   override _goSearch = (): void => {
     NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
       'Search' as never,
-      { accountId: this.state.accountId, folderId: this.state.folderId, boxName: this.state.folderName, isCustomFolder: true } as never,
+      {
+        accountId: this.state.accountId,
+        folderId: this.state.folderId,
+        boxName: this.state.folderName,
+        isCustomFolder: true,
+      } as never,
     );
   };
 

@@ -32,9 +32,12 @@ export class OutboxBoxViewController extends ReopeningBoxViewController {
       EventBus.addListener<unknown>(NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION, (payload) => {
         if (this.mounted) this._willResend(payload);
       }),
-      EventBus.addListener<unknown>(NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, (payload) => {
-        if (this.mounted) this._sendDidFinish(payload);
-      }),
+      EventBus.addListener<unknown>(
+        NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION,
+        (payload) => {
+          if (this.mounted) this._sendDidFinish(payload);
+        },
+      ),
     );
   }
 
@@ -86,7 +89,9 @@ export class OutboxBoxViewController extends ReopeningBoxViewController {
       }
       // The row says again that the message was not sent.
       row.sendStatus =
-        before === Constants.SEND_STATUS.ATTACHMENT_TOO_LARGE ? before : Constants.SEND_STATUS.FAILED;
+        before === Constants.SEND_STATUS.ATTACHMENT_TOO_LARGE
+          ? before
+          : Constants.SEND_STATUS.FAILED;
       this._redraw();
       Toast.show(translate('alert.sendFailed'));
     });

@@ -45,11 +45,23 @@ function mailbox(): Harness {
     .filter((f) => !f.parentId)
     .map((f) => JSON.stringify(engine.store.folderInfo(f)));
   const model = buildFolderModel(texts);
-  const sub = EventBus.addListener(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, (payload) => {
-    applyCountEvent(payload, model.folderList, model.customList);
-  });
+  const sub = EventBus.addListener(
+    NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
+    (payload) => {
+      applyCountEvent(payload, model.folderList, model.customList);
+    },
+  );
   const props: ControllerProps = {
-    controllerState: { account: '', nickname: '', accountId, datas: model.datas, isRefreshing: false, nameStyle: '', borderStyle: '', emailType: 0 },
+    controllerState: {
+      account: '',
+      nickname: '',
+      accountId,
+      datas: model.datas,
+      isRefreshing: false,
+      nameStyle: '',
+      borderStyle: '',
+      emailType: 0,
+    },
     _refreshControl: jest.fn(),
     _loadFolderList: jest.fn(),
     _getArray: jest.fn(() => false),
@@ -58,7 +70,12 @@ function mailbox(): Harness {
     _folderListCallBack: () => model.folderList,
     _customListCallBack: () => model.customList,
   };
-  return { props, folderList: model.folderList, customList: model.customList, stop: () => sub.remove() };
+  return {
+    props,
+    folderList: model.folderList,
+    customList: model.customList,
+    stop: () => sub.remove(),
+  };
 }
 
 /** Every fixed count the side menu shows, and every user folder's unread count, as the engine has them. */
@@ -69,11 +86,18 @@ function expectCountsMatchEngine(): void {
     if (!folder) continue;
     const counts = engine.store.counts(folder);
     const total = ['3', '4', '6'].includes(String(record.type));
-    expect([record.localizationText, fixedRowCount(record)]).toEqual([record.localizationText, total ? counts.total : counts.unread]);
+    expect([record.localizationText, fixedRowCount(record)]).toEqual([
+      record.localizationText,
+      total ? counts.total : counts.unread,
+    ]);
   }
   for (const record of harness.customList) {
     const folder = engine.store.folder(record.id);
-    if (folder) expect([record.name, record.unreadCount]).toEqual([record.name, engine.store.counts(folder).unread]);
+    if (folder)
+      expect([record.name, record.unreadCount]).toEqual([
+        record.name,
+        engine.store.counts(folder).unread,
+      ]);
   }
 }
 
@@ -85,7 +109,14 @@ type ListClass = new (props: never) => FlagBoxViewController;
 
 async function open(Component: ListClass, routeParams: Record<string, unknown>) {
   const C = Component as unknown as React.ComponentType<Record<string, unknown>>;
-  const view = render(<C accountId={accountId} controllerProps={harness.props} routeParams={routeParams} listKind="flat" />);
+  const view = render(
+    <C
+      accountId={accountId}
+      controllerProps={harness.props}
+      routeParams={routeParams}
+      listKind="flat"
+    />,
+  );
   const list = view.UNSAFE_getByType(C).instance as FlagBoxViewController;
   await waitFor(() => expect(list.state.isLoadingMessage).toBe(false), { timeout: 3000 });
   await waitFor(() => expect(list.state.dataSource.length).toBeGreaterThan(0));
@@ -115,7 +146,12 @@ beforeEach(() => {
   engine.store.serverQueue.clear();
   engine.clearLog();
   AccountStore._resetForTests();
-  AccountStore.setValue(accountId, { id: accountId, username: 'me@x', nickname: 'Me', emailType: 0 });
+  AccountStore.setValue(accountId, {
+    id: accountId,
+    username: 'me@x',
+    nickname: 'Me',
+    emailType: 0,
+  });
   AccountStore.setCurrentAccount(accountId);
   navigate.mockReset();
   NavigatorRegistry.sharedInstance().setNavigator(NAVIGATOR_EKY.MAIN, { navigate });
@@ -135,7 +171,9 @@ describe('swipe delete and restore', () => {
     const row = inbox.list.state.dataSource[index] as EmailData;
     const deletedBefore = engine.store.counts(engine.store.folder(folderIdOf(4))!).total;
     fireEvent.press(screen.getAllByTestId('swipe-delete')[index]!);
-    await waitFor(() => expect(inbox.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false));
+    await waitFor(() =>
+      expect(inbox.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false),
+    );
     expect(engine.store.message(row.messageId)?.folderId).toBe(folderIdOf(4));
     expect(engine.store.counts(engine.store.folder(folderIdOf(4))!).total).toBe(deletedBefore + 1);
     expectCountsMatchEngine();
@@ -144,7 +182,9 @@ describe('swipe delete and restore', () => {
     const deleted = await open(DeletedBoxViewController, { folderId: folderIdOf(4) });
     const back = rowIndex(deleted.list, (r) => r.messageId === row.messageId);
     fireEvent.press(screen.getAllByTestId('swipe-restore')[back]!);
-    await waitFor(() => expect(deleted.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false));
+    await waitFor(() =>
+      expect(deleted.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false),
+    );
     expect(engine.store.message(row.messageId)?.folderId).toBe(folderIdOf(2));
     expectCountsMatchEngine();
   });
@@ -156,7 +196,9 @@ describe('swipe delete and restore', () => {
     engine.scenario.failOperation('changeMessageFlag', '24', { times: 1 });
     const before = harness.folderList.map((r) => r && [r.unreadCount, r.totalCount]);
     fireEvent.press(screen.getAllByTestId('swipe-delete')[index]!);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(`${translate('alert.operationFailed')}(24)`, 2000));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(`${translate('alert.operationFailed')}(24)`, 2000),
+    );
     await settle();
     expect(inbox.list.state.dataSource[index]?.messageId).toBe(row.messageId);
     expect(inbox.list.state.hiddenItemOpacity).toBe(1);
@@ -188,7 +230,9 @@ describe('swipe delete and restore', () => {
     engine.scenario.failOperation('changeMessageFlag', '14', { times: 1 });
     fireEvent.press(screen.getAllByTestId('swipe-read')[index]!);
     expect(row.read).toBe(true);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(`${translate('alert.operationFailed')}(14)`, 2000));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(`${translate('alert.operationFailed')}(14)`, 2000),
+    );
     expect(row.read).toBe(false);
     expect(engine.store.message(row.messageId)?.seen).toBe(false);
     expectCountsMatchEngine();
@@ -200,7 +244,11 @@ describe('select mode', () => {
     const inbox = await open(InboxBoxViewController, { folderId: folderIdOf(2) });
     const rows = inbox.list.state.dataSource;
     const shown = rows.slice(0, 8);
-    const picks = [shown.findIndex((r) => !r.read), shown.findIndex((r) => r.read), shown.length - 1 - [...shown].reverse().findIndex((r) => !r.read)];
+    const picks = [
+      shown.findIndex((r) => !r.read),
+      shown.findIndex((r) => r.read),
+      shown.length - 1 - [...shown].reverse().findIndex((r) => !r.read),
+    ];
     expect(new Set(picks).size).toBe(3);
     act(() => inbox.list.enterSelect(rows[picks[0]!]));
     await settle();
@@ -221,14 +269,23 @@ describe('select mode', () => {
     const plain = rows.filter((r) => !r.star).slice(0, 2);
     const picked = [starred, ...plain];
     act(() => inbox.list.enterSelect());
-    for (const row of picked) fireEvent.press(screen.getAllByTestId('email-row')[rows.indexOf(row)]!);
+    for (const row of picked)
+      fireEvent.press(screen.getAllByTestId('email-row')[rows.indexOf(row)]!);
     engine.clearLog();
     act(() => inbox.list.selectSolution('star'));
     await waitFor(() => expect(inbox.list.state.isSelect).toBe(0));
     await settle();
-    expect(engine.requests('changeMessageFlag').map((e) => e.params.messageId).sort()).toEqual(plain.map((r) => r.messageId).sort());
+    expect(
+      engine
+        .requests('changeMessageFlag')
+        .map((e) => e.params.messageId)
+        .sort(),
+    ).toEqual(plain.map((r) => r.messageId).sort());
     expect(engine.requests('changeMessagesFlag')).toHaveLength(1);
-    expect(engine.requests('changeMessagesFlag')[0]?.params).toMatchObject({ FlagType: 2, value: true });
+    expect(engine.requests('changeMessagesFlag')[0]?.params).toMatchObject({
+      FlagType: 2,
+      value: true,
+    });
     for (const row of picked) expect(row.star).toBe(true);
     expectCountsMatchEngine();
   });
@@ -256,7 +313,9 @@ describe('select mode', () => {
     act(() => star.list.enterSelect(first));
     await settle();
     act(() => star.list.selectSolution('cancel_star'));
-    await waitFor(() => expect(star.list.state.dataSource.some((r) => r.messageId === first.messageId)).toBe(false));
+    await waitFor(() =>
+      expect(star.list.state.dataSource.some((r) => r.messageId === first.messageId)).toBe(false),
+    );
     expect(engine.store.message(first.messageId)?.stared).toBe(false);
     await settle();
     expectCountsMatchEngine();
@@ -271,7 +330,9 @@ describe('Outbox and Draft', () => {
     fireEvent.press(screen.getAllByTestId('swipe-resend')[index]!);
     expect(row.sendStatus).toBe('1');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(translate('alert.sendSuccess')));
-    await waitFor(() => expect(outbox.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false));
+    await waitFor(() =>
+      expect(outbox.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false),
+    );
     expect(engine.store.message(row.messageId)?.folderId).toBe(folderIdOf(5));
   });
 
@@ -282,7 +343,9 @@ describe('Outbox and Draft', () => {
     engine.scenario.failSends('14');
     fireEvent.press(screen.getAllByTestId('swipe-resend')[index]!);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(translate('alert.sendFailed')));
-    expect(outbox.list.state.dataSource.find((r) => r.messageId === row.messageId)?.sendStatus).toBe('2');
+    expect(
+      outbox.list.state.dataSource.find((r) => r.messageId === row.messageId)?.sendStatus,
+    ).toBe('2');
   });
 
   it('a group resend gives one summary', async () => {
@@ -291,9 +354,15 @@ describe('Outbox and Draft', () => {
     act(() => outbox.list.selectAll());
     act(() => outbox.list.selectSolution('resend'));
     expect(outbox.list.state.isSelect).toBe(0);
-    await waitFor(() => expect(toast.mock.calls.some(([t]) => String(t).includes(translate('alert.reSendFailed')))).toBe(true));
+    await waitFor(() =>
+      expect(
+        toast.mock.calls.some(([t]) => String(t).includes(translate('alert.reSendFailed'))),
+      ).toBe(true),
+    );
     // One of the two is too large to send: one failure, one summary.
-    expect(toast.mock.calls.filter(([t]) => String(t).includes(translate('alert.reSendFailed')))).toEqual([[`1\u00a0${translate('alert.reSendFailed')}`]]);
+    expect(
+      toast.mock.calls.filter(([t]) => String(t).includes(translate('alert.reSendFailed'))),
+    ).toEqual([[`1\u00a0${translate('alert.reSendFailed')}`]]);
   });
 
   it('reopens a draft in the compose screen', async () => {
@@ -304,7 +373,11 @@ describe('Outbox and Draft', () => {
     const [route, params] = navigate.mock.calls[0] as [string, Record<string, unknown>];
     expect(route).toBe('WriteEmail');
     expect(params).toMatchObject({ accountId, messageId: row.messageId, needSignature: false });
-    expect(params.information).toMatchObject({ subject: row.subject, receiverArray: row.to, refMailId: '' });
+    expect(params.information).toMatchObject({
+      subject: row.subject,
+      receiverArray: row.to,
+      refMailId: '',
+    });
     expect(String((params.information as { content: string }).content)).toContain('<p>');
   });
 
@@ -321,7 +394,13 @@ describe('Outbox and Draft', () => {
 describe('user folders', () => {
   function userFolder(name: string) {
     const folder = engine.store.accountFolders(accountId).find((f) => f.name === name)!;
-    return { folderId: folder.id, name: folder.name, authority: folder.rights, boxType: folder.type, accountId };
+    return {
+      folderId: folder.id,
+      name: folder.name,
+      authority: folder.rights,
+      boxType: folder.type,
+      accountId,
+    };
   }
 
   it('shows the buttons its rights allow, each in its own width', async () => {
@@ -355,13 +434,17 @@ describe('user folders', () => {
     const before = deleted.totalCount;
     const first = view.list.state.dataSource[0] as EmailData;
     fireEvent.press(screen.getAllByTestId('swipe-restore')[0]!);
-    await waitFor(() => expect(view.list.state.dataSource.some((r) => r.messageId === first.messageId)).toBe(false));
+    await waitFor(() =>
+      expect(view.list.state.dataSource.some((r) => r.messageId === first.messageId)).toBe(false),
+    );
     expect(engine.store.message(first.messageId)?.folderId).toBe(folderIdOf(2));
     expect(deleted.totalCount).toBe(before);
     expectCountsMatchEngine();
     const second = view.list.state.dataSource[0] as EmailData;
     fireEvent.press(screen.getAllByTestId('swipe-delete')[0]!);
-    await waitFor(() => expect(view.list.state.dataSource.some((r) => r.messageId === second.messageId)).toBe(false));
+    await waitFor(() =>
+      expect(view.list.state.dataSource.some((r) => r.messageId === second.messageId)).toBe(false),
+    );
     expect(deleted.totalCount).toBe(before + 1);
     expectCountsMatchEngine();
   });

@@ -45,7 +45,10 @@ function runLoadEndScript(measure: {
     },
   };
   const document = {
-    documentElement: { clientHeight: measure.rootClientHeight, clientWidth: measure.rootClientWidth },
+    documentElement: {
+      clientHeight: measure.rootClientHeight,
+      clientWidth: measure.rootClientWidth,
+    },
     body,
     createElement: (name: string) => ({ name }),
     addEventListener: (type: string) => page.listeners.push(type),
@@ -102,9 +105,15 @@ describe('the load-end script', () => {
 
 describe('page messages', () => {
   test.each([
-    ['{"type":"setHeight","height":320.5,"scrollEnabled":false}', { type: 'setHeight', height: 320.5, scrollEnabled: false }],
+    [
+      '{"type":"setHeight","height":320.5,"scrollEnabled":false}',
+      { type: 'setHeight', height: 320.5, scrollEnabled: false },
+    ],
     ['{"type":"setHeight","height":12}', { type: 'setHeight', height: 12 }],
-    ['{"type":"linkTo","href":"https://a.example/"}', { type: 'linkTo', href: 'https://a.example/' }],
+    [
+      '{"type":"linkTo","href":"https://a.example/"}',
+      { type: 'linkTo', href: 'https://a.example/' },
+    ],
     ['{"type":"linkTo"}', { type: 'linkTo', href: '' }],
     ['{"type":"setHeight","height":"12"}', null],
     ['{"type":"other"}', null],
@@ -131,12 +140,19 @@ describe('inline images', () => {
   test('a hostile cid crosses as data: the message is a JSON text that carries it unchanged', () => {
     const cid = '"</script><script>alert(1)</script>';
     const text = inlineImageMessage({ cid, base64: 'data:image/png;base64,AAAA' });
-    expect(JSON.parse(text ?? '')).toEqual({ type: 'inlineImage', cid, base64: 'data:image/png;base64,AAAA' });
+    expect(JSON.parse(text ?? '')).toEqual({
+      type: 'inlineImage',
+      cid,
+      base64: 'data:image/png;base64,AAAA',
+    });
   });
 
   test.each([
     ['{"cid":"a","base64":"b"}', { cid: 'a', base64: 'b' }],
-    [{ cid: 'a', base64: 'b' }, { cid: 'a', base64: 'b' }],
+    [
+      { cid: 'a', base64: 'b' },
+      { cid: 'a', base64: 'b' },
+    ],
     ['{"cid":1,"base64":"b"}', null],
     ['nope', null],
     [undefined, null],
@@ -152,7 +168,9 @@ describe('the body page', () => {
   const page = buildBodyPage(hostile, NONCE);
 
   test("the mail's markup sits only as JSON data in an inert element", () => {
-    const data = /<script type="application\/json" id="nx-mail-data">([\s\S]*?)<\/script>/.exec(page);
+    const data = /<script type="application\/json" id="nx-mail-data">([\s\S]*?)<\/script>/.exec(
+      page,
+    );
     expect(data).not.toBeNull();
     expect(JSON.parse(data?.[1] ?? '')).toBe(hostile);
     expect(data?.[1]).not.toMatch(/[<>&\u2028]/);
@@ -178,7 +196,10 @@ describe('the body page', () => {
   });
 
   test('the sanitizer carried in the page is the installed DOMPurify build', () => {
-    const dist = fs.readFileSync(path.join(__dirname, '../../../node_modules/dompurify/dist/purify.min.js'), 'utf8');
+    const dist = fs.readFileSync(
+      path.join(__dirname, '../../../node_modules/dompurify/dist/purify.min.js'),
+      'utf8',
+    );
     expect(PURIFY_SOURCE).toBe(dist);
   });
 });

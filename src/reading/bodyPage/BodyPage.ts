@@ -18,8 +18,7 @@ export { makeScriptNonce } from '../pageText';
 
 /** What the page posts to the app. */
 export type BodyPageMessage =
-  | { type: 'setHeight'; height: number; scrollEnabled?: boolean }
-  | { type: 'linkTo'; href: string };
+  { type: 'setHeight'; height: number; scrollEnabled?: boolean } | { type: 'linkTo'; href: string };
 
 /** What the app posts into the page. */
 export interface InlineImageMessage {
@@ -84,7 +83,11 @@ export function parseInlineAttachment(data: unknown): { cid: string; base64: str
 /** The text posted into the page for one inline image, or null when its source is refused. */
 export function inlineImageMessage(attachment: { cid: string; base64: string }): string | null {
   if (!isInlineImageSource(attachment.base64)) return null;
-  const message: InlineImageMessage = { type: 'inlineImage', cid: attachment.cid, base64: attachment.base64 };
+  const message: InlineImageMessage = {
+    type: 'inlineImage',
+    cid: attachment.cid,
+    base64: attachment.base64,
+  };
   return JSON.stringify(message);
 }
 

@@ -5,7 +5,9 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '../../..');
 const dist = path.join(root, 'node_modules/dompurify/dist/purify.min.js');
-const pkg = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/dompurify/package.json'), 'utf8'));
+const pkg = JSON.parse(
+  fs.readFileSync(path.join(root, 'node_modules/dompurify/package.json'), 'utf8'),
+);
 const source = fs.readFileSync(dist, 'utf8');
 
 const out = `/**

@@ -19,17 +19,25 @@ export function EngineData({ frame }: SectionProps) {
       if (!engine) return setSummary('no engine');
       const pending = engine.scenario.pendingLogin();
       const index = pending
-        ? LOGIN_OUTCOMES.findIndex((o) => o.outcome.code === pending.code && o.outcome.authType === pending.authType)
+        ? LOGIN_OUTCOMES.findIndex(
+            (o) => o.outcome.code === pending.code && o.outcome.authType === pending.authType,
+          )
         : 0;
       setChoice(index < 0 ? 0 : index);
       const s = engine.scenario.summary();
       const account = s.accounts[0]?.username ?? 'no account';
-      setSummary(`${s.dataset} · ${account} · ${s.messages} messages · ${s.waitingOnServer} on the server`);
+      setSummary(
+        `${s.dataset} · ${account} · ${s.messages} messages · ${s.waitingOnServer} on the server`,
+      );
     }, 1000);
     return () => clearInterval(timer);
   }, [frame]);
 
-  const run = (label: string, action: (engine: NonNullable<ReturnType<typeof phoneEngine>>) => string | void, reload = false) => {
+  const run = (
+    label: string,
+    action: (engine: NonNullable<ReturnType<typeof phoneEngine>>) => string | void,
+    reload = false,
+  ) => {
     const engine = phoneEngine(frame);
     if (!engine) return setStatus('The phone page has no engine yet.');
     try {
@@ -47,7 +55,8 @@ export function EngineData({ frame }: SectionProps) {
     if (!picked) return;
     run(`next login: ${picked.label}`, (engine) => {
       engine.scenario.clearNextLogin();
-      if (picked.outcome.code !== '0') engine.scenario.nextLogin(picked.outcome.code, picked.outcome.authType);
+      if (picked.outcome.code !== '0')
+        engine.scenario.nextLogin(picked.outcome.code, picked.outcome.authType);
     });
   };
 
@@ -55,19 +64,34 @@ export function EngineData({ frame }: SectionProps) {
     <fieldset>
       <legend>Engine data</legend>
       <div>
-        <button data-testid="engine-data-fresh" onClick={() => run('fresh store', (e) => e.scenario.fresh(), true)}>
+        <button
+          data-testid="engine-data-fresh"
+          onClick={() => run('fresh store', (e) => e.scenario.fresh(), true)}
+        >
           Fresh store
         </button>
-        <button data-testid="engine-data-demo" onClick={() => run('demo account', (e) => `${e.scenario.seedDemo().messages} messages`, true)}>
+        <button
+          data-testid="engine-data-demo"
+          onClick={() =>
+            run('demo account', (e) => `${e.scenario.seedDemo().messages} messages`, true)
+          }
+        >
           Demo account
         </button>
-        <button data-testid="engine-data-large" onClick={() => run('large data set', (e) => void e.scenario.seedLarge(), true)}>
+        <button
+          data-testid="engine-data-large"
+          onClick={() => run('large data set', (e) => void e.scenario.seedLarge(), true)}
+        >
           Large data set
         </button>
       </div>
       <label>
         Next login{' '}
-        <select data-testid="engine-data-login-outcome" value={choice} onChange={(e) => applyOutcome(Number(e.target.value))}>
+        <select
+          data-testid="engine-data-login-outcome"
+          value={choice}
+          onChange={(e) => applyOutcome(Number(e.target.value))}
+        >
           {LOGIN_OUTCOMES.map((o, i) => (
             <option key={o.label} value={i}>
               {o.label}

@@ -36,7 +36,9 @@ function parse(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -50,7 +52,9 @@ function idsFromEngine(engine: SimulatedEngine): Partial<AppIds> {
   for (const request of folderRequests) {
     const reply = [...engine.events]
       .reverse()
-      .find((e) => (e.payload as { operationId?: unknown } | null)?.operationId === request.params.key);
+      .find(
+        (e) => (e.payload as { operationId?: unknown } | null)?.operationId === request.params.key,
+      );
     const data = (reply?.payload as { data?: unknown } | undefined)?.data;
     if (!Array.isArray(data)) continue;
     if (typeof request.params.accountId === 'string') found.accountId = request.params.accountId;
@@ -138,7 +142,11 @@ export function PlatformEvents({ frame }: SectionProps) {
         <button onClick={() => ping(ids.inboxId, '2')}>Ping Inbox</button>
         <button onClick={() => ping(ids.calendarId, '8')}>Ping calendar</button>
         <button
-          onClick={() => raise('autoDiscoverDidFinishedNotification', { data: JSON.stringify({ accountId: ids.accountId }) })}
+          onClick={() =>
+            raise('autoDiscoverDidFinishedNotification', {
+              data: JSON.stringify({ accountId: ids.accountId }),
+            })
+          }
         >
           Account rediscovered
         </button>
@@ -162,7 +170,9 @@ export function PlatformEvents({ frame }: SectionProps) {
       <Field label="Notice">
         <input value={pushText} size={26} onChange={(e) => setPushText(e.target.value)} />
       </Field>
-      <button onClick={() => raise('handlePushInfo', { code: pushCode, description: pushText })}>Push notice</button>
+      <button onClick={() => raise('handlePushInfo', { code: pushCode, description: pushText })}>
+        Push notice
+      </button>
       <hr />
       <Field label="Calendar change">
         <select value={calendarType} onChange={(e) => setCalendarType(e.target.value)}>
@@ -177,7 +187,12 @@ export function PlatformEvents({ frame }: SectionProps) {
         <input value={calendarCode} size={3} onChange={(e) => setCalendarCode(e.target.value)} />
       </Field>
       <button
-        onClick={() => raise('syncCalendarDidFinishedNotification', { code: calendarCode, data: Number(calendarType) })}
+        onClick={() =>
+          raise('syncCalendarDidFinishedNotification', {
+            code: calendarCode,
+            data: Number(calendarType),
+          })
+        }
       >
         Calendar sync result
       </button>
@@ -199,7 +214,12 @@ export function PlatformEvents({ frame }: SectionProps) {
         </select>
       </Field>
       <Field label="Message id">
-        <input value={sendMessageId} size={12} placeholder="sent message" onChange={(e) => setSendMessageId(e.target.value)} />
+        <input
+          value={sendMessageId}
+          size={12}
+          placeholder="sent message"
+          onChange={(e) => setSendMessageId(e.target.value)}
+        />
       </Field>
       <Field label="Replied / forwarded id">
         <input value={sendRefId} size={12} onChange={(e) => setSendRefId(e.target.value)} />
@@ -208,7 +228,11 @@ export function PlatformEvents({ frame }: SectionProps) {
         onClick={() =>
           raise('SendMessage', {
             code: sendCode,
-            data: JSON.stringify({ tag: Number(sendTag), refMailId: sendRefId, messageId: sendMessageId }),
+            data: JSON.stringify({
+              tag: Number(sendTag),
+              refMailId: sendRefId,
+              messageId: sendMessageId,
+            }),
           })
         }
       >

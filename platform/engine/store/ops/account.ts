@@ -30,7 +30,11 @@ function applySettings(account: StoredAccount, info: Record<string, unknown>): v
   account.pushPort = int(info.pushPort, 0);
 }
 
-export function installAccountOps(engine: EngineTransport, store: MailStore, hooks: ScenarioHooks): void {
+export function installAccountOps(
+  engine: EngineTransport,
+  store: MailStore,
+  hooks: ScenarioHooks,
+): void {
   const h = engine.handlers;
   const t = () => store.timing;
   const accountOf = (params: Params) => store.account(params.accountId);
@@ -43,7 +47,8 @@ export function installAccountOps(engine: EngineTransport, store: MailStore, hoo
     ctx.ok(JSON.stringify(store.accounts.map((a) => store.accountInfo(a))), t().login);
   };
 
-  h.getAllAccount = (_p, ctx) => ctx.ok(store.accounts.map((a) => JSON.stringify(store.accountInfo(a))));
+  h.getAllAccount = (_p, ctx) =>
+    ctx.ok(store.accounts.map((a) => JSON.stringify(store.accountInfo(a))));
 
   h.login = (params, ctx) => {
     const info = params.settingInfo;
@@ -54,13 +59,20 @@ export function installAccountOps(engine: EngineTransport, store: MailStore, hoo
       return ctx.fail(outcome.code, data, t().login);
     }
     const address = text(info.account).trim();
-    const secrets = { receivePassword: text(info.password), sendPassword: text(info.senderPassword) };
+    const secrets = {
+      receivePassword: text(info.password),
+      sendPassword: text(info.senderPassword),
+    };
     let account = store.accounts.find((a) => a.username.toLowerCase() === address.toLowerCase());
     if (account) {
       applySettings(account, info);
       store.addAccount(account, secrets, true);
     } else {
-      account = createAccount(store, { username: address, emailType: int(info.type, 0) === 1 ? 1 : 0 }, secrets);
+      account = createAccount(
+        store,
+        { username: address, emailType: int(info.type, 0) === 1 ? 1 : 0 },
+        secrets,
+      );
       applySettings(account, info);
       seedNewAccount(store, account);
     }

@@ -8,7 +8,11 @@ import { bool, int, isRecord, text, type Params } from '../util';
 const SYNC_ADD = 1;
 const SYNC_UPDATE = 3;
 
-export function installCalendarOps(engine: EngineTransport, store: MailStore, hooks: ScenarioHooks): void {
+export function installCalendarOps(
+  engine: EngineTransport,
+  store: MailStore,
+  hooks: ScenarioHooks,
+): void {
   const h = engine.handlers;
 
   /** The calendar folder a request names, if it is a calendar of that account. */
@@ -20,10 +24,14 @@ export function installCalendarOps(engine: EngineTransport, store: MailStore, ho
   };
 
   const eventsOf = (folderId: string) =>
-    [...store.events.values()].filter((e) => e.folderId === folderId).sort((a, b) => a.startDateTime - b.startDateTime);
+    [...store.events.values()]
+      .filter((e) => e.folderId === folderId)
+      .sort((a, b) => a.startDateTime - b.startDateTime);
 
   const overlaps = (event: StoredEvent, start: number, end: number) =>
-    end > start ? event.startDateTime < end && event.endDateTime > start : event.startDateTime <= start && event.endDateTime >= start;
+    end > start
+      ? event.startDateTime < end && event.endDateTime > start
+      : event.startDateTime <= start && event.endDateTime >= start;
 
   /** The attendee list after a change was sent: removed ones gone, added ones sent. */
   const sentAttendees = (value: unknown): StoredAttendee[] => {
@@ -57,7 +65,10 @@ export function installCalendarOps(engine: EngineTransport, store: MailStore, ho
     }, store.timing.calendarSync);
   };
 
-  const fromEditor = (input: Record<string, unknown>, base: Partial<StoredEvent>): Partial<StoredEvent> => {
+  const fromEditor = (
+    input: Record<string, unknown>,
+    base: Partial<StoredEvent>,
+  ): Partial<StoredEvent> => {
     const attendees = sentAttendees(input.attendees);
     const start = int(input.startDateTime, base.startDateTime ?? store.nowSeconds());
     const end = int(input.endDateTime, base.endDateTime ?? start + 3600);
@@ -72,7 +83,8 @@ export function installCalendarOps(engine: EngineTransport, store: MailStore, ho
       organizerName: text(input.organizerName),
       organizerEmail: text(input.organizerEmail),
       attendees,
-      meetingStatus: input.meetingStatus !== undefined ? int(input.meetingStatus, 0) : attendees.length ? 1 : 0,
+      meetingStatus:
+        input.meetingStatus !== undefined ? int(input.meetingStatus, 0) : attendees.length ? 1 : 0,
     };
   };
 
@@ -92,7 +104,11 @@ export function installCalendarOps(engine: EngineTransport, store: MailStore, ho
     if (!folder) return ctx.fail('5');
     const start = int(params.startDateTime, 0);
     const end = int(params.endDateTime, start);
-    ctx.ok(eventsOf(folder.id).filter((e) => overlaps(e, start, end)).map((e) => store.eventText(e)));
+    ctx.ok(
+      eventsOf(folder.id)
+        .filter((e) => overlaps(e, start, end))
+        .map((e) => store.eventText(e)),
+    );
   };
 
   h.queryEventTimeConflict = h.loadCalendarEventListByTimeRange;

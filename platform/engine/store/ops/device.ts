@@ -35,22 +35,30 @@ export interface DirEntryRecord {
 
 export function installDeviceOps(engine: EngineTransport, store: MailStore): void {
   const h = engine.handlers;
-  const contact = ({ name, address, pinyin }: StoredContact) => JSON.stringify({ name, address, pinyin });
+  const contact = ({ name, address, pinyin }: StoredContact) =>
+    JSON.stringify({ name, address, pinyin });
 
   h.matchContacts = (params, ctx) => {
     if (!store.account(params.accountId)) return ctx.fail('5');
     const needle = text(params.match).trim();
     if (!needle) return ctx.ok([]);
     const page = Math.max(0, int(params.page, 0));
-    const found = (store.contacts.get(text(params.accountId)) ?? []).filter((c) => matches(c, needle)).sort(byPinyin);
+    const found = (store.contacts.get(text(params.accountId)) ?? [])
+      .filter((c) => matches(c, needle))
+      .sort(byPinyin);
     ctx.ok(found.slice(page * MATCH_PAGE, (page + 1) * MATCH_PAGE).map(contact));
   };
 
   h.matchRemoteContacts = (params, ctx) => {
     if (!store.account(params.accountId)) return ctx.fail('5', '');
     const needle = text(params.match).trim();
-    const found = needle ? (store.directory.get(text(params.accountId)) ?? []).filter((c) => matches(c, needle)) : [];
-    ctx.ok(JSON.stringify(found.map(({ name, address, pinyin }) => ({ name, address, pinyin }))), store.timing.remoteContacts);
+    const found = needle
+      ? (store.directory.get(text(params.accountId)) ?? []).filter((c) => matches(c, needle))
+      : [];
+    ctx.ok(
+      JSON.stringify(found.map(({ name, address, pinyin }) => ({ name, address, pinyin }))),
+      store.timing.remoteContacts,
+    );
   };
 
   h.loadContactsList = (params, ctx) => {
@@ -63,7 +71,9 @@ export function installDeviceOps(engine: EngineTransport, store: MailStore): voi
     const list = store.contacts.get(id);
     const name = text(params.name);
     const address = text(params.mailAddress);
-    const index = list ? list.findIndex((c) => c.address === address && (!name || c.name === name)) : -1;
+    const index = list
+      ? list.findIndex((c) => c.address === address && (!name || c.name === name))
+      : -1;
     if (!list || index < 0) return ctx.fail('5', 5);
     list.splice(index, 1);
     store.markDirty();
@@ -75,7 +85,13 @@ export function installDeviceOps(engine: EngineTransport, store: MailStore): voi
   h.getRootDir = (_p, ctx) => ctx.ok([...ROOT_DIRS]);
 
   h.loadFoldersList = (_p, ctx) =>
-    ctx.ok(store.albums.map((a) => ({ path: a.path, number: a.items.length, pathFirst: a.items[0]?.path ?? '' })));
+    ctx.ok(
+      store.albums.map((a) => ({
+        path: a.path,
+        number: a.items.length,
+        pathFirst: a.items[0]?.path ?? '',
+      })),
+    );
 
   h.loadFolderContent = (params, ctx) => {
     const album = store.albums.find((a) => a.path === text(params.folderPath));
@@ -84,7 +100,10 @@ export function installDeviceOps(engine: EngineTransport, store: MailStore): voi
     let page = 0;
     for (let start = 0; start < items.length; start += size) {
       page += 1;
-      ctx.ok(items.slice(start, start + size).map((item) => ({ ...item })), store.timing.pageStream * page);
+      ctx.ok(
+        items.slice(start, start + size).map((item) => ({ ...item })),
+        store.timing.pageStream * page,
+      );
     }
     // An empty page ends the stream.
     ctx.ok([], store.timing.pageStream * (page + 1));
@@ -111,8 +130,17 @@ export function readDir(store: MailStore, path: string): DirEntryRecord[] | null
   const list = (node.children ?? []).map(entry);
   const prefix = `${path}/`;
   for (const download of store.downloads) {
-    if (download.localPath.startsWith(prefix) && !download.localPath.slice(prefix.length).includes('/')) {
-      list.push({ name: download.name, path: download.localPath, size: download.size, mtime: download.downloadDate * 1000, isDirectory: false });
+    if (
+      download.localPath.startsWith(prefix) &&
+      !download.localPath.slice(prefix.length).includes('/')
+    ) {
+      list.push({
+        name: download.name,
+        path: download.localPath,
+        size: download.size,
+        mtime: download.downloadDate * 1000,
+        isDirectory: false,
+      });
     }
   }
   return list;

@@ -24,7 +24,11 @@ interface DownloadJob {
   streams: RequestContext[];
 }
 
-export function installMailOps(engine: EngineTransport, store: MailStore, hooks: ScenarioHooks): void {
+export function installMailOps(
+  engine: EngineTransport,
+  store: MailStore,
+  hooks: ScenarioHooks,
+): void {
   const h = engine.handlers;
   const t = () => store.timing;
   const jobs = new Map<string, DownloadJob>();
@@ -36,7 +40,11 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     for (const id of new Set(folderIds)) {
       const folder = store.folder(id);
       if (!folder || folder.type !== FOLDER.USER_MAIL) continue;
-      engine.raise('sideMenuCountFolder', { folderId: folder.id, count: store.counts(folder).unread }, 10);
+      engine.raise(
+        'sideMenuCountFolder',
+        { folderId: folder.id, count: store.counts(folder).unread },
+        10,
+      );
     }
   };
 
@@ -57,7 +65,8 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
   h.syncFolderMessage = (params, ctx) => {
     const account = accountOf(params);
     const folder = store.folder(params.folderId);
-    if (!account || !folder || folder.accountId !== account.id) return ctx.fail('5', undefined, t().syncFolderMessage);
+    if (!account || !folder || folder.accountId !== account.id)
+      return ctx.fail('5', undefined, t().syncFolderMessage);
     if (isLocalType(folder.type)) return ctx.ok('0', t().syncFolderMessage);
     const queue = store.serverQueue.get(folder.id) ?? [];
     const batch = queue.splice(0, SYNC_BATCH);
@@ -70,13 +79,24 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     store.markDirty();
     ctx.ok(queue.length > 0 ? '1' : '0', t().syncFolderMessage);
     if (batch.length) tellUserFolderCount([folder.id]);
-    if (announced) engine.raise('pingSync', { code: '0', accountId: account.id }, t().syncFolderMessage + engine.replyDelay + 20);
+    if (announced)
+      engine.raise(
+        'pingSync',
+        { code: '0', accountId: account.id },
+        t().syncFolderMessage + engine.replyDelay + 20,
+      );
   };
 
   h.loadMessage = (params, ctx) => {
     const folder = store.folder(params.folderId);
-    if (!folder || (params.accountId !== undefined && folder.accountId !== params.accountId)) return ctx.fail('5');
-    const page = store.page(folder.id, text(params.messageId), int(params.limit, 20), int(params.loadType, 0));
+    if (!folder || (params.accountId !== undefined && folder.accountId !== params.accountId))
+      return ctx.fail('5');
+    const page = store.page(
+      folder.id,
+      text(params.messageId),
+      int(params.limit, 20),
+      int(params.loadType, 0),
+    );
     ctx.ok(store.pageTexts(page));
   };
 
@@ -95,7 +115,12 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
   // ---- flags ----
 
   /** Applies one flag change; gives the code of its outcome. */
-  const changeFlag = (message: StoredMessage, flag: number, value: boolean, touched: string[]): string => {
+  const changeFlag = (
+    message: StoredMessage,
+    flag: number,
+    value: boolean,
+    touched: string[],
+  ): string => {
     const folder = store.folder(message.folderId);
     if (!folder) return '5';
     const user = folder.type === FOLDER.USER_MAIL;
@@ -134,7 +159,12 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     if (!folder) return '5';
     if (folder.type === FOLDER.USER_MAIL && folder.rights.deleted !== 1) return '4';
     const deleted = store.folderOfType(message.accountId, FOLDER.DELETED);
-    if (folder.type === FOLDER.DELETED || folder.type === FOLDER.DRAFT || folder.type === FOLDER.OUTBOX || !deleted) {
+    if (
+      folder.type === FOLDER.DELETED ||
+      folder.type === FOLDER.DRAFT ||
+      folder.type === FOLDER.OUTBOX ||
+      !deleted
+    ) {
       store.removeMessage(message);
     } else {
       store.moveMessage(message, deleted.id);
@@ -146,7 +176,10 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     const folder = store.folder(message.folderId);
     const inbox = store.folderOfType(message.accountId, FOLDER.INBOX);
     if (!folder || !inbox) return '5';
-    if (folder.type === FOLDER.DELETED || (folder.type === FOLDER.USER_MAIL && folder.rights.recover === 1)) {
+    if (
+      folder.type === FOLDER.DELETED ||
+      (folder.type === FOLDER.USER_MAIL && folder.rights.recover === 1)
+    ) {
       store.moveMessage(message, inbox.id);
       return '0';
     }
@@ -189,19 +222,22 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     ctx.ok(undefined, t().content);
     if (message.partialLength !== undefined && !contentMoreScheduled.has(message.id)) {
       contentMoreScheduled.add(message.id);
-      engine.schedule(() => {
-        contentMoreScheduled.delete(message.id);
-        const failure = hooks.takeContentMoreFailure();
-        if (failure) {
-          engine.raise('syncMessageContentMore', { code: failure, data: message.id });
-          return;
-        }
-        if (store.message(message.id)) {
-          delete message.partialLength;
-          store.markDirty();
-        }
-        engine.raise('syncMessageContentMore', { code: '0', data: message.id });
-      }, t().content + engine.replyDelay + t().contentMore);
+      engine.schedule(
+        () => {
+          contentMoreScheduled.delete(message.id);
+          const failure = hooks.takeContentMoreFailure();
+          if (failure) {
+            engine.raise('syncMessageContentMore', { code: failure, data: message.id });
+            return;
+          }
+          if (store.message(message.id)) {
+            delete message.partialLength;
+            store.markDirty();
+          }
+          engine.raise('syncMessageContentMore', { code: '0', data: message.id });
+        },
+        t().content + engine.replyDelay + t().contentMore,
+      );
     }
   };
 
@@ -210,7 +246,10 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     if (!message) return ctx.fail('5', undefined, t().content);
     store.cacheBytes += message.content.length * 2;
     ctx.ok(store.contentText(message), t().content);
-    const visible = message.partialLength === undefined ? message.content : message.content.slice(0, message.partialLength);
+    const visible =
+      message.partialLength === undefined
+        ? message.content
+        : message.content.slice(0, message.partialLength);
     message.inlineImages.forEach((image, i) => {
       if (!visible.includes(`cid:${image.cid}`)) return;
       engine.raise(
@@ -223,7 +262,10 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
 
   // ---- attachments of received mail ----
 
-  const sendToStreams = (job: DownloadJob, body: { code: string; data?: unknown; description?: string }) => {
+  const sendToStreams = (
+    job: DownloadJob,
+    body: { code: string; data?: unknown; description?: string },
+  ) => {
     for (const stream of job.streams) stream.reply(body, 0);
   };
 
@@ -248,7 +290,11 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     });
     store.cacheBytes += attachment.size;
     store.markDirty();
-    sendToStreams(job, { code: '0', data: JSON.stringify(store.attachmentRecord(message, attachment)), description: attachment.id });
+    sendToStreams(job, {
+      code: '0',
+      data: JSON.stringify(store.attachmentRecord(message, attachment)),
+      description: attachment.id,
+    });
     engine.raise('updateAttchmentThumbPath', undefined, 20);
   };
 
@@ -276,7 +322,12 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
   const startDownload = (attachment: StoredAttachment): DownloadJob => {
     const running = jobs.get(attachment.id);
     if (running) return running;
-    const job: DownloadJob = { attachmentId: attachment.id, percent: 0, failure: hooks.takeDownloadFailure(), streams: [] };
+    const job: DownloadJob = {
+      attachmentId: attachment.id,
+      percent: 0,
+      failure: hooks.takeDownloadFailure(),
+      streams: [],
+    };
     jobs.set(attachment.id, job);
     attachment.status = 1;
     attachment.downloadPercent = 0;
@@ -287,7 +338,8 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
   h.downloadAttachment = (params, ctx) => {
     const found = store.findAttachment(params.attachmentId);
     if (!found) return ctx.fail('5');
-    if (found.attachment.status !== 2 || !found.attachment.localPath) startDownload(found.attachment);
+    if (found.attachment.status !== 2 || !found.attachment.localPath)
+      startDownload(found.attachment);
     ctx.ok();
   };
 
@@ -297,7 +349,11 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
     if (!found) return ctx.reply({ code: '28', description: id });
     const { message, attachment } = found;
     if (attachment.status === 2 && attachment.localPath && !jobs.has(id)) {
-      return ctx.reply({ code: '0', data: JSON.stringify(store.attachmentRecord(message, attachment)), description: id });
+      return ctx.reply({
+        code: '0',
+        data: JSON.stringify(store.attachmentRecord(message, attachment)),
+        description: id,
+      });
     }
     const job = jobs.get(id);
     if (!job) return ctx.reply({ code: '28', description: id });
@@ -348,7 +404,9 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
   };
 
   h.deleteAttachment = (params, ctx) => {
-    const paths = Array.isArray(params.localPath) ? params.localPath.filter((p): p is string => typeof p === 'string') : null;
+    const paths = Array.isArray(params.localPath)
+      ? params.localPath.filter((p): p is string => typeof p === 'string')
+      : null;
     if (!paths) return ctx.fail('1');
     const gone = new Set(paths);
     store.downloads = store.downloads.filter((d) => !gone.has(d.localPath));
@@ -371,12 +429,18 @@ export function installMailOps(engine: EngineTransport, store: MailStore, hooks:
         const people = [...(m.from ? [m.from] : []), ...m.to, ...m.cc];
         return people.some((p) => has(p.displayName) || has(p.mailBox));
       }
-      if (type === 3) return has(m.abstract) || has(m.contentType ? htmlToText(m.content) : m.content);
+      if (type === 3)
+        return has(m.abstract) || has(m.contentType ? htmlToText(m.content) : m.content);
       return has(m.subject);
     };
     const list = store.listing(folder.id).filter(matches);
     const anchor = text(params.mailId);
-    const page = store.pageOf(list, anchor, int(params.limit, 20), anchor ? bool(params.loadMore) : true);
+    const page = store.pageOf(
+      list,
+      anchor,
+      int(params.limit, 20),
+      anchor ? bool(params.loadMore) : true,
+    );
     ctx.ok(store.pageTexts(page));
   };
 }

@@ -9,10 +9,18 @@ import { abstractOf, addressList, bool, int, isRecord, text } from '../util';
 /** Attachments above this total make a send fail with "32". */
 export const MAX_SEND_BYTES = 52428800;
 
-export function installSendOps(engine: EngineTransport, store: MailStore, hooks: ScenarioHooks): void {
+export function installSendOps(
+  engine: EngineTransport,
+  store: MailStore,
+  hooks: ScenarioHooks,
+): void {
   const h = engine.handlers;
 
-  const raiseResult = (code: string, message: { id: string; tag?: number; refMailId?: string } | null, messageId = '') => {
+  const raiseResult = (
+    code: string,
+    message: { id: string; tag?: number; refMailId?: string } | null,
+    messageId = '',
+  ) => {
     const result = {
       tag: message?.tag ?? 1,
       refMailId: message?.refMailId ?? '',
@@ -24,7 +32,10 @@ export function installSendOps(engine: EngineTransport, store: MailStore, hooks:
   /** The outcome of a send a server would give; "0" when it goes out. */
   const serverVerdict = (message: StoredMessage): string => {
     if (message.to.length + message.cc.length + message.bcc.length === 0) return '31';
-    const bytes = message.attachments.reduce((sum, a) => sum + (Number.isFinite(a.size) ? a.size : 0), 0);
+    const bytes = message.attachments.reduce(
+      (sum, a) => sum + (Number.isFinite(a.size) ? a.size : 0),
+      0,
+    );
     if (bytes > MAX_SEND_BYTES) return '32';
     return '0';
   };
@@ -82,7 +93,12 @@ export function installSendOps(engine: EngineTransport, store: MailStore, hooks:
   };
 
   /** The message of a compose or draft request, kept in `folderId`. */
-  const composed = (account: StoredAccount, folderId: string, message: Record<string, unknown>, sendStatus: string): StoredMessage => {
+  const composed = (
+    account: StoredAccount,
+    folderId: string,
+    message: Record<string, unknown>,
+    sendStatus: string,
+  ): StoredMessage => {
     const header = isRecord(message.header) ? message.header : {};
     const content = text(message.content);
     const tag = int(header.tag, 1);
