@@ -15,7 +15,6 @@ import {
   NavigationIndependentTree,
   StackActions,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import {
   TransitionPresets,
@@ -43,6 +42,8 @@ import {
   type AppRouteParams,
   type MainRouteName,
 } from './mainRoutes';
+import type { MainStackParamList } from './routes';
+import { emitAppEvent } from '../common/AppEvents';
 
 const TAG = '[MainNavigator]';
 
@@ -158,7 +159,7 @@ export interface MainNavigatorProps {
   route?: { params?: AppRouteParams };
 }
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<MainStackParamList>();
 
 type Unsubscribe = () => void;
 
@@ -182,7 +183,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
   backHandler: { remove(): void } | null = null;
 
   /** The stack's container, made once and registered for every screen to reach. */
-  readonly navigatorRef = createNavigationContainerRef<ParamListBase>();
+  readonly navigatorRef = createNavigationContainerRef<MainStackParamList>();
 
   constructor(props: MainNavigatorProps) {
     super(props);
@@ -274,9 +275,9 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
       });
       const tag = codeText(result.tag);
       if (tag === String(Constants.SEND_EMAIL_TYPE.FORWARD)) {
-        EventBus.emit('listenerForward', { messageId: result.refMailId ?? '', isForward: true });
+        emitAppEvent('listenerForward', { messageId: result.refMailId ?? '', isForward: true });
       } else if (tag === String(Constants.SEND_EMAIL_TYPE.REPLY)) {
-        EventBus.emit('listenerForward', { messageId: result.refMailId ?? '', isForward: false });
+        emitAppEvent('listenerForward', { messageId: result.refMailId ?? '', isForward: false });
       }
       Toast.show(translate('alert.sendSuccess'));
       return;
@@ -304,7 +305,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
   }
 
   _reloadDraft(): void {
-    EventBus.emit('listenerReloadDraft', { messageId: '', delete: false });
+    emitAppEvent('listenerReloadDraft', { messageId: '', delete: false });
   }
 
   /** Sends a failed message again; the outcome comes back as a further "SendMessage". */

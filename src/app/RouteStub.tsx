@@ -6,9 +6,10 @@
  * opened with account settings).
  */
 import * as React from 'react';
-import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FONT_COLOR_BLUE, NavigationBar, scaleFontSize, scaleSize } from '../common/ui';
 import { Constants } from '../common/Constants';
+import { useScreenOwner } from '../common/ScreenOwner';
 
 interface StubNavigation {
   goBack(): void;
@@ -30,32 +31,15 @@ export function RouteStub({ navigation, route }: RouteStubProps): React.ReactEle
     if (navigation?.canGoBack?.()) navigation.goBack?.();
   }, [navigation]);
 
-  React.useEffect(() => {
-    if (!navigation?.addListener) return undefined;
-    let subscription: { remove(): void } | null = null;
-    const bind = () => {
-      if (subscription) return;
-      subscription = BackHandler.addEventListener(
-        Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-        () => {
-          goBack();
-          return true;
-        },
-      );
-    };
-    const unbind = () => {
-      subscription?.remove();
-      subscription = null;
-    };
-    const offFocus = navigation.addListener('focus', bind);
-    const offBlur = navigation.addListener('blur', unbind);
-    if (navigation.isFocused?.()) bind();
-    return () => {
-      offFocus();
-      offBlur();
-      unbind();
-    };
-  }, [navigation, goBack]);
+  useScreenOwner(
+    (owner) =>
+      owner.bindBackKey(() => {
+        goBack();
+        return true;
+      }),
+    navigation,
+    [goBack],
+  );
 
   return (
     <View testID={name} style={styles.screen}>

@@ -7,30 +7,13 @@
  * params record of the app's `App` route (`accountId`, the Inbox's `folderId`, ...).
  */
 import type * as React from 'react';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
 import { EmailCellViewController } from '../reading/EmailCellViewController';
 import { ServerSetting } from '../login/ServerSetting';
 import { RouteStub } from './RouteStub';
+import type { MainRouteName } from './routes';
 
-/** The params of the `App` route, handed to every main-stack screen as `screenProps`. */
-export interface AppRouteParams {
-  /** The current account (empty when absent). */
-  accountId?: string;
-  /** The Inbox of the account. */
-  folderId?: string;
-  [param: string]: unknown;
-}
-
-/** What every main-stack screen receives. */
-export interface MainScreenProps<
-  Params extends object | undefined = Record<string, unknown> | undefined,
-> {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<Record<string, Params>, string>;
-  screenProps: AppRouteParams;
-}
+export type { AppRouteParams, MainRouteName, MainScreenProps } from './routes';
 
 export const MAIN_ROUTE_NAMES = [
   'ServerSetting',
@@ -57,9 +40,13 @@ export const MAIN_ROUTE_NAMES = [
   'Contacts',
   'AddContacts',
   'SettingMailSyncAmount',
-] as const;
+] as const satisfies readonly MainRouteName[];
 
-export type MainRouteName = (typeof MAIN_ROUTE_NAMES)[number];
+// Every route of the param list is in the stack.
+const everyRouteListed: Exclude<MainRouteName, (typeof MAIN_ROUTE_NAMES)[number]> extends never
+  ? true
+  : never = true;
+void everyRouteListed;
 
 /** The route the stack starts with. */
 export const MAIN_INITIAL_ROUTE: MainRouteName = 'EmailBox';

@@ -207,57 +207,5 @@ export interface AlbumPicture {
 /** A calendar event or an entry map as the calendar operations carry it, passed on unread. */
 export type CalendarEventMap = Record<string, unknown>;
 
-// ---- readers of reply data ----
-
-/** Whether the reply's code is "0" (compared through its text form). */
-export function isNoError(reply: Pick<BridgeReply, 'code'> | null | undefined): boolean {
-  return reply != null && String(reply.code) === '0';
-}
-
-/** The text form of a data value ("" for absent data). */
-export function dataText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data;
-  try {
-    return String(data);
-  } catch {
-    return '';
-  }
-}
-
-/** A plain record (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An id as text; anything that is not a text or a finite number reads as empty. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** Reads data that is one JSON text; undefined when it is not a text or does not parse. */
-export function parseJsonData<T = unknown>(data: unknown): T | undefined {
-  if (typeof data !== 'string' || data === '') return undefined;
-  try {
-    return JSON.parse(data) as T;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Reads data that is a list of JSON texts, one record each; elements that are not texts, do not
- * parse or are not records are skipped. Anything but a list gives an empty list.
- */
-export function parseJsonListData<T = Record<string, unknown>>(data: unknown): T[] {
-  if (!Array.isArray(data)) return [];
-  const records: T[] = [];
-  for (const element of data) {
-    const value = parseJsonData<unknown>(element);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value))
-      records.push(value as T);
-  }
-  return records;
-}
+// The readers of reply data live in ./replies (re-exported here for older imports).
+export { dataText, idText, isNoError, isRecord, parseJsonData, parseJsonListData } from './replies';

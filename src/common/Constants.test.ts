@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
-import { Constants, codeKey, codeMessage, codeText, swipeCellTextMaxWidth } from './Constants';
+import { Constants, codeKey, codeText, swipeCellTextMaxWidth } from './Constants';
+import { codeMessage } from './ui/failureNotice';
 import { setLocale } from './i18n';
 
 afterEach(() => setLocale('en-US'));

@@ -4,7 +4,7 @@
  * window and the locale when this module is first loaded.
  */
 import { Dimensions } from 'react-native';
-import { currentLocale, translate } from './i18n';
+import { currentLocale } from './i18n';
 import { FolderType } from './FolderType';
 import { EMAIL_REGULAR_EXPRESSION, POSITIVE_INTEGERS_AND_0 } from './InputPatterns';
 import type { FastReplyItem } from './MailTypes';
@@ -280,16 +280,6 @@ export function codeText(code: unknown): string {
 export function codeKey(code: unknown): string | undefined {
   const text = codeText(code);
   return Object.prototype.hasOwnProperty.call(CODE, text) ? CODE[text] : undefined;
-}
-
-/**
- * The message of a failed login or account update: the text of "code." + the `CODE` entry, or
- * the unknown-error text followed by the code in parentheses.
- */
-export function codeMessage(code: unknown): string {
-  const key = codeKey(code);
-  if (key !== undefined) return translate(`code.${key}`);
-  return `${translate('alert.unknownError')}(${codeText(code)})`;
 }
 
 export default Constants;

@@ -135,3 +135,16 @@ export interface AttachmentFileFields {
   localPath?: string;
   thumbPath?: string;
 }
+
+/**
+ * Whether a payload is a message record of a list: a record with a text `messageId`. Events and
+ * route params that carry a message are read with this one rule.
+ */
+export function isEmailData(value: unknown): value is EmailData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { messageId?: unknown }).messageId === 'string'
+  );
+}

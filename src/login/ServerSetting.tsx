@@ -31,7 +31,8 @@ import {
 } from '../bridge/types';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
-import { Constants, codeMessage, codeText } from '../common/Constants';
+import { Constants, codeText } from '../common/Constants';
+import { codeMessage } from '../common/ui/failureNotice';
 import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
 import { LoginExchangeForm } from './LoginExchangeForm';
 import { LoginPop3Form } from './LoginPop3Form';

@@ -3,7 +3,8 @@
  * the checks Done runs first, the server kind named by a failed reply, and the dialog or toast
  * each failure code gets.
  */
-import { Constants, codeMessage, codeText } from '../common/Constants';
+import { Constants, codeText } from '../common/Constants';
+import { FAILURE_TOAST_TIME, codeMessage } from '../common/ui/failureNotice';
 import { translate } from '../common/i18n';
 import type { SettingInfo } from '../bridge/types';
 import type { CertificateRecord, ServerSettingForm } from './ServerSettingForm';
@@ -167,7 +168,7 @@ export type LoginNotice =
   | { kind: 'toast'; message: string; time: number };
 
 /** The toast time of a failed login. */
-export const FAILURE_TOAST_TIME = 2000;
+export { FAILURE_TOAST_TIME };
 
 /** The dialog or toast a failed `login` gets, with the server kind put into the dialog texts. */
 export function loginFailureNotice(code: unknown, serverType: string): LoginNotice {

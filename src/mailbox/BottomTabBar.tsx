@@ -8,8 +8,9 @@ import { EventBus, type Subscription } from '../common/EventBus';
 import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
+import { AppEvents } from '../common/AppEvents';
 
-export const BOTTOM_TAB_BAR_SHOW_EVENT = 'BottomTabBarShow';
+export const BOTTOM_TAB_BAR_SHOW_EVENT = AppEvents.BOTTOM_TAB_BAR_SHOW;
 export const TAB_BAR_HEIGHT = scaleSize(49);
 
 /** How much of the bottom of a tab screen the bar covers (0 without tabs). */

@@ -30,7 +30,7 @@ import Constants, { codeText } from '../common/Constants';
 import { EventBus, type Subscription } from '../common/EventBus';
 import { folderTypeText } from '../common/FolderType';
 import { Logger } from '../common/Logger';
-import type { EmailData } from '../common/MailTypes';
+import { isEmailData, type EmailData } from '../common/MailTypes';
 import { generateDataSource } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
@@ -45,7 +45,6 @@ import {
   LOAD_MORE_MIN_ROWS,
   PAGE_SIZE,
   appendPage,
-  errorCodeText,
   hasMoreToSync,
   isTotalCountBox,
   isVirtualBox,
@@ -55,18 +54,21 @@ import {
   uniqueRows,
 } from './boxLogic';
 import { subscribeReachability } from './reachability';
+import { AppEvents } from '../common/AppEvents';
+import { mainNavigation } from '../app/routes';
+import { showFailure } from '../common/ui/failureNotice';
 
 const TAG = 'BoxViewConroller';
 const TOAST_TIME = 2000;
 
 /** App-wide events of the lists whose names have no constant. */
 export const BoxEvents = Object.freeze({
-  BACK_TO_HOME: 'backToHomeListen',
-  RELOAD: 'reload',
-  DELETE_EMAILS: 'deleteEmails',
-  LISTENER_FORWARD: 'listenerForward',
-  LISTENER_RELOAD_DRAFT: 'listenerReloadDraft',
-  BOTTOM_TAB_BAR_SHOW: 'BottomTabBarShow',
+  BACK_TO_HOME: AppEvents.BACK_TO_HOME,
+  RELOAD: AppEvents.RELOAD,
+  DELETE_EMAILS: AppEvents.DELETE_EMAILS,
+  LISTENER_FORWARD: AppEvents.LISTENER_FORWARD,
+  LISTENER_RELOAD_DRAFT: AppEvents.LISTENER_RELOAD_DRAFT,
+  BOTTOM_TAB_BAR_SHOW: AppEvents.BOTTOM_TAB_BAR_SHOW,
 });
 
 export interface BoxViewState {
@@ -100,14 +102,6 @@ type DoneAction = () => void;
 
 function rowsOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
-}
-
-function isEmailData(value: unknown): value is EmailData {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as EmailData).messageId === 'string'
-  );
 }
 
 export class BoxViewController<
@@ -270,7 +264,7 @@ export class BoxViewController<
   }
 
   protected _toastCode(code: unknown): void {
-    Toast.show(errorCodeText(code), TOAST_TIME);
+    showFailure(code);
   }
 
   protected get isVirtual(): boolean {
@@ -689,7 +683,7 @@ export class BoxViewController<
     } catch {
       // The engine keeps its answer; the tip may show again.
     }
-    if (openGuide) NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate('Guide' as never);
+    if (openGuide) mainNavigation()?.navigate('Guide');
   }
 
   protected _renderPushTip(): React.ReactNode {
@@ -751,34 +745,28 @@ export class BoxViewController<
   };
 
   writeEmail = (): void => {
-    NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
-      'WriteEmail' as never,
-      {
-        accountId: this.state.accountId,
-        information: {
-          receiverArray: [],
-          ccArray: [],
-          bccArray: [],
-          subject: '',
-          content: '',
-          attachments: [],
-          refMailId: '',
-        },
-        messageId: '',
-        needSignature: true,
-      } as never,
-    );
+    mainNavigation()?.navigate('WriteEmail', {
+      accountId: this.state.accountId,
+      information: {
+        receiverArray: [],
+        ccArray: [],
+        bccArray: [],
+        subject: '',
+        content: '',
+        attachments: [],
+        refMailId: '',
+      },
+      messageId: '',
+      needSignature: true,
+    });
   };
 
   _goSearch = (): void => {
-    NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
-      'Search' as never,
-      {
-        boxName: this.name,
-        accountId: this.state.accountId,
-        folderId: this.state.folderId,
-      } as never,
-    );
+    mainNavigation()?.navigate('Search', {
+      boxName: this.name,
+      accountId: this.state.accountId,
+      folderId: this.state.folderId,
+    });
   };
 
   // ---- rows and select mode (the flag, swipe and batch operations live in the subclasses) ----
@@ -787,15 +775,12 @@ export class BoxViewController<
   protected _onRowPress(item: EmailData): void {
     if (this.isRowOpen) return;
     requestAnimationFrame(() => {
-      NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
-        'EmailCell' as never,
-        {
-          accountId: this.state.accountId,
-          folderId: this.state.folderId,
-          emailData: item,
-          boxType: this.boxType,
-        } as never,
-      );
+      mainNavigation()?.navigate('EmailCell', {
+        accountId: this.state.accountId,
+        folderId: this.state.folderId,
+        emailData: item,
+        boxType: this.boxType,
+      });
     });
   }
 

@@ -9,9 +9,10 @@ import { EventBus, type Subscription } from '../common/EventBus';
 import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, STATUS_BAR_HEIGHT, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
+import { AppEvents } from '../common/AppEvents';
 
-export const TITLE_COUNT_EVENT = 'titleCount';
-export const RENDER_BOTTOM_EVENT = 'renderBottom';
+export const TITLE_COUNT_EVENT = AppEvents.TITLE_COUNT;
+export const RENDER_BOTTOM_EVENT = AppEvents.RENDER_BOTTOM;
 
 /** The select header's title for a count of selected rows. */
 export function selectTitle(count: number): string {

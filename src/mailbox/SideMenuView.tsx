@@ -29,10 +29,11 @@ import { Glyph } from './Glyph';
 import { FolderTreeView } from './FolderTreeView';
 import type { ControllerProps, ControllerState, FolderRecord } from './MailboxTypes';
 import { fixedRowCount, folderAtPath, folderAuthorityOf, truncate } from './folderModel';
+import { AppEvents } from '../common/AppEvents';
 
-export const UPDATE_FOLDER_LIST_EVENT = 'updateFolderList';
-export const PING_SYNC_EVENT = 'pingSync';
-export const RELOAD_FOLDER_EVENT = 'reloadFolder';
+export const UPDATE_FOLDER_LIST_EVENT = AppEvents.UPDATE_FOLDER_LIST;
+export const PING_SYNC_EVENT = AppEvents.PING_SYNC;
+export const RELOAD_FOLDER_EVENT = AppEvents.RELOAD_FOLDER;
 
 interface DrawerNavigationLike {
   closeDrawer?: () => void;

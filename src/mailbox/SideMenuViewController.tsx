@@ -52,10 +52,12 @@ import {
   readFolderList,
   setTreeUnreadCount,
 } from './folderModel';
+import { AppEvents } from '../common/AppEvents';
+import { showFailure } from '../common/ui/failureNotice';
 
 const TAG = 'SideMenuViewController';
-export const SIDE_MENU_COUNT_FOLDER_EVENT = 'sideMenuCountFolder';
-export const BACK_TO_HOME_EVENT = 'backToHomeListen';
+export const SIDE_MENU_COUNT_FOLDER_EVENT = AppEvents.SIDE_MENU_COUNT_FOLDER;
+export const BACK_TO_HOME_EVENT = AppEvents.BACK_TO_HOME;
 
 /** The drawer routes and their folder screens, in order. */
 export const DRAWER_ROUTES: ReadonlyArray<{ name: string; component: FolderScreenComponent }> = [
@@ -274,7 +276,7 @@ export class SideMenuViewController extends React.Component<
         code === Constants.EASRESULT_OTHER_FAILURE
       ) {
         Toast.show(translate('alert.networkError'), 2000);
-      } else Toast.show(`${translate('alert.unknownError')}(${code})`);
+      } else showFailure(code);
       if (this.state.isRefreshing) this.setState({ isRefreshing: false });
     });
   };

@@ -7,17 +7,14 @@
  * travels in navigation state.
  */
 import { AccountStore } from '../app/AccountStore';
-import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import type { AccountInfo } from '../bridge/types';
 import Constants, { codeText } from '../common/Constants';
 import { translate } from '../common/i18n';
 import { AlertDialog } from '../common/ui';
+import { mainNavigation, type SettingExchangeParams } from '../app/routes';
 
 /** The `SettingExchange` params built from a stored account (passwords left out). */
-export function settingExchangeParams(
-  accountId: string,
-  info: AccountInfo,
-): Record<string, unknown> {
+export function settingExchangeParams(accountId: string, info: AccountInfo): SettingExchangeParams {
   return {
     accountId,
     receiveAccount: info.receiveAccount,
@@ -39,10 +36,8 @@ export function settingExchangeParams(
   };
 }
 
-function openSettings(params: Record<string, unknown>): void {
-  const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as
-    { navigate?: (name: string, p: unknown) => void } | undefined;
-  main?.navigate?.('SettingExchange', params);
+function openSettings(params: SettingExchangeParams): void {
+  mainNavigation()?.navigate('SettingExchange', params);
 }
 
 export class SyncErrorHandler {

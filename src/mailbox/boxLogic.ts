@@ -126,11 +126,6 @@ export function countSuffix(count: unknown): string {
   return `(${typeof count === 'number' ? String(count) : String(count).trim()})`;
 }
 
-/** The error-code toast text: the unknown-error text with the code in parentheses. */
-export function errorCodeText(code: unknown): string {
-  return `${translate('alert.unknownError')}(${codeText(code)})`;
-}
-
 /** Whether a sync reply's data says that more changes wait ("1" as text or number). */
 export function hasMoreToSync(data: unknown): boolean {
   return data !== undefined && data !== null && String(data) === '1';

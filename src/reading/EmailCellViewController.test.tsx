@@ -233,7 +233,7 @@ describe('the first load', () => {
     if (effect === 'deleted')
       expect(screen.getByTestId('email-cell-deleted')).toHaveTextContent('Email has been deleted.');
     else expect(screen.getByTestId('email-cell-title')).toHaveTextContent('Subject m2');
-    if (text) expect(toast).toHaveBeenCalledWith(text);
+    if (text) expect(toast.mock.calls.map((call) => call[0])).toEqual([text]);
     else expect(toast).not.toHaveBeenCalled();
     expect(requests('loadMessageContent')).toHaveLength(0);
   });
@@ -290,7 +290,7 @@ describe('previous and next', () => {
     open(folder[0] as FakeMessage);
     await shown('Subject m1');
     fireEvent.press(screen.getByTestId('email-cell-next'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Unknown error occurred.(14)'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Unknown error occurred.(14)', 2000));
     await shown('Subject m1');
   });
 

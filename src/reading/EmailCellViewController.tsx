@@ -9,19 +9,23 @@
  * is under way, and every reply is applied only to the message and step it was asked for.
  */
 import * as React from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AccountStore } from '../app/AccountStore';
+import type { EmailCellParams } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
-import { engineEvents } from '../bridge/RNBridge';
 import { UnstopServicesLister } from '../bridge/UnstopServicesLister';
 import { EmailCellService } from '../bridge/services/EmailCellService';
 import { ListeningCalendarServices } from '../bridge/services/ListeningCalendarServices';
 import { SearchServices } from '../bridge/services/SearchServices';
 import type { BridgeReply } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
-import { EventBus } from '../common/EventBus';
 import { Logger } from '../common/Logger';
-import { MessageLocation, type EmailData, type FastReplyItem } from '../common/MailTypes';
+import {
+  MessageLocation,
+  isEmailData,
+  type EmailData,
+  type FastReplyItem,
+} from '../common/MailTypes';
 import { generateDataSource, updateAttachmentsThumbPath } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
@@ -40,8 +44,10 @@ import {
   relocateAfterDelete,
   shouldReplyAll,
   stepSyncOutcome,
-  unknownErrorText,
 } from './readingLogic';
+import { AppEvents, emitAppEvent } from '../common/AppEvents';
+import { ScreenOwner } from '../common/ScreenOwner';
+import { showFailure } from '../common/ui/failureNotice';
 
 export { emptyEmailData };
 
@@ -53,18 +59,10 @@ export const EMAIL_CELL_ATTACHMENT_LISTER = 'EmailCellAttachment';
 /** The native event that announces the rest of a long body. */
 export const SYNC_MESSAGE_CONTENT_MORE_EVENT = 'syncMessageContentMore';
 /** In-app events raised for the open list. */
-export const RELOAD_EVENT = 'reload';
-export const DELETE_EMAILS_EVENT = 'deleteEmails';
+export const RELOAD_EVENT = AppEvents.RELOAD;
+export const DELETE_EMAILS_EVENT = AppEvents.DELETE_EMAILS;
 
-export interface EmailCellRouteParams {
-  accountId?: string;
-  folderId?: string;
-  emailData?: EmailData;
-  boxType?: string;
-  key?: number;
-  searchStr?: string;
-  tabIndex?: number;
-}
+export type EmailCellRouteParams = EmailCellParams;
 
 interface NavigationLike {
   goBack(): void;
@@ -120,10 +118,6 @@ interface ContentRequest {
   fromDelete: boolean;
 }
 
-function isEmailData(value: unknown): value is EmailData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -162,9 +156,8 @@ export class EmailCellViewController extends React.Component<
   _deletedLocation: number = MessageLocation.MIDDLE;
   _attachmentTimer: ReturnType<typeof setTimeout> | null = null;
   _firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
-  _subscriptions: Array<{ remove(): void }> = [];
-  _navigationUnsubscribers: Array<() => void> = [];
-  _backHandler: { remove(): void } | null = null;
+  /** The reply listeners, subscriptions and back-key binding of the mounted screen. */
+  readonly owner: ScreenOwner;
 
   constructor(props: EmailCellViewControllerProps) {
     super(props);
@@ -196,6 +189,7 @@ export class EmailCellViewController extends React.Component<
       updateAttachments: false,
     };
 
+    this.owner = new ScreenOwner(props.navigation);
     this.lisetr = new EmailServicesLister(EMAIL_CELL_LISTER);
     this.emailCellService = new EmailCellService(this.lisetr);
     this.searchService = new SearchServices(this.lisetr);
@@ -209,14 +203,12 @@ export class EmailCellViewController extends React.Component<
 
   override componentDidMount(): void {
     this._mounted = true;
-    this.lisetr.addListener();
-    this.emailCellAttachmentServiceLisetr.addListener();
-    this._subscriptions.push(
-      EventBus.addListener(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, () =>
-        this._loadCalendarEventIfNeeded(),
-      ),
+    this.owner.ownListener(this.lisetr);
+    this.owner.ownListener(this.emailCellAttachmentServiceLisetr);
+    this.owner.onAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, () =>
+      this._loadCalendarEventIfNeeded(),
     );
-    this._bindBackKey();
+    this.owner.bindBackKey(this.onBackButtonPressAndroid);
     Logger.info(TAG, 'did mount');
 
     const account = AccountStore.getAccount(this.state.accountId);
@@ -231,10 +223,8 @@ export class EmailCellViewController extends React.Component<
       if (this._mounted) this._syncMessageContent(accountId, folderId, emailData.messageId, token);
     }, 0);
     this._getFastReply();
-    this._subscriptions.push(
-      engineEvents().addListener(SYNC_MESSAGE_CONTENT_MORE_EVENT, (event: unknown) =>
-        this._onSyncMessageContentMore(event),
-      ),
+    this.owner.onEngineEvent(SYNC_MESSAGE_CONTENT_MORE_EVENT, (event) =>
+      this._onSyncMessageContentMore(event),
     );
   }
 
@@ -245,45 +235,14 @@ export class EmailCellViewController extends React.Component<
   override componentWillUnmount(): void {
     this._mounted = false;
     Logger.info(TAG, 'will unmount');
-    this.lisetr.clear();
-    this.lisetr.removeListener();
-    this.emailCellAttachmentServiceLisetr.clear();
-    this.emailCellAttachmentServiceLisetr.removeListener();
+    this.owner.dispose();
     this.calendarServices.destroyer();
     Keyboard.dismiss();
     if (this._firstLoadTimer !== null) clearTimeout(this._firstLoadTimer);
     this._firstLoadTimer = null;
     this._updateBoxEmailData(this.state.emailData);
-    for (const subscription of this._subscriptions) subscription.remove();
-    this._subscriptions = [];
-    for (const unsubscribe of this._navigationUnsubscribers) unsubscribe();
-    this._navigationUnsubscribers = [];
-    this._unbindBackKey();
     if (this._attachmentTimer !== null) clearTimeout(this._attachmentTimer);
     this._attachmentTimer = null;
-  }
-
-  _bindBackKey(): void {
-    const navigation = this.props.navigation;
-    const add = (event: 'focus' | 'blur', handler: () => void) => {
-      const result = navigation.addListener?.(event, handler);
-      if (typeof result === 'function') this._navigationUnsubscribers.push(result);
-      else if (result && typeof result.remove === 'function')
-        this._navigationUnsubscribers.push(() => result.remove());
-    };
-    add('focus', () => {
-      this._unbindBackKey();
-      this._backHandler = BackHandler.addEventListener(
-        'hardwareBackPress',
-        this.onBackButtonPressAndroid,
-      );
-    });
-    add('blur', () => this._unbindBackKey());
-  }
-
-  _unbindBackKey(): void {
-    this._backHandler?.remove();
-    this._backHandler = null;
   }
 
   // ---- steps ----
@@ -317,7 +276,7 @@ export class EmailCellViewController extends React.Component<
         return;
       default:
         this._stopStep(token);
-        Toast.show(unknownErrorText(code));
+        showFailure(code);
     }
   }
 
@@ -390,7 +349,7 @@ export class EmailCellViewController extends React.Component<
         }
         if (req.kind === 'show') this._stopStep(req.token);
         else this.setState({ showLoading: false });
-        if (outcome === 'unknownError') Toast.show(unknownErrorText(reply.code));
+        if (outcome === 'unknownError') showFailure(reply.code);
       },
     );
   }
@@ -468,7 +427,7 @@ export class EmailCellViewController extends React.Component<
         // The reader stepped on or closed before the answer: the list was told the message is
         // still unread, so tell it again now that it is read.
         const told = this._lastTold?.messageId === messageId ? this._lastTold : shown;
-        EventBus.emit(RELOAD_EVENT, { ...told, read: true });
+        emitAppEvent(RELOAD_EVENT, { ...told, read: true });
       },
     );
   }
@@ -659,13 +618,13 @@ export class EmailCellViewController extends React.Component<
 
   _updateBoxEmailData(emailData: EmailData): void {
     this._lastTold = emailData;
-    EventBus.emit(RELOAD_EVENT, emailData);
-    EventBus.emit(DELETE_EMAILS_EVENT, [...this.deletedEmailKeys]);
+    emitAppEvent(RELOAD_EVENT, emailData);
+    emitAppEvent(DELETE_EMAILS_EVENT, [...this.deletedEmailKeys]);
   }
 
   _goBack = (): void => {
     this.props.navigation.goBack();
-    EventBus.emit(NotificationNames.EMAIL_COUNT_DID_CHANGE_NOTIFICATION);
+    emitAppEvent(NotificationNames.EMAIL_COUNT_DID_CHANGE_NOTIFICATION);
   };
 
   onBackButtonPressAndroid = (): boolean => {

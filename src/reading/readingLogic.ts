@@ -3,7 +3,7 @@
  * recipient summary, the title, the size tip, locations after a delete, reply-all, links.
  */
 import { Constants, codeText } from '../common/Constants';
-import { isRecord } from '../bridge/types';
+import { dataRecord, isRecord } from '../bridge/replies';
 import { MessageLocation, type EmailData, type MailAddress } from '../common/MailTypes';
 import { translate } from '../common/i18n';
 import type { MessageAttachment, MessageContent } from './ReadingTypes';
@@ -55,25 +55,13 @@ export function loadContentOutcome(code: unknown): LoadContentOutcome {
   return lookUp(LOAD_CONTENT, code, 'unknownError');
 }
 
-/** The failure toast: the unknown-error text followed by the code in parentheses. */
-export function unknownErrorText(code: unknown): string {
-  return `${translate('alert.unknownError')}(${codeText(code)})`;
-}
-
 /**
  * Reads the data of a `loadMessageContent` reply (a JSON text, or the record itself). Anything
  * that is not a record gives null; missing fields get empty values.
  */
 export function parseMessageContent(data: unknown): MessageContent | null {
-  let parsed: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      parsed = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(parsed)) return null;
+  const parsed = dataRecord(data);
+  if (!parsed) return null;
   const attachments = Array.isArray(parsed.attachments)
     ? (parsed.attachments.filter(isRecord) as MessageAttachment[]).map((a) => ({ ...a }))
     : [];

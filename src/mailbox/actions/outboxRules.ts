@@ -5,12 +5,10 @@
 import Constants, { codeText } from '../../common/Constants';
 import type { EmailData, MailAddress } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
+import type { Information } from '../../app/routes';
+import { failureText } from '../../common/ui/failureNotice';
 
 export type ReopenBox = 'Outbox' | 'Draft';
-
-function errorCodeToast(code: unknown): string {
-  return `${translate('alert.unknownError')}(${codeText(code)})`;
-}
 
 /** The toast of a failed `syncMessageContent` while reopening, or null for none. */
 export function syncContentFailureText(box: ReopenBox, code: unknown): string | null {
@@ -20,26 +18,16 @@ export function syncContentFailureText(box: ReopenBox, code: unknown): string | 
   }
   if (text === Constants.EASRESULT_AUTHENTICATION_ERROR) return null;
   if (box === 'Outbox' && text === Constants.ErrorNoObject) return null;
-  return errorCodeToast(code);
+  return failureText(code);
 }
 
 /** The toast of a failed `loadMessageContent` while reopening, or null for none. */
 export function loadContentFailureText(box: ReopenBox, code: unknown): string | null {
   if (box === 'Draft' && codeText(code) === Constants.EASRESULT_AUTHENTICATION_ERROR) return null;
-  return errorCodeToast(code);
+  return failureText(code);
 }
 
 /** The record that opens the compose screen. */
-export interface ComposeInformation {
-  receiverArray: MailAddress[];
-  ccArray: MailAddress[];
-  bccArray: MailAddress[];
-  subject: string;
-  content: string;
-  attachments: unknown[];
-  refMailId: string;
-}
-
 function addressList(value: unknown): MailAddress[] {
   if (!Array.isArray(value)) return [];
   return value
@@ -77,7 +65,7 @@ export function readMessageContent(
 export function reopenInformation(
   row: EmailData,
   content: { content: string; attachments: unknown[] },
-): ComposeInformation {
+): Information {
   return {
     receiverArray: addressList(row.to),
     ccArray: addressList(row.cc),

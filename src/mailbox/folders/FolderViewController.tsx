@@ -6,7 +6,6 @@
  * records, and switches to another folder on "reloadFolder" without a remount.
  */
 import * as React from 'react';
-import { NAVIGATION, NAVIGATOR_EKY } from '../../app/NavigatorRegistry';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
 import { Logger } from '../../common/Logger';
@@ -24,6 +23,7 @@ import {
 } from '../actions/swipeButtons';
 import { PAGE_SIZE } from '../boxLogic';
 import { RELOAD_FOLDER_EVENT } from '../SideMenuView';
+import { mainNavigation } from '../../app/routes';
 
 const TAG = 'FolderViewConroller';
 const TOAST_TIME = 2000;
@@ -221,27 +221,21 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
   /** A tap opens the reading screen at once, unless a row is swiped open. */
   protected override _onRowPress(item: EmailData): void {
     if (this.isRowOpen) return;
-    NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
-      'EmailCell' as never,
-      {
-        accountId: this.state.accountId,
-        folderId: this.state.folderId,
-        emailData: item,
-        boxType: this.folderType,
-      } as never,
-    );
+    mainNavigation()?.navigate('EmailCell', {
+      accountId: this.state.accountId,
+      folderId: this.state.folderId,
+      emailData: item,
+      boxType: this.folderType,
+    });
   }
 
   override _goSearch = (): void => {
-    NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
-      'Search' as never,
-      {
-        accountId: this.state.accountId,
-        folderId: this.state.folderId,
-        boxName: this.state.folderName,
-        isCustomFolder: true,
-      } as never,
-    );
+    mainNavigation()?.navigate('Search', {
+      accountId: this.state.accountId,
+      folderId: this.state.folderId,
+      boxName: this.state.folderName,
+      isCustomFolder: true,
+    });
   };
 
   protected override _backToHome(): void {

@@ -3,12 +3,10 @@
  * its body is fetched and loaded, then `WriteEmail` opens on the same message id so that
  * sending or saving replaces it.
  */
-import { NAVIGATION, NAVIGATOR_EKY } from '../../app/NavigatorRegistry';
 import type { BoxEmailService } from '../../bridge/services/BoxEmailService';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
 import type { EmailData } from '../../common/MailTypes';
-import { translate } from '../../common/i18n';
 import { Toast } from '../../common/ui';
 import {
   type ReopenBox,
@@ -17,6 +15,8 @@ import {
   reopenInformation,
   syncContentFailureText,
 } from '../actions/outboxRules';
+import { mainNavigation } from '../../app/routes';
+import { failureText } from '../../common/ui/failureNotice';
 
 const TOAST_TIME = 2000;
 
@@ -51,18 +51,15 @@ export function reopenMessage(request: ReopenRequest, done?: () => void): void {
       }
       const content = readMessageContent(loadReply.data);
       if (!content) {
-        fail(`${translate('alert.unknownError')}(${codeText(loadReply.code)})`);
+        fail(failureText(loadReply.code));
         return;
       }
-      NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate(
-        'WriteEmail' as never,
-        {
-          accountId,
-          messageId: row.messageId,
-          needSignature: false,
-          information: reopenInformation(row, content),
-        } as never,
-      );
+      mainNavigation()?.navigate('WriteEmail', {
+        accountId,
+        messageId: row.messageId,
+        needSignature: false,
+        information: reopenInformation(row, content),
+      });
       done?.();
     });
   });

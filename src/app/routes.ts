@@ -1,0 +1,193 @@
+/**
+ * The route lists of the app's navigators with each route's params, so that every `navigate`
+ * is checked by the compiler: the main stack (`MainStackParamList`), the mail box drawer
+ * (`DrawerParamList`) and its bottom tabs (`TabParamList`). A main-stack screen takes
+ * `MainScreenProps<'RouteName'>`; code that is not a route reaches the stack with
+ * `mainNavigation()`.
+ *
+ * Types only, but for `mainNavigation`: screens import this module, never `mainRoutes.tsx`.
+ */
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { EmailData, MailAddress } from '../common/MailTypes';
+import type { ContactTag } from '../common/AppEvents';
+import type { FolderRouteParams } from '../mailbox/MailboxTypes';
+import type { ServerSettingParams } from '../login/ServerSetting';
+import { NAVIGATION, NAVIGATOR_EKY } from './NavigatorRegistry';
+
+/** The params of the `App` route, handed to every main-stack screen as `screenProps`. */
+export interface AppRouteParams {
+  /** The current account (empty when absent). */
+  accountId?: string;
+  /** The Inbox of the account. */
+  folderId?: string;
+  [param: string]: unknown;
+}
+
+/** The record that opens `WriteEmail`; a missing recipient list counts as empty. */
+export interface Information {
+  receiverArray: MailAddress[];
+  ccArray: MailAddress[];
+  bccArray: MailAddress[];
+  subject: string;
+  /** HTML. */
+  content: string;
+  /**
+   * Passed on unchanged: `MessageAttachment`s of a message (downloaded or not), or one
+   * `OutgoingAttachment` for a shared file. The compose screen reads them with guards.
+   */
+  attachments: unknown[];
+  /** The message replied to or forwarded; empty otherwise. */
+  refMailId: string;
+}
+
+export interface WriteEmailParams {
+  accountId: string;
+  information: Information;
+  /** Empty for a new message; the stored message a reopened draft or Outbox row replaces. */
+  messageId: string;
+  /** True: the stored signature is appended below the content. */
+  needSignature?: boolean;
+  /** `SEND_EMAIL_TYPE`: 2 reply, 3 forward; absent for the other openers. */
+  sendEmailType?: number;
+}
+
+/** `EmailCell`: a row of a folder list, or of the search results (`key` 4, `searchStr`). */
+export interface EmailCellParams {
+  accountId?: string;
+  folderId?: string;
+  emailData?: EmailData;
+  /** A folder type, compared by its text. */
+  boxType?: string | number;
+  key?: number;
+  searchStr?: string;
+  tabIndex?: number;
+}
+
+export interface SearchParams {
+  accountId: string;
+  folderId: string;
+  /** The BoxName of a fixed folder, or a user folder's name. */
+  boxName: string;
+  isCustomFolder?: boolean;
+}
+
+/**
+ * `SettingExchange`: the stored account's server settings, passwords left out (the screen reads
+ * them from the account store by `accountId`).
+ */
+export interface SettingExchangeParams {
+  accountId: string;
+  receiveAccount?: string;
+  username?: string;
+  receiveAddress?: string;
+  /** Text. */
+  receivePort?: string;
+  receiveSSL?: boolean;
+  receiveAccept?: boolean;
+  domain?: string;
+  sendAddress?: string;
+  /** The stored account's `sendAccount`. */
+  sendUsername?: string;
+  sendPort?: string;
+  sendSSL?: boolean;
+  sendAccept?: boolean;
+  emailType?: number;
+  pushAddress?: string;
+  pushPort?: string;
+  /** From the re-login dialog: the screen saves the stored settings at once. */
+  isSyncKeyError?: boolean;
+}
+
+/** `CreateSchedule`: the event to edit (`ScheduleParam`) and `EVENT_OPERATION_TYPE`. */
+export interface CreateScheduleParams {
+  schedule: Record<string, unknown>;
+  /** 0 create, 1 modify. */
+  eventOperationType: number;
+}
+
+/** `ScheduleView`: a calendar event record (possibly empty); checked by the screen. */
+export interface ScheduleViewParams {
+  item: Record<string, unknown>;
+}
+
+/** `Invited` (`ATTENDEES`, `ORGANIZER_FLAG`). */
+export interface InvitedParams {
+  attendees: Record<string, unknown>[];
+  organizeFlag: boolean;
+}
+
+export interface AddContactsParams {
+  contactTagsList: ContactTag[];
+  /** The chip field's title; missing gives an empty title. */
+  tagInputTitle?: string;
+  /** Leave the account's own address out (event editor). */
+  isFilterSelf?: boolean;
+}
+
+/** The main stack's routes, in stack order, with their params. */
+export type MainStackParamList = {
+  ServerSetting: ServerSettingParams | undefined;
+  Profile: undefined;
+  EmailBox: undefined;
+  EmailCell: EmailCellParams;
+  Search: SearchParams;
+  SettingExchange: SettingExchangeParams;
+  SettingDay: { day: number; accountId: string };
+  SettingCalendar: { syncCalendar: number; accountId: string };
+  Attachments: { accountId: string };
+  AttachmentsPeriodicClean: { cleanUpPeriod: number };
+  SelectAttachments: undefined;
+  SettingSignature: { signature: string };
+  SettingNickname: { nickname: string };
+  About: undefined;
+  FilesPicker: undefined;
+  WriteEmail: WriteEmailParams;
+  ImagesPicker: undefined;
+  /** `callback` (optional) runs when the guide is left. */
+  Guide: { callback?: () => void } | undefined;
+  CreateSchedule: CreateScheduleParams;
+  ScheduleView: ScheduleViewParams;
+  Invited: InvitedParams;
+  Contacts: undefined;
+  AddContacts: AddContactsParams;
+  SettingMailSyncAmount: { count: number; accountId: string };
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+export type MainStackNavigation = StackNavigationProp<MainStackParamList>;
+
+/** What every main-stack screen receives. */
+export interface MainScreenProps<Name extends MainRouteName = MainRouteName> {
+  navigation: StackNavigationProp<MainStackParamList, Name>;
+  route: RouteProp<MainStackParamList, Name>;
+  screenProps: AppRouteParams;
+}
+
+/** The mail box drawer's routes: one per fixed folder screen, and `Folder` for user folders. */
+export type DrawerParamList = {
+  Inbox: FolderRouteParams | undefined;
+  Unread: FolderRouteParams | undefined;
+  Star: FolderRouteParams | undefined;
+  Todo: FolderRouteParams | undefined;
+  Complete: FolderRouteParams | undefined;
+  Draft: FolderRouteParams | undefined;
+  Sent: FolderRouteParams | undefined;
+  Outbox: FolderRouteParams | undefined;
+  Deleted: FolderRouteParams | undefined;
+  Folder: FolderRouteParams | undefined;
+};
+
+export type DrawerRouteName = keyof DrawerParamList;
+
+/** The bottom tabs of a drawer route (Exchange accounts): the folder and the calendar. */
+export type TabParamList = {
+  EmailView: undefined;
+  calenderView: undefined;
+};
+
+/** The main stack's navigation, for code that is not a main-stack screen; nothing before mount. */
+export function mainNavigation(): MainStackNavigation | undefined {
+  return NAVIGATION(NAVIGATOR_EKY.MAIN) as MainStackNavigation | undefined;
+}

@@ -1,0 +1,31 @@
+/**
+ * The failure notice of an operation: the unknown-error text with the result code in
+ * parentheses right behind it, shown as a toast asked for `FAILURE_TOAST_TIME`. Screens use these
+ * and never build the text themselves.
+ */
+import { codeKey, codeText } from '../Constants';
+import { translate } from '../i18n';
+import { Toast } from './Toast';
+
+/** The time a failure toast is asked for (ms). */
+export const FAILURE_TOAST_TIME = 2000;
+
+/** `alert.unknownError` followed by "(code)"; a number code is read through its text. */
+export function failureText(code: unknown): string {
+  return `${translate('alert.unknownError')}(${codeText(code)})`;
+}
+
+/** Shows the failure toast of a code. */
+export function showFailure(code: unknown): void {
+  Toast.show(failureText(code), FAILURE_TOAST_TIME);
+}
+
+/**
+ * The message of a failed login or account update: the text of "code." + the `CODE` entry of
+ * the code, or the failure text when it has none.
+ */
+export function codeMessage(code: unknown): string {
+  const key = codeKey(code);
+  if (key !== undefined) return translate(`code.${key}`);
+  return failureText(code);
+}
