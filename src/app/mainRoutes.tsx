@@ -12,6 +12,11 @@ import { EmailCellViewController } from '../reading/EmailCellViewController';
 import { ServerSetting } from '../login/ServerSetting';
 import { RouteStub } from './RouteStub';
 import type { MainRouteName } from './routes';
+import { Profile } from '../settings/Profile';
+import { SettingExchange } from '../settings/SettingExchange';
+import { SettingCalendar, SettingDay, SettingMailSyncAmount } from '../settings/SyncOptionScreens';
+import { SettingNickname, SettingSignature } from '../settings/TextEditors';
+import { About } from '../settings/About';
 
 export type { AppRouteParams, MainRouteName, MainScreenProps } from './routes';
 
@@ -64,19 +69,19 @@ type MainScreen = React.ComponentType<any>;
 /** Route name -> screen. */
 export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   ServerSetting: ServerSetting,
-  Profile: RouteStub,
+  Profile: Profile,
   EmailBox: SideMenuViewController,
   EmailCell: EmailCellViewController,
   Search: RouteStub,
-  SettingExchange: RouteStub,
-  SettingDay: RouteStub,
-  SettingCalendar: RouteStub,
+  SettingExchange: SettingExchange,
+  SettingDay: SettingDay,
+  SettingCalendar: SettingCalendar,
   Attachments: RouteStub,
   AttachmentsPeriodicClean: RouteStub,
   SelectAttachments: RouteStub,
-  SettingSignature: RouteStub,
-  SettingNickname: RouteStub,
-  About: RouteStub,
+  SettingSignature: SettingSignature,
+  SettingNickname: SettingNickname,
+  About: About,
   FilesPicker: RouteStub,
   WriteEmail: RouteStub,
   ImagesPicker: RouteStub,
@@ -86,7 +91,7 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   Invited: RouteStub,
   Contacts: RouteStub,
   AddContacts: RouteStub,
-  SettingMailSyncAmount: RouteStub,
+  SettingMailSyncAmount: SettingMailSyncAmount,
 };
 
 export default mainRoutes;

@@ -196,7 +196,7 @@ export class SideMenuViewController extends React.Component<
         NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION,
         (reply) => {
           if (!this.mounted || !reply || typeof reply !== 'object') return;
-          new SyncErrorHandler().handle(reply.code);
+          new SyncErrorHandler().handle(reply.code, reply.operationId);
         },
       ),
     );

@@ -40,9 +40,22 @@ function openSettings(params: SettingExchangeParams): void {
   mainNavigation()?.navigate('SettingExchange', params);
 }
 
+/**
+ * Replies to a server-settings update: the screen that sent it shows its own refusal (naming
+ * the server that refused), so the mail box below it stays quiet.
+ */
+const OWN_REFUSAL_OPS = ['updateAccount'];
+
+function isOwnRefusal(operationId: unknown): boolean {
+  return (
+    typeof operationId === 'string' && OWN_REFUSAL_OPS.some((op) => operationId.startsWith(op))
+  );
+}
+
 export class SyncErrorHandler {
   /** Shows the dialog of a code; true when one was shown. */
-  handle(code: unknown): boolean {
+  handle(code: unknown, operationId?: unknown): boolean {
+    if (isOwnRefusal(operationId)) return false;
     const text = codeText(code);
     if (
       text !== Constants.EASRESULT_AUTHENTICATION_ERROR &&

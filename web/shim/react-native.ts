@@ -1,10 +1,11 @@
 /**
  * `react-native` in the browser: react-native-web, plus the pieces some libraries import from
  * react-native that react-native-web lacks, plus the native modules of this platform (the
- * simulated mail engine stands in for `RNBridge`).
+ * simulated mail engine stands in for `RNBridge`, a plain page for `PrivacyProtocol`).
  */
 import * as RNW from 'react-native-web';
 import { engineModule } from '../../platform/engine/host.web';
+import { privacyProtocolModule } from '../../platform/privacy.web';
 import { BackHandler } from './backHandler';
 
 export * from 'react-native-web';
@@ -12,6 +13,7 @@ export * from 'react-native-web';
 export const NativeModules: Record<string, unknown> = {
   ...(RNW.NativeModules as Record<string, unknown>),
   RNBridge: engineModule,
+  PrivacyProtocol: privacyProtocolModule,
 };
 
 export const TurboModuleRegistry = {

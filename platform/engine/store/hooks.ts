@@ -35,6 +35,8 @@ function take(list: Counted[]): string | undefined {
 
 export class ScenarioHooks {
   readonly loginOutcomes: LoginOutcome[] = [];
+  /** Outcomes of the next account updates (the same kinds as a login's). */
+  readonly updateOutcomes: LoginOutcome[] = [];
   readonly sendFailures: Counted[] = [];
   readonly downloadFailures: Counted[] = [];
   readonly calendarFailures: Counted[] = [];
@@ -49,6 +51,10 @@ export class ScenarioHooks {
 
   takeLoginOutcome(): LoginOutcome | undefined {
     return this.loginOutcomes.shift();
+  }
+
+  takeUpdateOutcome(): LoginOutcome | undefined {
+    return this.updateOutcomes.shift();
   }
 
   takeSendFailure(): string | undefined {
@@ -69,6 +75,7 @@ export class ScenarioHooks {
 
   reset(): void {
     this.loginOutcomes.length = 0;
+    this.updateOutcomes.length = 0;
     this.sendFailures.length = 0;
     this.downloadFailures.length = 0;
     this.calendarFailures.length = 0;

@@ -82,6 +82,16 @@ export class Scenario {
     this.hooks.loginOutcomes.length = 0;
   }
 
+  /**
+   * The outcome of the next `updateAccount`: "0" success, or a refusal code; `authType` "2" or
+   * "3" names the POP3 or the SMTP server as the one that refused. A refusal changes nothing.
+   */
+  nextAccountUpdate(code = '0', authType?: '2' | '3'): void {
+    const outcome: LoginOutcome = { code: String(code) };
+    if (authType) outcome.authType = authType;
+    this.hooks.updateOutcomes.push(outcome);
+  }
+
   /** The next `times` sends fail with `code` ("32": attachment too large, ...); the mail stays in the Outbox. */
   failSends(code: string, times = 1): void {
     this.hooks.sendFailures.push({ code: String(code), times });

@@ -8,6 +8,12 @@ import { bool, displaySize, int, isRecord, text, type Params } from '../util';
 
 const CLEAN_UP_KEY = 'config.AttachmentCleanUpTime';
 const CLEAN_UP_PERIODS = new Set([3, 10, 30, -1]);
+/** The values the sync settings take, as texts. */
+const SYNC_CHOICES: Readonly<Record<string, readonly string[]>> = {
+  'config.SyncTime': ['0', '1', '2', '3', '4', '5'],
+  'config.SyncCalendar': ['0', '1', '2'],
+  'config.popSyncLastCount': ['100', '200', '500', '-1'],
+};
 
 /** Writes the settings of a login or an account update onto an account. */
 function applySettings(account: StoredAccount, info: Record<string, unknown>): void {
@@ -85,6 +91,13 @@ export function installAccountOps(
     if (!isRecord(info)) return ctx.fail('1', '', t().accountCheck);
     const account = store.account(info.accountId);
     if (!account) return ctx.fail('5', '', t().accountCheck);
+    if (!text(info.account).trim() || !text(info.password))
+      return ctx.fail('1', '', t().accountCheck);
+    const outcome = hooks.takeUpdateOutcome();
+    if (outcome && outcome.code !== '0') {
+      const data = outcome.authType ? JSON.stringify({ authType: outcome.authType }) : '';
+      return ctx.fail(outcome.code, data, t().accountCheck);
+    }
     applySettings(account, info);
     const old = store.secrets.get(account.id);
     store.secrets.set(account.id, {
@@ -149,6 +162,8 @@ export function installAccountOps(
     const key = text(params.configKey);
     if (!account) return ctx.fail('5', '5');
     if (!key.startsWith('config.')) return ctx.fail('1', '1');
+    const allowed = SYNC_CHOICES[key];
+    if (allowed && !allowed.includes(text(params.value))) return ctx.fail('1', '1');
     store.setConfig(account.id, key, text(params.value));
     ctx.ok('0');
   };

@@ -1,0 +1,145 @@
+/**
+ * The About page: logo, name and version, the user agreement and privacy policy rows (opened by
+ * the app's `PrivacyProtocol` module), and the copyright notice.
+ */
+import * as React from 'react';
+import { NativeModules, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RNBridge } from '../bridge/RNBridge';
+import { translate } from '../common/i18n';
+import {
+  BORDER_COLOR,
+  CELL_BACKGROUND_COLOR,
+  NX_BORDER_WIDTH,
+  scaleFontSize,
+  scaleSize,
+} from '../common/ui';
+import { ArrowRightPicture, LogoPicture } from './SettingPictures';
+import { SettingHeader, goBackFrom, kit, useBackKey, type SettingNavigation } from './SettingsKit';
+
+/** The first year of the copyright notice. */
+const FIRST_YEAR = 2018;
+
+/** The copyright notice, ending with the given year. */
+export function copyrightNotice(year: number): string {
+  const end = Number.isInteger(year) && year > FIRST_YEAR ? `-${year}` : '';
+  return `Copyright © ${FIRST_YEAR}${end} Nuvexa. All rights reserved.`;
+}
+
+interface PrivacyModule {
+  openUserProtocol?: () => void;
+  openPrivacyPolicy?: () => void;
+}
+
+function privacy(name: keyof PrivacyModule): void {
+  const module = (NativeModules as Record<string, PrivacyModule | undefined>).PrivacyProtocol;
+  try {
+    module?.[name]?.();
+  } catch (error) {
+    console.warn(`[About] ${name} failed`, String(error));
+  }
+}
+
+/** The version text; anything but a text shows as nothing. */
+function _appVersion(): string {
+  try {
+    const version: unknown = RNBridge.appVersion();
+    return typeof version === 'string' ? version : '';
+  } catch {
+    return '';
+  }
+}
+
+export interface AboutViewProps {
+  _goBack: () => void;
+  appVersion: string;
+}
+
+export class AboutView extends React.Component<AboutViewProps> {
+  private readonly notice = copyrightNotice(new Date().getFullYear());
+
+  openUserProtocol = (): void => privacy('openUserProtocol');
+
+  openPrivacyPolicy = (): void => privacy('openPrivacyPolicy');
+
+  override render(): React.ReactNode {
+    return (
+      <View style={kit.page} testID="about">
+        <SettingHeader
+          title={translate('setting.about')}
+          onBack={this.props._goBack}
+          testID="about"
+        />
+        <View style={aboutStyles.top}>
+          <LogoPicture size={scaleSize(90)} />
+          <Text style={aboutStyles.name} testID="about-name">
+            {translate('setting.name')}
+          </Text>
+          <Text style={aboutStyles.version} testID="about-version">
+            {this.props.appVersion}
+          </Text>
+        </View>
+        <View style={aboutStyles.rows}>
+          <TouchableOpacity
+            testID="about-user-protocol"
+            accessibilityRole="button"
+            style={aboutStyles.row}
+            onPress={this.openUserProtocol}
+          >
+            <Text style={aboutStyles.rowText}>用户协议</Text>
+            <ArrowRightPicture size={scaleSize(14)} />
+          </TouchableOpacity>
+          <View style={aboutStyles.line} />
+          <TouchableOpacity
+            testID="about-privacy-policy"
+            accessibilityRole="button"
+            style={aboutStyles.row}
+            onPress={this.openPrivacyPolicy}
+          >
+            <Text style={aboutStyles.rowText}>隐私政策</Text>
+            <ArrowRightPicture size={scaleSize(14)} />
+          </TouchableOpacity>
+        </View>
+        <View style={aboutStyles.bottom}>
+          <Text style={aboutStyles.notice} testID="about-copyright">
+            {this.notice}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+export function About({ navigation }: { navigation?: SettingNavigation }) {
+  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
+  useBackKey(navigation, _onBack);
+  return <AboutView _goBack={_onBack} appVersion={_appVersion()} />;
+}
+
+const aboutStyles = StyleSheet.create({
+  top: { alignItems: 'center', marginTop: scaleSize(45) },
+  name: { marginTop: scaleSize(15), fontSize: scaleFontSize(17), color: '#000000' },
+  version: { marginTop: scaleSize(6), fontSize: scaleFontSize(14), color: '#80848F' },
+  rows: {
+    marginTop: scaleSize(60),
+    backgroundColor: CELL_BACKGROUND_COLOR,
+    borderTopWidth: NX_BORDER_WIDTH,
+    borderBottomWidth: NX_BORDER_WIDTH,
+    borderColor: BORDER_COLOR,
+  },
+  row: {
+    height: scaleSize(44),
+    paddingHorizontal: scaleSize(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowText: { fontSize: scaleFontSize(16), color: '#000000' },
+  line: { height: NX_BORDER_WIDTH, backgroundColor: BORDER_COLOR, marginLeft: scaleSize(16) },
+  bottom: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: scaleSize(20),
+  },
+  notice: { fontSize: scaleFontSize(11), color: '#80848F', textAlign: 'center' },
+});

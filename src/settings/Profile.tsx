@@ -1,0 +1,503 @@
+/**
+ * The settings screen of the current account: address, nickname and signature, the push switch
+ * (Android, Exchange), the server settings, the sync settings that suit the account's kind, log
+ * sharing, the cache with its clearing, About, and account deletion.
+ *
+ * The editors and option screens report their results by events; the nickname and signature
+ * are saved here, and shown and stored only once the engine has taken them.
+ */
+import * as React from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { AccountStore } from '../app/AccountStore';
+import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
+import { RNBridge } from '../bridge/RNBridge';
+import { isSettingSaved } from '../bridge/services/SettingServices';
+import type { AccountInfo, BridgeReply } from '../bridge/types';
+import { Constants, codeText } from '../common/Constants';
+import { translate } from '../common/i18n';
+import {
+  AlertDialog,
+  BORDER_COLOR,
+  CELL_BACKGROUND_COLOR,
+  FONT_COLOR_RED,
+  LoadingModal,
+  NX_BORDER_WIDTH,
+  Toast,
+  scaleFontSize,
+  scaleSize,
+} from '../common/ui';
+import { settingExchangeParams } from '../mailbox/SyncErrorHandler';
+import { onSettingEvent } from './settingEvents';
+import { ArrowRightPicture } from './SettingPictures';
+import {
+  FAILURE_TIME,
+  SettingHeader,
+  goBackFrom,
+  kit,
+  showFailure,
+  useBackKey,
+  useSettingServices,
+  type SettingNavigation,
+} from './SettingsKit';
+import {
+  DEFAULT_SYNC_CALENDAR,
+  DEFAULT_SYNC_COUNT,
+  DEFAULT_SYNC_DAY,
+  MAIL_SIGN_KEY,
+  POP_SYNC_COUNT_KEY,
+  SYNC_CALENDAR_KEY,
+  SYNC_TIME_KEY,
+  calendarLabel,
+  countLabel,
+  dayLabel,
+  readStoredNumber,
+} from './syncOptions';
+
+/** The cache size shown after a successful clearing. */
+export const EMPTY_CACHE_TEXT = '0.00B';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isAndroid(): boolean {
+  return Platform.OS === 'android';
+}
+
+export interface ProfileViewProps {
+  username: string;
+  nickname: string;
+  signature: string;
+  cache: string;
+  emailType: number;
+  day: number;
+  syncCalendar: number;
+  count: number;
+  switchShow: boolean;
+  _goBack: () => void;
+  _goNickName: () => void;
+  _goSettingSignature: () => void;
+  _saveServerSetting: () => void;
+  _navigateDay: () => void;
+  _navigateCalendar: () => void;
+  _goMailSyncAmount: () => void;
+  _shareLogToOthers: () => void;
+  _deleteCache: () => void;
+  _goAbout: () => void;
+  _deleteAccount: () => void;
+  _setStartUpPage: () => void;
+  _openGuide: () => void;
+}
+
+interface RowProps {
+  testID: string;
+  label: string;
+  value?: string;
+  valueStyle?: object;
+  arrow?: boolean;
+  onPress?: () => void;
+}
+
+function Row({ testID, label, value, valueStyle, arrow, onPress }: RowProps) {
+  const content = (
+    <React.Fragment>
+      <Text style={profileStyles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text testID={`${testID}-value`} style={[profileStyles.value, valueStyle]} numberOfLines={1}>
+        {value ?? ''}
+      </Text>
+      {arrow ? <ArrowRightPicture size={scaleSize(14)} style={profileStyles.arrow} /> : null}
+    </React.Fragment>
+  );
+  if (!onPress)
+    return (
+      <View testID={testID} style={profileStyles.row}>
+        {content}
+      </View>
+    );
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      style={profileStyles.row}
+      onPress={onPress}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+/** The rows; the push switch keeps its own position. */
+export function ProfileView(props: ProfileViewProps) {
+  const [switchShow, setSwitchShow] = React.useState(props.switchShow);
+  React.useEffect(() => setSwitchShow(props.switchShow), [props.switchShow]);
+
+  const _androidNotification = () => (
+    <View testID="profile-push" style={profileStyles.row}>
+      <Text style={profileStyles.label} numberOfLines={1}>
+        {translate('setting.email_push')}
+      </Text>
+      <View style={profileStyles.flex} />
+      <Switch
+        testID="profile-push-switch"
+        value={switchShow}
+        onValueChange={() => {
+          if (switchShow) props._setStartUpPage();
+          else props._openGuide();
+          setSwitchShow(!switchShow);
+        }}
+      />
+    </View>
+  );
+
+  const exchange = props.emailType === 0;
+  return (
+    <ScrollView testID="profile-rows" contentContainerStyle={profileStyles.content}>
+      <View style={profileStyles.group}>
+        <Row testID="profile-account" label={translate('setting.account')} value={props.username} />
+        <Row
+          testID="profile-nickname"
+          label={translate('setting.username')}
+          value={props.nickname}
+          arrow
+          onPress={props._goNickName}
+        />
+        <Row
+          testID="profile-signature"
+          label={translate('setting.mailbox_signature')}
+          value={props.signature === '' ? translate('setting.unset') : props.signature}
+          valueStyle={props.signature === '' ? profileStyles.unset : undefined}
+          arrow
+          onPress={props._goSettingSignature}
+        />
+      </View>
+      <View style={profileStyles.group}>
+        {isAndroid() && exchange ? _androidNotification() : null}
+        <Row
+          testID="profile-server"
+          label={translate('setting.server_setting')}
+          arrow
+          onPress={props._saveServerSetting}
+        />
+        {exchange ? (
+          <Row
+            testID="profile-day"
+            label={translate('server_setting.server_sync_setting.side_menu')}
+            value={dayLabel(props.day)}
+            arrow
+            onPress={props._navigateDay}
+          />
+        ) : (
+          <Row
+            testID="profile-count"
+            label={translate('server_setting.server_sync_mail_amount.side_menu')}
+            value={countLabel(props.count)}
+            arrow
+            onPress={props._goMailSyncAmount}
+          />
+        )}
+        {exchange ? (
+          <Row
+            testID="profile-calendar"
+            label={translate('server_setting.calendar_sync_setting.side_menu')}
+            value={calendarLabel(props.syncCalendar)}
+            arrow
+            onPress={props._navigateCalendar}
+          />
+        ) : null}
+      </View>
+      <View style={profileStyles.group}>
+        <Row
+          testID="profile-share-log"
+          label={translate('server_setting.shared_log_setting.side_menu')}
+          arrow
+          onPress={props._shareLogToOthers}
+        />
+        <Row
+          testID="profile-clear-cache"
+          label={translate('setting.clear_cache')}
+          value={props.cache}
+          onPress={props._deleteCache}
+        />
+        <Row
+          testID="profile-about"
+          label={translate('setting.about')}
+          arrow
+          onPress={props._goAbout}
+        />
+      </View>
+      <TouchableOpacity
+        testID="profile-delete"
+        accessibilityRole="button"
+        style={[profileStyles.group, profileStyles.row, profileStyles.deleteRow]}
+        onPress={() =>
+          AlertDialog.show(
+            translate('setting.alert.delete_account_confirm'),
+            translate('setting.alert.delete_account_warn'),
+            {
+              rightName: translate('setting.alert.button_confirm'),
+              rightOnPress: props._deleteAccount,
+            },
+            { leftName: translate('setting.alert.button_cancel'), leftOnPress: () => undefined },
+          )
+        }
+      >
+        <Text style={profileStyles.deleteText}>{translate('setting.delete_account')}</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+}
+
+interface AccountFields {
+  username: string;
+  nickname: string;
+  emailType: number;
+}
+
+function fieldsOf(info: Partial<AccountInfo> | undefined): AccountFields {
+  return {
+    username: textOf(info?.username),
+    nickname: textOf(info?.nickname),
+    emailType: info?.emailType === 1 ? 1 : 0,
+  };
+}
+
+export interface ProfileProps {
+  navigation?: SettingNavigation;
+}
+
+export function Profile({ navigation }: ProfileProps) {
+  const service = useSettingServices();
+  const [accountId, setAccountId] = React.useState(() => AccountStore.getCurrentAccount() ?? '');
+  const [fields, setFields] = React.useState<AccountFields>({
+    username: '',
+    nickname: '',
+    emailType: 0,
+  });
+  const [signature, setSignature] = React.useState('');
+  const [cache, setCache] = React.useState('');
+  const [day, setDay] = React.useState(DEFAULT_SYNC_DAY);
+  const [syncCalendar, setSyncCalendar] = React.useState(DEFAULT_SYNC_CALENDAR);
+  const [count, setCount] = React.useState(DEFAULT_SYNC_COUNT);
+  const [switchShow] = React.useState(
+    () => !(isAndroid() && RNBridge.isMessageNotifyService() === 'false'),
+  );
+  const [pushCheck, setPushCheck] = React.useState(0);
+  const [show, setShow] = React.useState(false);
+  /** The push switch waits for the guide to be left before it reads the push state again. */
+  const guideOpen = React.useRef(false);
+  const idRef = React.useRef(accountId);
+  idRef.current = accountId;
+
+  const _goBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
+  useBackKey(navigation, () => {
+    if (show) setShow(false);
+    else _goBack();
+  });
+
+  // The editors report here; a value is shown (and the nickname stored) once it is saved.
+  React.useEffect(() => {
+    const offNickname = onSettingEvent('listenerNickname', (payload) => {
+      const nickname = textOf(payload?.nickname);
+      const id = idRef.current;
+      service.current?.updateNickname(id, nickname, (reply: BridgeReply) => {
+        if (codeText(reply.code) !== Constants.NoError) {
+          showFailure(reply.code);
+          return;
+        }
+        setFields((previous) => ({ ...previous, nickname }));
+        const stored = AccountStore.getAccount(id);
+        if (stored && typeof stored === 'object') {
+          stored.nickname = nickname;
+          AccountStore.setValue(id, stored);
+        }
+      });
+    });
+    const offSignature = onSettingEvent('listenSignature', (payload) => {
+      const text = textOf(payload?.signature);
+      service.current?.updateMailSign(idRef.current, text, (reply: BridgeReply) => {
+        if (codeText(reply.code) !== Constants.NoError) {
+          showFailure(reply.code);
+          return;
+        }
+        setSignature(text);
+      });
+    });
+    return () => {
+      offNickname();
+      offSignature();
+    };
+  }, [service]);
+
+  // After the first drawing: the account, then its settings and the cache size.
+  React.useEffect(() => {
+    const id = AccountStore.getCurrentAccount() ?? '';
+    setAccountId(id);
+    idRef.current = id;
+    setFields(fieldsOf(AccountStore.getAccount(id)));
+    const s = service.current;
+    const readNumber =
+      (key: string, empty: number, set: (value: number) => void) => (reply: BridgeReply) => {
+        if (codeText(reply.code) !== Constants.NoError) {
+          showFailure(reply.code);
+          return;
+        }
+        const value = readStoredNumber(reply.data, empty);
+        if (value !== undefined) set(value);
+      };
+    s?.getConfig(id, MAIL_SIGN_KEY, (reply) => {
+      if (codeText(reply.code) !== Constants.NoError) showFailure(reply.code);
+      else setSignature(typeof reply.data === 'string' ? reply.data : '');
+    });
+    s?.getCacheSize((reply) => {
+      if (codeText(reply.code) !== Constants.NoError) showFailure(reply.code);
+      else if (typeof reply.data === 'string') setCache(reply.data);
+    });
+    const offs = [
+      onSettingEvent('updateDay', (value) => {
+        if (typeof value === 'number' && Number.isFinite(value)) setDay(value);
+      }),
+      onSettingEvent('updateCalendar', (value) => {
+        if (typeof value === 'number' && Number.isFinite(value)) setSyncCalendar(value);
+      }),
+      onSettingEvent('updateCount', (value) => {
+        if (typeof value === 'number' && Number.isFinite(value)) setCount(value);
+      }),
+    ];
+    s?.getConfig(id, SYNC_TIME_KEY, readNumber(SYNC_TIME_KEY, DEFAULT_SYNC_DAY, setDay));
+    s?.getConfig(
+      id,
+      SYNC_CALENDAR_KEY,
+      readNumber(SYNC_CALENDAR_KEY, DEFAULT_SYNC_CALENDAR, setSyncCalendar),
+    );
+    s?.getConfig(
+      id,
+      POP_SYNC_COUNT_KEY,
+      readNumber(POP_SYNC_COUNT_KEY, DEFAULT_SYNC_COUNT, setCount),
+    );
+    return () => offs.forEach((off) => off());
+  }, [service]);
+
+  // Back from the guide: the switch falls back to off unless push was recorded as on.
+  React.useEffect(() => {
+    const off = navigation?.addListener?.('focus', () => {
+      if (!guideOpen.current) return;
+      guideOpen.current = false;
+      if (RNBridge.isMessageNotifyService() === 'false') setPushCheck((n) => n + 1);
+    });
+    return () => off?.();
+  }, [navigation]);
+
+  const open = (name: string, params?: object) => navigation?.navigate?.(name, params);
+
+  const _deleteAccount = () => {
+    setShow(true);
+    service.current?.deleteAccount(accountId, (reply: BridgeReply) => {
+      setShow(false);
+      if (codeText(reply.code) !== Constants.NoError) {
+        showFailure(reply.code);
+        return;
+      }
+      if (Platform.OS === 'ios') RNBridge.updateApplicationIconBadge(0);
+      NAVIGATION(NAVIGATOR_EKY.APP)?.navigate?.('Login');
+    });
+  };
+
+  const _deleteCache = () => {
+    service.current?.clearCache((reply: BridgeReply) => {
+      if (!isSettingSaved(reply)) {
+        showFailure(reply.code);
+        return;
+      }
+      setCache(EMPTY_CACHE_TEXT);
+      Toast.show(translate('Tip.ClearSuccess'), FAILURE_TIME);
+    });
+  };
+
+  const _shareLogToOthers = () => {
+    service.current?.shareLogToOthers((reply: BridgeReply) => {
+      if (codeText(reply.code) !== Constants.NoError)
+        showFailure(reply.code, 'alert.operationFailed');
+    });
+  };
+
+  const _saveServerSetting = () => {
+    const stored = AccountStore.getAccount(accountId);
+    if (!stored || typeof stored !== 'object') {
+      showFailure(Constants.ErrorNoObject);
+      return;
+    }
+    open('SettingExchange', settingExchangeParams(accountId, stored));
+  };
+
+  return (
+    <View style={kit.page} testID="profile">
+      <SettingHeader title={translate('setting.title')} onBack={_goBack} testID="profile" />
+      <ProfileView
+        key={pushCheck}
+        username={fields.username}
+        nickname={fields.nickname}
+        signature={signature}
+        cache={cache}
+        emailType={fields.emailType}
+        day={day}
+        syncCalendar={syncCalendar}
+        count={count}
+        switchShow={pushCheck > 0 ? false : switchShow}
+        _goBack={_goBack}
+        _goNickName={() => open('SettingNickname', { nickname: fields.nickname })}
+        _goSettingSignature={() => open('SettingSignature', { signature })}
+        _saveServerSetting={_saveServerSetting}
+        _navigateDay={() => open('SettingDay', { day, accountId })}
+        _navigateCalendar={() => open('SettingCalendar', { syncCalendar, accountId })}
+        _goMailSyncAmount={() => open('SettingMailSyncAmount', { count, accountId })}
+        _shareLogToOthers={_shareLogToOthers}
+        _deleteCache={_deleteCache}
+        _goAbout={() => open('About')}
+        _deleteAccount={_deleteAccount}
+        _setStartUpPage={() => RNBridge.setStartUpPage('false')}
+        _openGuide={() => {
+          guideOpen.current = true;
+          open('Guide');
+        }}
+      />
+      {show ? <LoadingModal onRequestClose={() => setShow(false)} /> : null}
+    </View>
+  );
+}
+
+const profileStyles = StyleSheet.create({
+  content: { paddingBottom: scaleSize(30) },
+  group: {
+    marginTop: scaleSize(20),
+    backgroundColor: CELL_BACKGROUND_COLOR,
+    borderTopWidth: NX_BORDER_WIDTH,
+    borderBottomWidth: NX_BORDER_WIDTH,
+    borderColor: BORDER_COLOR,
+  },
+  row: {
+    height: scaleSize(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(16),
+    backgroundColor: CELL_BACKGROUND_COLOR,
+  },
+  flex: { flex: 1 },
+  label: { fontSize: scaleFontSize(16), color: '#000000', marginRight: scaleSize(12) },
+  value: { flex: 1, textAlign: 'right', fontSize: scaleFontSize(15), color: '#80848F' },
+  unset: { color: '#C7C7CC' },
+  arrow: { marginLeft: scaleSize(6) },
+  deleteRow: { justifyContent: 'center' },
+  deleteText: { fontSize: scaleFontSize(17), color: FONT_COLOR_RED },
+});
+
+export default Profile;

@@ -1,0 +1,279 @@
+/**
+ * The current account's server settings. The form is filled from the route parameters and the
+ * stored account's passwords; Done checks it, sends `updateAccount`, stores the returned account
+ * as the current one, syncs its folder list and replaces the main stack with a fresh mail box.
+ * Opened from the re-login dialog (`isSyncKeyError`) it saves the stored settings at once.
+ */
+import * as React from 'react';
+import { Alert, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { AccountStore } from '../app/AccountStore';
+import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { SettingServices } from '../bridge/services/SettingServices';
+import { idText, parseJsonData, type AccountInfo, type BridgeReply } from '../bridge/types';
+import { Constants, codeMessage, codeText } from '../common/Constants';
+import { objectEquals } from '../common/MailUtils';
+import { translate } from '../common/i18n';
+import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
+import type { ServerSettingForm } from '../login/ServerSettingForm';
+import { ExchangeServerForm, Pop3ServerForm } from './ServerForms';
+import {
+  POP3_EMAIL_TYPE,
+  checkSettingInfo,
+  copyForm,
+  initSettingInfo,
+  toUpdateSettingInfo,
+  updateFailureNotice,
+  type SettingExchangeParams,
+} from './serverSettingLogic';
+import {
+  FAILURE_TIME,
+  SETTING_LISTER,
+  SettingHeader,
+  goBackFrom,
+  showFailure,
+  type SettingNavigation,
+} from './SettingsKit';
+import { BackHandler } from 'react-native';
+
+export interface OneButtonAlert {
+  title?: string;
+  message: string;
+  buttonText: string;
+  callback?: () => void;
+}
+
+/**
+ * The platform's alert with one button, which neither the back key nor a touch outside closes.
+ * The browser has no system alert: the app's own dialog stands in for it.
+ */
+export function oneButtonAlert({ title, message, buttonText, callback }: OneButtonAlert): void {
+  if (Platform.OS === 'web') {
+    AlertDialog.show(title ?? '', message, { rightName: buttonText, rightOnPress: callback }, {});
+    return;
+  }
+  Alert.alert(title ?? '', message, [{ text: buttonText, onPress: callback }], {
+    cancelable: false,
+  });
+}
+
+export interface SettingExchangeProps {
+  navigation?: SettingNavigation;
+  route?: { params?: SettingExchangeParams };
+}
+
+interface SettingExchangeState {
+  settingInfo: ServerSettingForm;
+  contentChanged: boolean;
+  show: boolean;
+  isSyncKeyError: boolean;
+}
+
+export class SettingExchange extends React.Component<SettingExchangeProps, SettingExchangeState> {
+  private readonly initSettingInfo: ServerSettingForm;
+  private lister: EmailServicesLister | null = null;
+  private service: SettingServices | null = null;
+  private unsubscribeFocus: (() => void) | undefined;
+  private unsubscribeBlur: (() => void) | undefined;
+  private backSubscription: { remove(): void } | null = null;
+  /** An `updateAccount` or the folder sync after it is out. */
+  private busy = false;
+
+  constructor(props: SettingExchangeProps) {
+    super(props);
+    const params = props.route?.params;
+    const stored = AccountStore.getAccount(
+      typeof params?.accountId === 'string' ? params.accountId : '',
+    );
+    this.initSettingInfo = initSettingInfo(params, stored);
+    this.state = {
+      settingInfo: copyForm(this.initSettingInfo),
+      contentChanged: false,
+      show: false,
+      isSyncKeyError: params?.isSyncKeyError === true,
+    };
+    this.lister = new EmailServicesLister(SETTING_LISTER);
+    this.lister.addListener();
+    this.service = new SettingServices(this.lister);
+  }
+
+  override componentDidMount(): void {
+    const navigation = this.props.navigation;
+    this.lister?.addListener();
+    this.unsubscribeFocus = navigation?.addListener?.('focus', this._bindBack);
+    this.unsubscribeBlur = navigation?.addListener?.('blur', this._unbindBack);
+    if (navigation?.isFocused?.() !== false) this._bindBack();
+    if (this.state.isSyncKeyError) this._saveExchangeSetting();
+  }
+
+  override componentWillUnmount(): void {
+    this._unbindBack();
+    this.unsubscribeFocus?.();
+    this.unsubscribeBlur?.();
+    this.lister?.clear();
+    this.lister?.removeListener();
+    this.lister = null;
+    this.service = null;
+  }
+
+  private _bindBack = (): void => {
+    if (this.backSubscription) return;
+    this.backSubscription = BackHandler.addEventListener(
+      Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
+      () => {
+        if (this.state.show) this.onRequestClose();
+        else this._onBack();
+        return true;
+      },
+    );
+  };
+
+  private _unbindBack = (): void => {
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+  };
+
+  _updateValue = (form: ServerSettingForm): void => {
+    this.setState({
+      settingInfo: form,
+      contentChanged: !objectEquals(form, this.initSettingInfo),
+    });
+  };
+
+  _onBack = (): void => {
+    Keyboard.dismiss();
+    goBackFrom(this.props.navigation);
+  };
+
+  /** Hides the loading modal; the request goes on. */
+  onRequestClose = (): void => {
+    this.setState({ show: false });
+  };
+
+  _checkSettingInfo = (form: ServerSettingForm): boolean => {
+    const problem = checkSettingInfo(form);
+    if (!problem) return true;
+    if (problem.kind === 'toast') Toast.show(problem.message);
+    else oneButtonAlert({ message: problem.message, buttonText: problem.buttonText });
+    return false;
+  };
+
+  _saveExchangeSetting = (): void => {
+    if (this.busy) {
+      // The modal was closed with the back key while the request is out: show it again.
+      this.setState({ show: true });
+      return;
+    }
+    const form = this.state.settingInfo;
+    if (!this._checkSettingInfo(form)) return;
+    const service = this.service;
+    if (!service) return;
+    const info = toUpdateSettingInfo(form);
+    this.busy = true;
+    this.setState({ show: true });
+    service.updateAccount(
+      info.accountId ?? '',
+      info.account,
+      info.password,
+      info.server,
+      info.domain,
+      info.username,
+      info.port,
+      info.ssl,
+      info.accept,
+      info.type,
+      info.senderServer,
+      info.senderUsername,
+      info.senderPassword,
+      info.senderPort,
+      info.senderSsl,
+      info.senderAccept,
+      info.pushAddress,
+      info.pushPort,
+      (reply: BridgeReply) => this._onUpdateReply(reply, form),
+    );
+  };
+
+  private _onUpdateReply(reply: BridgeReply, form: ServerSettingForm): void {
+    if (codeText(reply.code) !== Constants.NoError) {
+      this.busy = false;
+      this.setState({ show: false });
+      const notice = updateFailureNotice(reply.code, reply.data, form);
+      if (notice.kind === 'dialog') AlertDialog.show(notice.title, notice.message, {}, {});
+      else Toast.show(notice.message, FAILURE_TIME);
+      return;
+    }
+    const account = parseJsonData<AccountInfo>(reply.data);
+    const id = account && typeof account === 'object' ? idText(account.id) : '';
+    const service = this.service;
+    if (!account || id === '' || !service) {
+      // A success without the account is no success.
+      this.busy = false;
+      this.setState({ show: false });
+      Toast.show(codeMessage(Constants.NoError), FAILURE_TIME);
+      return;
+    }
+    AccountStore.setValue(id, account);
+    AccountStore.setCurrentAccount(id);
+    service.syncFolder(id, (syncReply) => this._onSyncFolderReply(syncReply, account, id));
+    service.getFastReply(id, (fastReply) => {
+      // Written back only when it was read: a failed read never wipes the quick replies.
+      if (codeText(fastReply.code) !== Constants.NoError) return;
+      if (typeof fastReply.data !== 'string') return;
+      this.service?.updateFastReply(id, fastReply.data);
+    });
+  }
+
+  private _onSyncFolderReply(reply: BridgeReply, account: AccountInfo, id: string): void {
+    this.busy = false;
+    this.setState({ show: false });
+    const code = codeText(reply.code);
+    if (code === Constants.NoError) {
+      this.props.navigation?.reset?.({
+        index: 0,
+        routes: [
+          {
+            name: 'EmailBox',
+            params: {
+              accountId: id,
+              account: typeof account.username === 'string' ? account.username : '',
+              nickname: typeof account.nickname === 'string' ? account.nickname : '',
+            },
+          },
+        ],
+      });
+      return;
+    }
+    if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) return;
+    showFailure(code);
+  }
+
+  override render(): React.ReactNode {
+    const { settingInfo, contentChanged, show } = this.state;
+    const Form = settingInfo.emailType === POP3_EMAIL_TYPE ? Pop3ServerForm : ExchangeServerForm;
+    return (
+      <View style={styles.container} testID="setting-exchange">
+        <SettingHeader
+          title={translate('server_setting.title')}
+          testID="setting-exchange"
+          onBack={this._onBack}
+          right={{
+            text: translate('server_setting.confirm'),
+            enabled: contentChanged,
+            onPress: () => {
+              Keyboard.dismiss();
+              this._saveExchangeSetting();
+            },
+          }}
+        />
+        <Form state={settingInfo} _updateValue={this._updateValue} />
+        {show ? <LoadingModal onRequestClose={this.onRequestClose} /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: NAVIGATOR_BACKGROUND_COLOR },
+});
+
+export default SettingExchange;
