@@ -156,9 +156,12 @@ describe('sync failure dialogs', () => {
     show.mockRestore();
   });
 
-  it('ignores other codes and a missing account', () => {
+  it('ignores other codes, refusals of a server-settings update, and a missing account', () => {
     const show = jest.spyOn(AlertDialog, 'show').mockImplementation(() => undefined);
     expect(new SyncErrorHandler().handle('14')).toBe(false);
+    expect(
+      new SyncErrorHandler().handle('17', 'updateAccount0123456789abcd4ef0123456789abcdef0123'),
+    ).toBe(false);
     AccountStore._resetForTests();
     expect(new SyncErrorHandler().handle('17')).toBe(false);
     expect(show).not.toHaveBeenCalled();
