@@ -4,7 +4,7 @@
  * every input's return key ends the editing.
  */
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../common/i18n';
 import { LoginFormBase } from '../login/LoginFormBase';
 import { styles as rowStyles } from '../login/serverSettingStyles';
@@ -19,7 +19,11 @@ class SettingFormBase extends LoginFormBase {
           {translate('server_setting.account')}
         </Text>
         <View style={rowStyles.inputBox}>
-          <Text style={rowStyles.input} numberOfLines={1} testID={`${this.formId}-account`}>
+          <Text
+            style={[rowStyles.input, readOnly.text]}
+            numberOfLines={1}
+            testID={`${this.formId}-account`}
+          >
             {account}
           </Text>
         </View>
@@ -95,3 +99,5 @@ export class Pop3ServerForm extends SettingFormBase {
     );
   }
 }
+
+const readOnly = StyleSheet.create({ text: { height: 'auto' } });
