@@ -103,4 +103,84 @@ export const tests = [
         throw new Error('the Inbox title is gone');
     },
   },
+  {
+    name: 'broken events and replies on the settings screens break nothing and show no success',
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      const openProfile = async () => {
+        await byTestId(page, 'box-drawer-button').first().click();
+        await byTestId(page, 'side-menu-header').first().click();
+        await byTestId(page, 'profile').waitFor();
+      };
+      await openProfile();
+      const rows = async () =>
+        Promise.all(
+          ['nickname', 'signature', 'day', 'calendar'].map((row) =>
+            byTestId(page, `profile-${row}-value`).innerText(),
+          ),
+        );
+      await page.waitForTimeout(1200);
+      const before = await rows();
+      await engine(
+        page,
+        (e, payloads) => {
+          for (const name of [
+            'updateDay',
+            'updateCalendar',
+            'updateCount',
+            'listenSignature',
+            'listenerNickname',
+            'Setting',
+          ])
+            for (const payload of payloads) e.raise(name, payload);
+        },
+        BROKEN_PAYLOADS,
+      );
+      await page.waitForTimeout(800);
+      // The broken "17" reply raises the mail box's password dialog, whose button opens the
+      // server settings: back from there.
+      await closeDialogs(page, 1000);
+      if (await byTestId(page, 'setting-exchange').count())
+        await byTestId(page, 'setting-exchange-back').click();
+      await byTestId(page, 'profile').waitFor();
+      const after = await rows();
+      if (JSON.stringify(after) !== JSON.stringify(before))
+        throw new Error(`broken events changed the rows: ${before} -> ${after}`);
+
+      // Broken answers to the reads, the cache, a sync option save and a server update.
+      for (const data of ['{', 12, null, ['x']]) {
+        await engine(
+          page,
+          (e, d) => {
+            for (const op of ['getConfig', 'getCacheSize', 'clearCache', 'saveConfig'])
+              e.force(op, { code: '0', data: d, times: 5 });
+            e.force('updateAccount', { code: '0', data: d, times: 1 });
+          },
+          data,
+        );
+        await byTestId(page, 'profile-back').click();
+        await openProfile();
+        await byTestId(page, 'profile-clear-cache').click();
+        await byTestId(page, 'profile-day').click();
+        await byTestId(page, 'setting-day-option-1').click();
+        await page.waitForTimeout(600);
+        // No success: the option screen stays.
+        await byTestId(page, 'setting-day').waitFor();
+        await byTestId(page, 'setting-day-back').click();
+        await byTestId(page, 'profile-server').click();
+        await byTestId(page, 'settings-exchange-form-input-password').fill('Broken-1');
+        await byTestId(page, 'setting-exchange-done').click();
+        await page.waitForTimeout(900);
+        await byTestId(page, 'setting-exchange').waitFor();
+        await byTestId(page, 'setting-exchange-back').click();
+        await byTestId(page, 'profile').waitFor();
+      }
+      await engine(page, (e) => e.clearForced());
+      if (await page.getByText('清理成功').count())
+        throw new Error('a broken clearing showed success');
+      await t.screenshot(page, 'robustness-settings.png');
+    },
+  },
 ];

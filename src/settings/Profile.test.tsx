@@ -116,6 +116,32 @@ describe('Profile', () => {
     expect(value('count')).toHaveTextContent('200');
   });
 
+  test('broken reports change and save nothing', async () => {
+    open();
+    await loaded();
+    for (const payload of [
+      undefined,
+      null,
+      'x',
+      1.5,
+      Number.NaN,
+      {},
+      { nickname: 3, signature: null },
+    ]) {
+      act(() => {
+        EventBus.emit('updateDay', payload);
+        EventBus.emit('updateCalendar', payload);
+        EventBus.emit('listenerNickname', payload);
+        EventBus.emit('listenSignature', payload);
+      });
+    }
+    expect(value('day')).toHaveTextContent('2 weeks');
+    expect(value('calendar')).toHaveTextContent('Accepted Events');
+    expect(value('nickname')).toHaveTextContent('Me');
+    expect(engine.requests('updateNickname')).toHaveLength(0);
+    expect(engine.requests('updateMailSign')).toHaveLength(0);
+  });
+
   test('a reported nickname is shown and stored once saved; a failed save keeps the old one', async () => {
     const { info } = open();
     await loaded();

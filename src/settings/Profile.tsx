@@ -55,8 +55,12 @@ import {
   POP_SYNC_COUNT_KEY,
   SYNC_CALENDAR_KEY,
   SYNC_TIME_KEY,
+  SYNC_CALENDAR_OPTIONS,
+  SYNC_COUNT_OPTIONS,
+  SYNC_DAY_OPTIONS,
   calendarLabel,
   countLabel,
+  isChoiceOf,
   dayLabel,
   readStoredNumber,
 } from './syncOptions';
@@ -307,7 +311,9 @@ export function Profile({ navigation }: ProfileProps) {
   // The editors report here; a value is shown (and the nickname stored) once it is saved.
   React.useEffect(() => {
     const offNickname = onSettingEvent('listenerNickname', (payload) => {
-      const nickname = textOf(payload?.nickname);
+      // A report without a name is not one.
+      if (!payload || typeof payload.nickname !== 'string') return;
+      const nickname = payload.nickname;
       const id = idRef.current;
       service.current?.updateNickname(id, nickname, (reply: BridgeReply) => {
         if (codeText(reply.code) !== Constants.NoError) {
@@ -323,7 +329,8 @@ export function Profile({ navigation }: ProfileProps) {
       });
     });
     const offSignature = onSettingEvent('listenSignature', (payload) => {
-      const text = textOf(payload?.signature);
+      if (!payload || typeof payload.signature !== 'string') return;
+      const text = payload.signature;
       service.current?.updateMailSign(idRef.current, text, (reply: BridgeReply) => {
         if (codeText(reply.code) !== Constants.NoError) {
           showFailure(reply.code);
@@ -356,7 +363,8 @@ export function Profile({ navigation }: ProfileProps) {
       };
     s?.getConfig(id, MAIL_SIGN_KEY, (reply) => {
       if (codeText(reply.code) !== Constants.NoError) showFailure(reply.code);
-      else setSignature(typeof reply.data === 'string' ? reply.data : '');
+      else if (typeof reply.data === 'string') setSignature(reply.data);
+      else if (reply.data === undefined || reply.data === null) setSignature('');
     });
     s?.getCacheSize((reply) => {
       if (codeText(reply.code) !== Constants.NoError) showFailure(reply.code);
@@ -364,13 +372,13 @@ export function Profile({ navigation }: ProfileProps) {
     });
     const offs = [
       onSettingEvent('updateDay', (value) => {
-        if (typeof value === 'number' && Number.isFinite(value)) setDay(value);
+        if (isChoiceOf(SYNC_DAY_OPTIONS, value)) setDay(value);
       }),
       onSettingEvent('updateCalendar', (value) => {
-        if (typeof value === 'number' && Number.isFinite(value)) setSyncCalendar(value);
+        if (isChoiceOf(SYNC_CALENDAR_OPTIONS, value)) setSyncCalendar(value);
       }),
       onSettingEvent('updateCount', (value) => {
-        if (typeof value === 'number' && Number.isFinite(value)) setCount(value);
+        if (isChoiceOf(SYNC_COUNT_OPTIONS, value)) setCount(value);
       }),
     ];
     s?.getConfig(id, SYNC_TIME_KEY, readNumber(SYNC_TIME_KEY, DEFAULT_SYNC_DAY, setDay));

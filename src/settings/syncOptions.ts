@@ -66,6 +66,11 @@ export const SYNC_COUNT_OPTIONS: SyncOptionKind = Object.freeze({
   ],
 });
 
+/** Whether a value is one of a screen's choices (what its report may carry). */
+export function isChoiceOf(kind: SyncOptionKind, value: unknown): value is number {
+  return kind.choices.some((choice) => choice.value === value);
+}
+
 /** The label of an option of a screen. */
 export function optionLabel(kind: SyncOptionKind, key: string): string {
   return translate(`${kind.labelPrefix}${key}`);
