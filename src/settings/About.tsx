@@ -14,7 +14,8 @@ import {
   scaleSize,
 } from '../common/ui';
 import { ArrowRightPicture, LogoPicture } from './SettingPictures';
-import { SettingHeader, goBackFrom, kit, useBackKey, type SettingNavigation } from './SettingsKit';
+import { useScreenOwner } from '../common/ScreenOwner';
+import { SettingHeader, goBackFrom, kit, type SettingScreenProps } from './SettingsKit';
 
 /** The first year of the copyright notice. */
 const FIRST_YEAR = 2018;
@@ -109,9 +110,16 @@ export class AboutView extends React.Component<AboutViewProps> {
   }
 }
 
-export function About({ navigation }: { navigation?: SettingNavigation }) {
+export function About({ navigation }: SettingScreenProps<'About'>) {
   const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useBackKey(navigation, _onBack);
+  useScreenOwner(
+    (owner) =>
+      owner.bindBackKey(() => {
+        _onBack();
+        return true;
+      }),
+    navigation,
+  );
   return <AboutView _goBack={_onBack} appVersion={_appVersion()} />;
 }
 

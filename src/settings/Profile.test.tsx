@@ -102,7 +102,7 @@ describe('Profile', () => {
       ['SettingSignature', { signature: '' }],
       ['SettingDay', { day: 1, accountId: info.id }],
       ['SettingCalendar', { syncCalendar: 1, accountId: info.id }],
-      ['About', undefined],
+      ['About'],
     ]);
     expect(calls[5]?.[0]).toBe('SettingExchange');
     expect(calls[5]?.[1]).toMatchObject({ accountId: info.id, receivePort: '443', emailType: 0 });
@@ -249,7 +249,7 @@ describe('Profile', () => {
       expect(on()).toBe(false);
       fireEvent(toggle(), 'valueChange', true);
       expect(on()).toBe(true);
-      expect(navigation.navigate).toHaveBeenCalledWith('Guide', undefined);
+      expect(navigation.navigate).toHaveBeenCalledWith('Guide');
       act(() => navigation.fire('focus'));
       expect(on()).toBe(false);
     });

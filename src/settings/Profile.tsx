@@ -20,6 +20,7 @@ import { AccountStore } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { RNBridge } from '../bridge/RNBridge';
 import { isSettingSaved } from '../bridge/services/SettingServices';
+import { readReply } from '../bridge/replies';
 import type { AccountInfo, BridgeReply } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
 import { translate } from '../common/i18n';
@@ -34,18 +35,15 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
+import { FAILURE_TOAST_TIME, showFailure } from '../common/ui/failureNotice';
 import { settingExchangeParams } from '../mailbox/SyncErrorHandler';
-import { onSettingEvent } from './settingEvents';
 import { ArrowRightPicture } from './SettingPictures';
 import {
-  FAILURE_TIME,
   SettingHeader,
   goBackFrom,
   kit,
-  showFailure,
-  useBackKey,
-  useSettingServices,
-  type SettingNavigation,
+  useSettingOwner,
+  type SettingScreenProps,
 } from './SettingsKit';
 import {
   DEFAULT_SYNC_CALENDAR,
@@ -275,12 +273,12 @@ function fieldsOf(info: Partial<AccountInfo> | undefined): AccountFields {
   };
 }
 
-export interface ProfileProps {
-  navigation?: SettingNavigation;
+/** The toast of a failed log sharing: "Operation failed." followed by the code. */
+function showOperationFailure(code: unknown): void {
+  Toast.show(`${translate('alert.operationFailed')}(${codeText(code)})`, FAILURE_TOAST_TIME);
 }
 
-export function Profile({ navigation }: ProfileProps) {
-  const service = useSettingServices();
+export function Profile({ navigation }: SettingScreenProps<'Profile'>) {
   const [accountId, setAccountId] = React.useState(() => AccountStore.getCurrentAccount() ?? '');
   const [fields, setFields] = React.useState<AccountFields>({
     username: '',
@@ -295,124 +293,105 @@ export function Profile({ navigation }: ProfileProps) {
   const [switchShow] = React.useState(
     () => !(isAndroid() && RNBridge.isMessageNotifyService() === 'false'),
   );
-  const [pushCheck, setPushCheck] = React.useState(0);
+  /** Counts the times the guide was left with push still off: the switch then shows off. */
+  const [pushOff, setPushOff] = React.useState(0);
   const [show, setShow] = React.useState(false);
+  const showRef = React.useRef(show);
+  showRef.current = show;
   /** The push switch waits for the guide to be left before it reads the push state again. */
   const guideOpen = React.useRef(false);
-  const idRef = React.useRef(accountId);
-  idRef.current = accountId;
 
   const _goBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useBackKey(navigation, () => {
-    if (show) setShow(false);
-    else _goBack();
-  });
+  const service = useSettingOwner(
+    navigation,
+    () => {
+      // While the loading modal shows, the key only hides it; the request goes on.
+      if (showRef.current) setShow(false);
+      else _goBack();
+    },
+    (owner, s) => {
+      const id = AccountStore.getCurrentAccount() ?? '';
+      setAccountId(id);
+      setFields(fieldsOf(AccountStore.getAccount(id)));
 
-  // The editors report here; a value is shown (and the nickname stored) once it is saved.
-  React.useEffect(() => {
-    const offNickname = onSettingEvent('listenerNickname', (payload) => {
-      // A report without a name is not one.
-      if (!payload || typeof payload.nickname !== 'string') return;
-      const nickname = payload.nickname;
-      const id = idRef.current;
-      service.current?.updateNickname(id, nickname, (reply: BridgeReply) => {
-        if (codeText(reply.code) !== Constants.NoError) {
-          showFailure(reply.code);
-          return;
-        }
-        setFields((previous) => ({ ...previous, nickname }));
-        const stored = AccountStore.getAccount(id);
-        if (stored && typeof stored === 'object') {
-          stored.nickname = nickname;
-          AccountStore.setValue(id, stored);
-        }
+      // The editors report here; a value is shown (and the nickname stored) once it is saved.
+      owner.onAppEvent('listenerNickname', (payload) => {
+        // A report without a name is not one.
+        if (!payload || typeof payload.nickname !== 'string') return;
+        const nickname = payload.nickname;
+        s.updateNickname(id, nickname, (reply: BridgeReply) => {
+          const read = readReply(reply);
+          if (!read.ok) {
+            showFailure(read.code);
+            return;
+          }
+          setFields((previous) => ({ ...previous, nickname }));
+          const stored = AccountStore.getAccount(id);
+          if (stored && typeof stored === 'object') {
+            stored.nickname = nickname;
+            AccountStore.setValue(id, stored);
+          }
+        });
       });
-    });
-    const offSignature = onSettingEvent('listenSignature', (payload) => {
-      if (!payload || typeof payload.signature !== 'string') return;
-      const text = payload.signature;
-      service.current?.updateMailSign(idRef.current, text, (reply: BridgeReply) => {
-        if (codeText(reply.code) !== Constants.NoError) {
-          showFailure(reply.code);
-          return;
-        }
-        setSignature(text);
+      owner.onAppEvent('listenSignature', (payload) => {
+        if (!payload || typeof payload.signature !== 'string') return;
+        const text = payload.signature;
+        s.updateMailSign(id, text, (reply: BridgeReply) => {
+          const read = readReply(reply);
+          if (!read.ok) showFailure(read.code);
+          else setSignature(text);
+        });
       });
-    });
-    return () => {
-      offNickname();
-      offSignature();
-    };
-  }, [service]);
+      owner.onAppEvent('updateDay', (value) => {
+        if (isChoiceOf(SYNC_DAY_OPTIONS, value)) setDay(value);
+      });
+      owner.onAppEvent('updateCalendar', (value) => {
+        if (isChoiceOf(SYNC_CALENDAR_OPTIONS, value)) setSyncCalendar(value);
+      });
+      owner.onAppEvent('updateCount', (value) => {
+        if (isChoiceOf(SYNC_COUNT_OPTIONS, value)) setCount(value);
+      });
+      // Back from the guide: the switch falls back to off unless push was recorded as on.
+      owner.onNavigation('focus', () => {
+        if (!guideOpen.current) return;
+        guideOpen.current = false;
+        if (RNBridge.isMessageNotifyService() === 'false') setPushOff((n) => n + 1);
+      });
 
-  // After the first drawing: the account, then its settings and the cache size.
-  React.useEffect(() => {
-    const id = AccountStore.getCurrentAccount() ?? '';
-    setAccountId(id);
-    idRef.current = id;
-    setFields(fieldsOf(AccountStore.getAccount(id)));
-    const s = service.current;
-    const readNumber =
-      (key: string, empty: number, set: (value: number) => void) => (reply: BridgeReply) => {
-        if (codeText(reply.code) !== Constants.NoError) {
-          showFailure(reply.code);
+      // The stored settings and the cache size; each reply sets only its own field.
+      s.getConfig(id, MAIL_SIGN_KEY, (reply: BridgeReply) => {
+        const read = readReply(reply);
+        if (!read.ok) showFailure(read.code);
+        else if (typeof read.data === 'string') setSignature(read.data);
+        else if (read.data === undefined || read.data === null) setSignature('');
+      });
+      s.getCacheSize((reply: BridgeReply) => {
+        const read = readReply(reply);
+        if (!read.ok) showFailure(read.code);
+        else if (typeof read.data === 'string') setCache(read.data);
+      });
+      const readNumber = (empty: number, set: (value: number) => void) => (reply: BridgeReply) => {
+        const read = readReply(reply);
+        if (!read.ok) {
+          showFailure(read.code);
           return;
         }
-        const value = readStoredNumber(reply.data, empty);
+        const value = readStoredNumber(read.data, empty);
         if (value !== undefined) set(value);
       };
-    s?.getConfig(id, MAIL_SIGN_KEY, (reply) => {
-      if (codeText(reply.code) !== Constants.NoError) showFailure(reply.code);
-      else if (typeof reply.data === 'string') setSignature(reply.data);
-      else if (reply.data === undefined || reply.data === null) setSignature('');
-    });
-    s?.getCacheSize((reply) => {
-      if (codeText(reply.code) !== Constants.NoError) showFailure(reply.code);
-      else if (typeof reply.data === 'string') setCache(reply.data);
-    });
-    const offs = [
-      onSettingEvent('updateDay', (value) => {
-        if (isChoiceOf(SYNC_DAY_OPTIONS, value)) setDay(value);
-      }),
-      onSettingEvent('updateCalendar', (value) => {
-        if (isChoiceOf(SYNC_CALENDAR_OPTIONS, value)) setSyncCalendar(value);
-      }),
-      onSettingEvent('updateCount', (value) => {
-        if (isChoiceOf(SYNC_COUNT_OPTIONS, value)) setCount(value);
-      }),
-    ];
-    s?.getConfig(id, SYNC_TIME_KEY, readNumber(SYNC_TIME_KEY, DEFAULT_SYNC_DAY, setDay));
-    s?.getConfig(
-      id,
-      SYNC_CALENDAR_KEY,
-      readNumber(SYNC_CALENDAR_KEY, DEFAULT_SYNC_CALENDAR, setSyncCalendar),
-    );
-    s?.getConfig(
-      id,
-      POP_SYNC_COUNT_KEY,
-      readNumber(POP_SYNC_COUNT_KEY, DEFAULT_SYNC_COUNT, setCount),
-    );
-    return () => offs.forEach((off) => off());
-  }, [service]);
-
-  // Back from the guide: the switch falls back to off unless push was recorded as on.
-  React.useEffect(() => {
-    const off = navigation?.addListener?.('focus', () => {
-      if (!guideOpen.current) return;
-      guideOpen.current = false;
-      if (RNBridge.isMessageNotifyService() === 'false') setPushCheck((n) => n + 1);
-    });
-    return () => off?.();
-  }, [navigation]);
-
-  const open = (name: string, params?: object) => navigation?.navigate?.(name, params);
+      s.getConfig(id, SYNC_TIME_KEY, readNumber(DEFAULT_SYNC_DAY, setDay));
+      s.getConfig(id, SYNC_CALENDAR_KEY, readNumber(DEFAULT_SYNC_CALENDAR, setSyncCalendar));
+      s.getConfig(id, POP_SYNC_COUNT_KEY, readNumber(DEFAULT_SYNC_COUNT, setCount));
+    },
+  );
 
   const _deleteAccount = () => {
     setShow(true);
     service.current?.deleteAccount(accountId, (reply: BridgeReply) => {
       setShow(false);
-      if (codeText(reply.code) !== Constants.NoError) {
-        showFailure(reply.code);
+      const read = readReply(reply);
+      if (!read.ok) {
+        showFailure(read.code);
         return;
       }
       if (Platform.OS === 'ios') RNBridge.updateApplicationIconBadge(0);
@@ -427,14 +406,14 @@ export function Profile({ navigation }: ProfileProps) {
         return;
       }
       setCache(EMPTY_CACHE_TEXT);
-      Toast.show(translate('Tip.ClearSuccess'), FAILURE_TIME);
+      Toast.show(translate('Tip.ClearSuccess'), FAILURE_TOAST_TIME);
     });
   };
 
   const _shareLogToOthers = () => {
     service.current?.shareLogToOthers((reply: BridgeReply) => {
-      if (codeText(reply.code) !== Constants.NoError)
-        showFailure(reply.code, 'alert.operationFailed');
+      const read = readReply(reply);
+      if (!read.ok) showOperationFailure(read.code);
     });
   };
 
@@ -444,14 +423,14 @@ export function Profile({ navigation }: ProfileProps) {
       showFailure(Constants.ErrorNoObject);
       return;
     }
-    open('SettingExchange', settingExchangeParams(accountId, stored));
+    navigation?.navigate?.('SettingExchange', settingExchangeParams(accountId, stored));
   };
 
   return (
     <View style={kit.page} testID="profile">
       <SettingHeader title={translate('setting.title')} onBack={_goBack} testID="profile" />
       <ProfileView
-        key={pushCheck}
+        key={pushOff}
         username={fields.username}
         nickname={fields.nickname}
         signature={signature}
@@ -460,22 +439,26 @@ export function Profile({ navigation }: ProfileProps) {
         day={day}
         syncCalendar={syncCalendar}
         count={count}
-        switchShow={pushCheck > 0 ? false : switchShow}
+        switchShow={pushOff > 0 ? false : switchShow}
         _goBack={_goBack}
-        _goNickName={() => open('SettingNickname', { nickname: fields.nickname })}
-        _goSettingSignature={() => open('SettingSignature', { signature })}
+        _goNickName={() => navigation?.navigate?.('SettingNickname', { nickname: fields.nickname })}
+        _goSettingSignature={() => navigation?.navigate?.('SettingSignature', { signature })}
         _saveServerSetting={_saveServerSetting}
-        _navigateDay={() => open('SettingDay', { day, accountId })}
-        _navigateCalendar={() => open('SettingCalendar', { syncCalendar, accountId })}
-        _goMailSyncAmount={() => open('SettingMailSyncAmount', { count, accountId })}
+        _navigateDay={() => navigation?.navigate?.('SettingDay', { day, accountId })}
+        _navigateCalendar={() =>
+          navigation?.navigate?.('SettingCalendar', { syncCalendar, accountId })
+        }
+        _goMailSyncAmount={() =>
+          navigation?.navigate?.('SettingMailSyncAmount', { count, accountId })
+        }
         _shareLogToOthers={_shareLogToOthers}
         _deleteCache={_deleteCache}
-        _goAbout={() => open('About')}
+        _goAbout={() => navigation?.navigate?.('About')}
         _deleteAccount={_deleteAccount}
         _setStartUpPage={() => RNBridge.setStartUpPage('false')}
         _openGuide={() => {
           guideOpen.current = true;
-          open('Guide');
+          navigation?.navigate?.('Guide');
         }}
       />
       {show ? <LoadingModal onRequestClose={() => setShow(false)} /> : null}

@@ -8,12 +8,15 @@ import * as React from 'react';
 import { Alert, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { AccountStore } from '../app/AccountStore';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { readReply } from '../bridge/replies';
 import { SettingServices } from '../bridge/services/SettingServices';
-import { idText, parseJsonData, type AccountInfo, type BridgeReply } from '../bridge/types';
-import { Constants, codeMessage, codeText } from '../common/Constants';
+import { idText, type AccountInfo, type BridgeReply } from '../bridge/types';
+import { Constants } from '../common/Constants';
 import { objectEquals } from '../common/MailUtils';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { translate } from '../common/i18n';
 import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
+import { FAILURE_TOAST_TIME, codeMessage, showFailure } from '../common/ui/failureNotice';
 import type { ServerSettingForm } from '../login/ServerSettingForm';
 import { ExchangeServerForm, Pop3ServerForm } from './ServerForms';
 import {
@@ -23,17 +26,8 @@ import {
   initSettingInfo,
   toUpdateSettingInfo,
   updateFailureNotice,
-  type SettingExchangeParams,
 } from './serverSettingLogic';
-import {
-  FAILURE_TIME,
-  SETTING_LISTER,
-  SettingHeader,
-  goBackFrom,
-  showFailure,
-  type SettingNavigation,
-} from './SettingsKit';
-import { BackHandler } from 'react-native';
+import { SETTING_LISTER, SettingHeader, goBackFrom, type SettingScreenProps } from './SettingsKit';
 
 export interface OneButtonAlert {
   title?: string;
@@ -56,10 +50,7 @@ export function oneButtonAlert({ title, message, buttonText, callback }: OneButt
   });
 }
 
-export interface SettingExchangeProps {
-  navigation?: SettingNavigation;
-  route?: { params?: SettingExchangeParams };
-}
+export type SettingExchangeProps = SettingScreenProps<'SettingExchange'>;
 
 interface SettingExchangeState {
   settingInfo: ServerSettingForm;
@@ -70,11 +61,8 @@ interface SettingExchangeState {
 
 export class SettingExchange extends React.Component<SettingExchangeProps, SettingExchangeState> {
   private readonly initSettingInfo: ServerSettingForm;
-  private lister: EmailServicesLister | null = null;
+  private readonly owner: ScreenOwner;
   private service: SettingServices | null = null;
-  private unsubscribeFocus: (() => void) | undefined;
-  private unsubscribeBlur: (() => void) | undefined;
-  private backSubscription: { remove(): void } | null = null;
   /** An `updateAccount` or the folder sync after it is out. */
   private busy = false;
 
@@ -91,46 +79,25 @@ export class SettingExchange extends React.Component<SettingExchangeProps, Setti
       show: false,
       isSyncKeyError: params?.isSyncKeyError === true,
     };
-    this.lister = new EmailServicesLister(SETTING_LISTER);
-    this.lister.addListener();
-    this.service = new SettingServices(this.lister);
+    this.owner = new ScreenOwner(props.navigation);
   }
 
   override componentDidMount(): void {
-    const navigation = this.props.navigation;
-    this.lister?.addListener();
-    this.unsubscribeFocus = navigation?.addListener?.('focus', this._bindBack);
-    this.unsubscribeBlur = navigation?.addListener?.('blur', this._unbindBack);
-    if (navigation?.isFocused?.() !== false) this._bindBack();
+    this.service = new SettingServices(
+      this.owner.ownListener(new EmailServicesLister(SETTING_LISTER)),
+    );
+    this.owner.bindBackKey(() => {
+      if (this.state.show) this.onRequestClose();
+      else this._onBack();
+      return true;
+    });
     if (this.state.isSyncKeyError) this._saveExchangeSetting();
   }
 
   override componentWillUnmount(): void {
-    this._unbindBack();
-    this.unsubscribeFocus?.();
-    this.unsubscribeBlur?.();
-    this.lister?.clear();
-    this.lister?.removeListener();
-    this.lister = null;
     this.service = null;
+    this.owner.dispose();
   }
-
-  private _bindBack = (): void => {
-    if (this.backSubscription) return;
-    this.backSubscription = BackHandler.addEventListener(
-      Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-      () => {
-        if (this.state.show) this.onRequestClose();
-        else this._onBack();
-        return true;
-      },
-    );
-  };
-
-  private _unbindBack = (): void => {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-  };
 
   _updateValue = (form: ServerSettingForm): void => {
     this.setState({
@@ -194,22 +161,23 @@ export class SettingExchange extends React.Component<SettingExchangeProps, Setti
   };
 
   private _onUpdateReply(reply: BridgeReply, form: ServerSettingForm): void {
-    if (codeText(reply.code) !== Constants.NoError) {
+    const read = readReply(reply);
+    if (!read.ok) {
       this.busy = false;
       this.setState({ show: false });
-      const notice = updateFailureNotice(reply.code, reply.data, form);
+      const notice = updateFailureNotice(read.code, read.data, form);
       if (notice.kind === 'dialog') AlertDialog.show(notice.title, notice.message, {}, {});
-      else Toast.show(notice.message, FAILURE_TIME);
+      else Toast.show(notice.message, FAILURE_TOAST_TIME);
       return;
     }
-    const account = parseJsonData<AccountInfo>(reply.data);
-    const id = account && typeof account === 'object' ? idText(account.id) : '';
+    const account = read.record as AccountInfo | undefined;
+    const id = account ? idText(account.id) : '';
     const service = this.service;
     if (!account || id === '' || !service) {
       // A success without the account is no success.
       this.busy = false;
       this.setState({ show: false });
-      Toast.show(codeMessage(Constants.NoError), FAILURE_TIME);
+      Toast.show(codeMessage(Constants.NoError), FAILURE_TOAST_TIME);
       return;
     }
     AccountStore.setValue(id, account);
@@ -217,17 +185,17 @@ export class SettingExchange extends React.Component<SettingExchangeProps, Setti
     service.syncFolder(id, (syncReply) => this._onSyncFolderReply(syncReply, account, id));
     service.getFastReply(id, (fastReply) => {
       // Written back only when it was read: a failed read never wipes the quick replies.
-      if (codeText(fastReply.code) !== Constants.NoError) return;
-      if (typeof fastReply.data !== 'string') return;
-      this.service?.updateFastReply(id, fastReply.data);
+      const read = readReply(fastReply);
+      if (!read.ok || typeof read.data !== 'string') return;
+      this.service?.updateFastReply(id, read.data);
     });
   }
 
   private _onSyncFolderReply(reply: BridgeReply, account: AccountInfo, id: string): void {
     this.busy = false;
     this.setState({ show: false });
-    const code = codeText(reply.code);
-    if (code === Constants.NoError) {
+    const { code, ok } = readReply(reply);
+    if (ok) {
       this.props.navigation?.reset?.({
         index: 0,
         routes: [

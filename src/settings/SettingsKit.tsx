@@ -1,14 +1,14 @@
 /**
- * What the settings screens share: the top bar (back, title, an optional text button), the
- * back key bound while a screen has focus, the screen's own "Setting" reply listener with its
- * service, and the failure toast.
+ * What the settings screens share: the top bar (back, title, an optional text button), and
+ * the screen owner with the screen's own "Setting" reply listener, its service and the back key.
  */
 import * as React from 'react';
-import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { MainRouteName, MainScreenProps, MainStackParamList } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { SettingServices } from '../bridge/services/SettingServices';
-import { Constants, codeText } from '../common/Constants';
-import { translate } from '../common/i18n';
+import { Constants } from '../common/Constants';
+import { useScreenOwner, type OwnedNavigation, type ScreenOwner } from '../common/ScreenOwner';
 import {
   BORDER_COLOR,
   CELL_BACKGROUND_COLOR,
@@ -16,7 +16,6 @@ import {
   NAVIGATOR_HEIGHT,
   NX_BORDER_WIDTH,
   STATUS_BAR_HEIGHT,
-  Toast,
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
@@ -25,90 +24,49 @@ import { BackPicture } from '../login/LoginPictures';
 /** The listener name of every settings screen. */
 export const SETTING_LISTER = 'Setting';
 
-/** How long a failure toast is asked to stay. */
-export const FAILURE_TIME = 2000;
-
-/** The navigation members the settings screens use. */
-export interface SettingNavigation {
-  goBack?: () => void;
-  canGoBack?: () => boolean;
-  navigate?: (name: string, params?: object) => void;
-  reset?: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
-  addListener?: (event: 'focus' | 'blur', callback: () => void) => () => void;
-  isFocused?: () => boolean;
+/** What a settings screen takes: its route's navigation and params (a test may pass fewer). */
+export interface SettingScreenProps<Name extends MainRouteName> {
+  navigation?: Pick<
+    MainScreenProps<Name>['navigation'],
+    'goBack' | 'canGoBack' | 'navigate' | 'reset' | 'addListener' | 'isFocused'
+  >;
+  route?: { params?: Partial<NonNullable<MainStackParamList[Name]>> };
 }
 
-/** The toast of a failed operation: the unknown-error text followed by the code. */
-export function showFailure(code: unknown, key = 'alert.unknownError'): void {
-  Toast.show(`${translate(key)}(${codeText(code)})`, FAILURE_TIME);
-}
+type BackNavigation = { goBack?: () => void; canGoBack?: () => boolean } | undefined;
 
 /** Goes back when there is a screen to go back to. */
-export function goBackFrom(navigation: SettingNavigation | undefined): void {
+export function goBackFrom(navigation: BackNavigation): void {
   if (navigation?.canGoBack?.() === false) return;
   navigation?.goBack?.();
 }
 
 /**
- * Binds the back key to `handler` whenever the screen gains focus and unbinds it when it loses
- * focus or unmounts. The handler's latest version is called; it counts the key as handled.
+ * The screen's owner: its own "Setting" reply listener and service (made after mount, ended on
+ * unmount, so that later replies reach nobody), and the back key bound to `onBack` while the
+ * screen has focus. `setup` runs once with the owner and the service, for the screen's events
+ * and first reads.
  */
-export function useBackKey(navigation: SettingNavigation | undefined, handler: () => void): void {
-  const latest = React.useRef(handler);
-  latest.current = handler;
-  React.useEffect(() => {
-    let subscription: { remove(): void } | null = null;
-    const bind = () => {
-      if (subscription) return;
-      subscription = BackHandler.addEventListener(
-        Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-        () => {
-          latest.current();
-          return true;
-        },
-      );
-    };
-    const unbind = () => {
-      subscription?.remove();
-      subscription = null;
-    };
-    const offFocus = navigation?.addListener?.('focus', bind);
-    const offBlur = navigation?.addListener?.('blur', unbind);
-    if (navigation?.isFocused?.() !== false) bind();
-    return () => {
-      offFocus?.();
-      offBlur?.();
-      unbind();
-    };
-  }, [navigation]);
-}
-
-/**
- * The screen's own "Setting" listener and service, made before the first drawing and ended on
- * unmount (replies that come later reach nobody).
- */
-export function useSettingServices(): React.RefObject<SettingServices | null> {
+export function useSettingOwner(
+  navigation: OwnedNavigation | undefined,
+  onBack: () => void,
+  setup?: (owner: ScreenOwner, service: SettingServices) => void,
+): React.RefObject<SettingServices | null> {
   const service = React.useRef<SettingServices | null>(null);
-  const lister = React.useRef<EmailServicesLister | null>(null);
-  if (lister.current === null) {
-    lister.current = new EmailServicesLister(SETTING_LISTER);
-    lister.current.addListener();
-    service.current = new SettingServices(lister.current);
-  }
-  React.useEffect(() => {
-    // A remount after a cleanup (strict mode) needs the listener again.
-    if (lister.current === null) {
-      lister.current = new EmailServicesLister(SETTING_LISTER);
-      service.current = new SettingServices(lister.current);
-    }
-    lister.current.addListener();
-    return () => {
-      lister.current?.clear();
-      lister.current?.removeListener();
-      lister.current = null;
-      service.current = null;
-    };
-  }, []);
+  const back = React.useRef(onBack);
+  back.current = onBack;
+  useScreenOwner((owner) => {
+    const own = new SettingServices(owner.ownListener(new EmailServicesLister(SETTING_LISTER)));
+    service.current = own;
+    owner.add(() => {
+      if (service.current === own) service.current = null;
+    });
+    owner.bindBackKey(() => {
+      back.current();
+      return true;
+    });
+    setup?.(owner, own);
+  }, navigation);
   return service;
 }
 

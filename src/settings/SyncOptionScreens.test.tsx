@@ -117,7 +117,8 @@ describe('the starting check mark', () => {
     ],
     ['SettingCalendar with "2"', SettingCalendar, { syncCalendar: '2' }, 'setting-calendar', [2]],
   ] as const)('%s', (_label, Screen, params, id, marked) => {
-    render(<Screen navigation={fakeNavigation()} route={{ params }} />);
+    const Any = Screen as React.ComponentType<{ navigation: unknown; route: unknown }>;
+    render(<Any navigation={fakeNavigation()} route={{ params }} />);
     const rows = screen.getAllByTestId(new RegExp(`^${id}-option-`));
     const on = rows
       .filter((row) => row.props.accessibilityState?.checked)

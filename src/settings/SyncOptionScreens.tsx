@@ -7,6 +7,7 @@
  */
 import * as React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { emitAppEvent } from '../common/AppEvents';
 import { isSettingSaved } from '../bridge/services/SettingServices';
 import type { BridgeReply } from '../bridge/types';
 import { translate } from '../common/i18n';
@@ -17,7 +18,7 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
-import { emitSettingEvent } from './settingEvents';
+import { showFailure } from '../common/ui/failureNotice';
 import { CheckPicture } from './SettingPictures';
 import {
   DEFAULT_SYNC_COUNT,
@@ -32,16 +33,14 @@ import {
   SettingHeader,
   goBackFrom,
   kit,
-  showFailure,
-  useBackKey,
-  useSettingServices,
-  type SettingNavigation,
+  useSettingOwner,
+  type SettingScreenProps,
 } from './SettingsKit';
 
 type EventName = 'updateDay' | 'updateCalendar' | 'updateCount';
 
 interface SyncOptionScreenProps {
-  navigation?: SettingNavigation;
+  navigation?: SettingScreenProps<'SettingDay'>['navigation'];
   kind: SyncOptionKind;
   event: EventName;
   /** The value the screen opened with. */
@@ -102,16 +101,15 @@ function SyncOptionScreen({
   accountId,
   testID,
 }: SyncOptionScreenProps) {
-  const service = useSettingServices();
   const [, setCurrent] = React.useState(value);
   const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useBackKey(navigation, _onBack);
+  const service = useSettingOwner(navigation, _onBack);
 
   const _submit = (chosen: number) => {
     setCurrent(chosen);
     service.current?.saveConfig(accountId, kind.configKey, String(chosen), (reply: BridgeReply) => {
       if (isSettingSaved(reply)) {
-        emitSettingEvent(event, chosen);
+        emitAppEvent(event, chosen);
         _onBack();
       } else {
         showFailure(reply.code);
@@ -124,19 +122,11 @@ function SyncOptionScreen({
   );
 }
 
-interface RouteProps<P> {
-  navigation?: SettingNavigation;
-  route?: { params?: P };
-}
-
 function accountIdParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function SettingDay({
-  navigation,
-  route,
-}: RouteProps<{ day?: unknown; accountId?: unknown }>) {
+export function SettingDay({ navigation, route }: SettingScreenProps<'SettingDay'>) {
   return (
     <SyncOptionScreen
       navigation={navigation}
@@ -149,10 +139,7 @@ export function SettingDay({
   );
 }
 
-export function SettingCalendar({
-  navigation,
-  route,
-}: RouteProps<{ syncCalendar?: unknown; accountId?: unknown }>) {
+export function SettingCalendar({ navigation, route }: SettingScreenProps<'SettingCalendar'>) {
   return (
     <SyncOptionScreen
       navigation={navigation}
@@ -168,7 +155,7 @@ export function SettingCalendar({
 export function SettingMailSyncAmount({
   navigation,
   route,
-}: RouteProps<{ count?: unknown; accountId?: unknown }>) {
+}: SettingScreenProps<'SettingMailSyncAmount'>) {
   const count = numberParam(route?.params?.count);
   return (
     <SyncOptionScreen

@@ -7,8 +7,9 @@ import * as React from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { translate } from '../common/i18n';
 import { CELL_BACKGROUND_COLOR, scaleFontSize, scaleSize } from '../common/ui';
-import { emitSettingEvent } from './settingEvents';
-import { SettingHeader, goBackFrom, kit, useBackKey, type SettingNavigation } from './SettingsKit';
+import { emitAppEvent } from '../common/AppEvents';
+import { useScreenOwner } from '../common/ScreenOwner';
+import { SettingHeader, goBackFrom, kit, type SettingScreenProps } from './SettingsKit';
 
 export const SIGNATURE_LIMIT = 200;
 export const NICKNAME_LIMIT = 100;
@@ -20,9 +21,18 @@ function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-interface EditorProps<P> {
-  navigation?: SettingNavigation;
-  route?: { params?: P };
+/** Binds the back key to going back while the editor has focus; nothing is reported. */
+function useEditorBack(navigation: SettingScreenProps<'SettingSignature'>['navigation']) {
+  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
+  useScreenOwner(
+    (owner) =>
+      owner.bindBackKey(() => {
+        _onBack();
+        return true;
+      }),
+    navigation,
+  );
+  return _onBack;
 }
 
 /** The counter colour: red at the limit; a text already at the limit when opened shows plain red. */
@@ -31,17 +41,16 @@ export function counterColor(length: number, changed: boolean): string {
   return changed ? COUNT_RED : 'red';
 }
 
-export function SettingSignature({ navigation, route }: EditorProps<{ signature?: unknown }>) {
+export function SettingSignature({ navigation, route }: SettingScreenProps<'SettingSignature'>) {
   const opening = textParam(route?.params?.signature);
   const [signature, setSignature] = React.useState(opening);
   const [changed, setChanged] = React.useState(false);
   const input = React.useRef<TextInput>(null);
-  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useBackKey(navigation, _onBack);
+  const _onBack = useEditorBack(navigation);
 
   const _editSignature = (text: string) => {
     input.current?.blur();
-    emitSettingEvent('listenSignature', { signature: text });
+    emitAppEvent('listenSignature', { signature: text });
     _onBack();
   };
 
@@ -88,17 +97,16 @@ export function SettingSignature({ navigation, route }: EditorProps<{ signature?
   );
 }
 
-export function SettingNickname({ navigation, route }: EditorProps<{ nickname?: unknown }>) {
+export function SettingNickname({ navigation, route }: SettingScreenProps<'SettingNickname'>) {
   const opening = textParam(route?.params?.nickname);
   const [nickName, setNickName] = React.useState(opening);
   const [typed, setTyped] = React.useState(opening);
   const input = React.useRef<TextInput>(null);
-  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useBackKey(navigation, _onBack);
+  const _onBack = useEditorBack(navigation);
 
   const _editNickname = (text: string) => {
     input.current?.blur();
-    emitSettingEvent('listenerNickname', { nickname: text });
+    emitAppEvent('listenerNickname', { nickname: text });
     Keyboard.dismiss();
     _onBack();
   };

@@ -4,9 +4,11 @@
  * route), the checks before a save, the record `updateAccount` sends, and what each refusal
  * shows.
  */
+import type { SettingExchangeParams } from '../app/routes';
 import type { AccountInfo, SettingInfo } from '../bridge/types';
 import { portNumber } from '../bridge/services/SettingServices';
-import { Constants, codeMessage, codeText } from '../common/Constants';
+import { Constants, codeText } from '../common/Constants';
+import { codeMessage } from '../common/ui/failureNotice';
 import { translate } from '../common/i18n';
 import type { CertificateRecord, ServerSettingForm } from '../login/ServerSettingForm';
 import {
@@ -16,27 +18,6 @@ import {
   isPushPortValid,
   resolvePushPort,
 } from '../login/SettingInfoMapping';
-
-/** The route parameters of the server-settings screen. Passwords are never among them. */
-export interface SettingExchangeParams {
-  accountId?: string;
-  username?: string;
-  emailType?: number | string;
-  receiveAccount?: string;
-  receiveAddress?: string;
-  receivePort?: string | number;
-  receiveSSL?: boolean;
-  receiveAccept?: boolean;
-  domain?: string;
-  sendAddress?: string;
-  sendUsername?: string;
-  sendPort?: string | number;
-  sendSSL?: boolean;
-  sendAccept?: boolean;
-  pushAddress?: string;
-  pushPort?: string | number;
-  isSyncKeyError?: boolean;
-}
 
 export const POP3_EMAIL_TYPE = 1;
 
@@ -66,7 +47,7 @@ function pushPortText(value: unknown): string {
  * route's id; the route never carries them.
  */
 export function initSettingInfo(
-  params: SettingExchangeParams | undefined,
+  params: Partial<SettingExchangeParams> | undefined,
   stored: Partial<AccountInfo> | undefined,
 ): ServerSettingForm {
   const p = params ?? {};
