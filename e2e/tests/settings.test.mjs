@@ -124,8 +124,10 @@ export const tests = [
       const domain = await engine(page, (e) => e.store.accounts[0].domain);
       if (domain !== 'NUVEXA2') throw new Error(`domain after the save: ${domain}`);
       await assertNoPassword(page, password, 'after the save');
-      await page.keyboard.press('Escape');
+      await page.evaluate(() => window.__pressBack());
+      await page.waitForTimeout(300);
       if (await byTestId(page, 'setting-exchange').count()) throw new Error('settings came back');
+      if (await byTestId(page, 'profile').count()) throw new Error('the settings screen came back');
     },
   },
   {

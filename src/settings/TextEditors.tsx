@@ -163,7 +163,15 @@ const editorStyles = StyleSheet.create({
     textAlignVertical: 'top',
     color: '#000000',
     padding: 0,
+    // The white area marks the field; no focus ring in the browser.
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: scaleFontSize(14), marginTop: scaleSize(4) },
-  nickname: { minHeight: scaleSize(32), fontSize: scaleFontSize(16), color: '#000000', padding: 0 },
+  nickname: {
+    minHeight: scaleSize(32),
+    fontSize: scaleFontSize(16),
+    color: '#000000',
+    padding: 0,
+    outlineWidth: 0,
+  },
 });
