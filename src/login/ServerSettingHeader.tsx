@@ -52,9 +52,9 @@ export function ServerSettingHeader({
 }: ServerSettingHeaderProps): React.ReactElement {
   const enabled = isDoneEnabled(settingInfo, type);
   return (
-    <View style={styles.bar}>
-      <View style={styles.content}>
-        <View style={styles.side}>
+    <View style={headerStyles.bar}>
+      <View style={headerStyles.content}>
+        <View style={headerStyles.side}>
           <TouchableOpacity
             testID="server-setting-back"
             accessibilityRole="button"
@@ -64,10 +64,10 @@ export function ServerSettingHeader({
             <BackPicture size={scaleSize(22)} />
           </TouchableOpacity>
         </View>
-        <Text testID="server-setting-title" style={styles.title} numberOfLines={1}>
+        <Text testID="server-setting-title" style={headerStyles.title} numberOfLines={1}>
           {translate('server_setting.title')}
         </Text>
-        <View style={[styles.side, styles.right]}>
+        <View style={[headerStyles.side, headerStyles.right]}>
           <TouchableOpacity
             testID="server-setting-done"
             accessibilityRole="button"
@@ -81,7 +81,7 @@ export function ServerSettingHeader({
           >
             <Text
               style={[
-                styles.done,
+                headerStyles.done,
                 { color: enabled ? FONT_COLOR_BLUE : styleConstance.DISABLED_COLOR },
               ]}
               numberOfLines={1}
@@ -95,7 +95,8 @@ export function ServerSettingHeader({
   );
 }
 
-const styles = StyleSheet.create({
+/** The top bar's styles, shared with the account's server-settings screens. */
+export const headerStyles = StyleSheet.create({
   bar: {
     paddingTop: STATUS_BAR_HEIGHT,
     backgroundColor: NAVIGATOR_BACKGROUND_COLOR,

@@ -6,16 +6,9 @@ import * as React from 'react';
 import { NativeModules, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RNBridge } from '../bridge/RNBridge';
 import { translate } from '../common/i18n';
-import {
-  BORDER_COLOR,
-  CELL_BACKGROUND_COLOR,
-  NX_BORDER_WIDTH,
-  scaleFontSize,
-  scaleSize,
-} from '../common/ui';
+import { BORDER_COLOR, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { ArrowRightPicture, LogoPicture } from './SettingPictures';
-import { useScreenOwner } from '../common/ScreenOwner';
-import { SettingHeader, goBackFrom, kit, type SettingScreenProps } from './SettingsKit';
+import { SettingHeader, kit, useBackOnly, type SettingScreenProps } from './SettingsKit';
 
 /** The first year of the copyright notice. */
 const FIRST_YEAR = 2018;
@@ -79,11 +72,11 @@ export class AboutView extends React.Component<AboutViewProps> {
             {this.props.appVersion}
           </Text>
         </View>
-        <View style={aboutStyles.rows}>
+        <View style={[kit.group, aboutStyles.rows]}>
           <TouchableOpacity
             testID="about-user-protocol"
             accessibilityRole="button"
-            style={aboutStyles.row}
+            style={[kit.row, aboutStyles.row]}
             onPress={this.openUserProtocol}
           >
             <Text style={aboutStyles.rowText}>用户协议</Text>
@@ -93,7 +86,7 @@ export class AboutView extends React.Component<AboutViewProps> {
           <TouchableOpacity
             testID="about-privacy-policy"
             accessibilityRole="button"
-            style={aboutStyles.row}
+            style={[kit.row, aboutStyles.row]}
             onPress={this.openPrivacyPolicy}
           >
             <Text style={aboutStyles.rowText}>隐私政策</Text>
@@ -111,15 +104,7 @@ export class AboutView extends React.Component<AboutViewProps> {
 }
 
 export function About({ navigation }: SettingScreenProps<'About'>) {
-  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useScreenOwner(
-    (owner) =>
-      owner.bindBackKey(() => {
-        _onBack();
-        return true;
-      }),
-    navigation,
-  );
+  const _onBack = useBackOnly(navigation);
   return <AboutView _goBack={_onBack} appVersion={_appVersion()} />;
 }
 
@@ -127,20 +112,8 @@ const aboutStyles = StyleSheet.create({
   top: { alignItems: 'center', marginTop: scaleSize(45) },
   name: { marginTop: scaleSize(15), fontSize: scaleFontSize(17), color: '#000000' },
   version: { marginTop: scaleSize(6), fontSize: scaleFontSize(14), color: '#80848F' },
-  rows: {
-    marginTop: scaleSize(60),
-    backgroundColor: CELL_BACKGROUND_COLOR,
-    borderTopWidth: NX_BORDER_WIDTH,
-    borderBottomWidth: NX_BORDER_WIDTH,
-    borderColor: BORDER_COLOR,
-  },
-  row: {
-    height: scaleSize(44),
-    paddingHorizontal: scaleSize(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  rows: { marginTop: scaleSize(60) },
+  row: { justifyContent: 'space-between' },
   rowText: { fontSize: scaleFontSize(16), color: '#000000' },
   line: { height: NX_BORDER_WIDTH, backgroundColor: BORDER_COLOR, marginLeft: scaleSize(16) },
   bottom: {

@@ -26,11 +26,8 @@ import { Constants, codeText } from '../common/Constants';
 import { translate } from '../common/i18n';
 import {
   AlertDialog,
-  BORDER_COLOR,
-  CELL_BACKGROUND_COLOR,
   FONT_COLOR_RED,
   LoadingModal,
-  NX_BORDER_WIDTH,
   Toast,
   scaleFontSize,
   scaleSize,
@@ -122,17 +119,12 @@ function Row({ testID, label, value, valueStyle, arrow, onPress }: RowProps) {
   );
   if (!onPress)
     return (
-      <View testID={testID} style={profileStyles.row}>
+      <View testID={testID} style={kit.row}>
         {content}
       </View>
     );
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      style={profileStyles.row}
-      onPress={onPress}
-    >
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={kit.row} onPress={onPress}>
       {content}
     </TouchableOpacity>
   );
@@ -144,7 +136,7 @@ export function ProfileView(props: ProfileViewProps) {
   React.useEffect(() => setSwitchShow(props.switchShow), [props.switchShow]);
 
   const _androidNotification = () => (
-    <View testID="profile-push" style={profileStyles.row}>
+    <View testID="profile-push" style={kit.row}>
       <Text style={profileStyles.label} numberOfLines={1}>
         {translate('setting.email_push')}
       </Text>
@@ -164,7 +156,7 @@ export function ProfileView(props: ProfileViewProps) {
   const exchange = props.emailType === 0;
   return (
     <ScrollView testID="profile-rows" contentContainerStyle={profileStyles.content}>
-      <View style={profileStyles.group}>
+      <View style={kit.group}>
         <Row testID="profile-account" label={translate('setting.account')} value={props.username} />
         <Row
           testID="profile-nickname"
@@ -182,7 +174,7 @@ export function ProfileView(props: ProfileViewProps) {
           onPress={props._goSettingSignature}
         />
       </View>
-      <View style={profileStyles.group}>
+      <View style={kit.group}>
         {isAndroid() && exchange ? _androidNotification() : null}
         <Row
           testID="profile-server"
@@ -217,7 +209,7 @@ export function ProfileView(props: ProfileViewProps) {
           />
         ) : null}
       </View>
-      <View style={profileStyles.group}>
+      <View style={kit.group}>
         <Row
           testID="profile-share-log"
           label={translate('server_setting.shared_log_setting.side_menu')}
@@ -240,7 +232,7 @@ export function ProfileView(props: ProfileViewProps) {
       <TouchableOpacity
         testID="profile-delete"
         accessibilityRole="button"
-        style={[profileStyles.group, profileStyles.row, profileStyles.deleteRow]}
+        style={[kit.group, kit.row, profileStyles.deleteRow]}
         onPress={() =>
           AlertDialog.show(
             translate('setting.alert.delete_account_confirm'),
@@ -468,20 +460,6 @@ export function Profile({ navigation }: SettingScreenProps<'Profile'>) {
 
 const profileStyles = StyleSheet.create({
   content: { paddingBottom: scaleSize(30) },
-  group: {
-    marginTop: scaleSize(20),
-    backgroundColor: CELL_BACKGROUND_COLOR,
-    borderTopWidth: NX_BORDER_WIDTH,
-    borderBottomWidth: NX_BORDER_WIDTH,
-    borderColor: BORDER_COLOR,
-  },
-  row: {
-    height: scaleSize(44),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(16),
-    backgroundColor: CELL_BACKGROUND_COLOR,
-  },
   flex: { flex: 1 },
   label: { fontSize: scaleFontSize(16), color: '#000000', marginRight: scaleSize(12) },
   value: { flex: 1, textAlign: 'right', fontSize: scaleFontSize(15), color: '#80848F' },

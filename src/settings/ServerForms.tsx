@@ -6,55 +6,40 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../common/i18n';
+import { LoginExchangeForm } from '../login/LoginExchangeForm';
 import { LoginFormBase } from '../login/LoginFormBase';
 import { styles as rowStyles } from '../login/serverSettingStyles';
 
-class SettingFormBase extends LoginFormBase {
-  /** The mail address, one line, not editable. */
-  protected _renderReadOnlyAccount(): React.ReactElement {
-    const account = typeof this.props.state.account === 'string' ? this.props.state.account : '';
-    return (
-      <View style={rowStyles.row} testID={`${this.formId}-row-account`}>
-        <Text style={rowStyles.label} numberOfLines={1}>
-          {translate('server_setting.account')}
+/** The mail address, one line, not editable. */
+function readOnlyAccount(formId: string, value: unknown): React.ReactElement {
+  const account = typeof value === 'string' ? value : '';
+  return (
+    <View style={rowStyles.row} testID={`${formId}-row-account`}>
+      <Text style={rowStyles.label} numberOfLines={1}>
+        {translate('server_setting.account')}
+      </Text>
+      <View style={rowStyles.inputBox}>
+        <Text
+          style={[rowStyles.input, readOnly.text]}
+          numberOfLines={1}
+          testID={`${formId}-account`}
+        >
+          {account}
         </Text>
-        <View style={rowStyles.inputBox}>
-          <Text
-            style={[rowStyles.input, readOnly.text]}
-            numberOfLines={1}
-            testID={`${this.formId}-account`}
-          >
-            {account}
-          </Text>
-        </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
-export class ExchangeServerForm extends SettingFormBase {
+/** The setup screen's Exchange form, with its push server, and a read-only account row. */
+export class ExchangeServerForm extends LoginExchangeForm {
   protected override formId = 'settings-exchange-form';
-
-  _renderPushServer(): React.ReactElement {
-    const optional = translate('server_setting.placeholder.optional');
-    return (
-      <React.Fragment>
-        {this._renderSection(translate('server_setting.push_server.push_server'))}
-        {this._renderInput(
-          'pushAddress',
-          translate('server_setting.push_server.pushAddress'),
-          optional,
-        )}
-        {this._renderInput('pushPort', translate('server_setting.push_server.pushPort'), optional)}
-      </React.Fragment>
-    );
-  }
 
   override render(): React.ReactNode {
     const optional = translate('server_setting.placeholder.optional');
     return this._renderPage(
       <React.Fragment>
-        {this._renderReadOnlyAccount()}
+        {readOnlyAccount(this.formId, this.props.state.account)}
         {this._renderSection(translate('server_setting.server_type.exchange_server'))}
         {this._renderInput('server', translate('server_setting.server'), 'mail.example.com')}
         {this._renderInput('domain', translate('server_setting.domain'), optional)}
@@ -71,14 +56,14 @@ export class ExchangeServerForm extends SettingFormBase {
   }
 }
 
-export class Pop3ServerForm extends SettingFormBase {
+export class Pop3ServerForm extends LoginFormBase {
   protected override formId = 'settings-pop3-form';
 
   override render(): React.ReactNode {
     const optional = translate('server_setting.placeholder.optional');
     return this._renderPage(
       <React.Fragment>
-        {this._renderReadOnlyAccount()}
+        {readOnlyAccount(this.formId, this.props.state.account)}
         {this._renderSection(translate('server_setting.server_type.pop3_server'))}
         {this._renderInput('server', translate('server_setting.server'), 'pop.example.com')}
         {this._renderInput('username', translate('server_setting.username'), optional)}

@@ -13,13 +13,11 @@ import {
   BORDER_COLOR,
   CELL_BACKGROUND_COLOR,
   FONT_COLOR_BLUE,
-  NAVIGATOR_HEIGHT,
   NX_BORDER_WIDTH,
-  STATUS_BAR_HEIGHT,
-  scaleFontSize,
   scaleSize,
 } from '../common/ui';
 import { BackPicture } from '../login/LoginPictures';
+import { headerStyles } from '../login/ServerSettingHeader';
 
 /** The listener name of every settings screen. */
 export const SETTING_LISTER = 'Setting';
@@ -70,6 +68,20 @@ export function useSettingOwner(
   return service;
 }
 
+/** The back key of a screen that only goes back: bound while it has focus; gives `_onBack`. */
+export function useBackOnly(navigation: SettingScreenProps<'About'>['navigation']): () => void {
+  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
+  useScreenOwner(
+    (owner) =>
+      owner.bindBackKey(() => {
+        _onBack();
+        return true;
+      }),
+    navigation,
+  );
+  return _onBack;
+}
+
 export interface SettingHeaderProps {
   title: string;
   onBack: () => void;
@@ -84,9 +96,9 @@ const HIT_SLOP = Constants.HIT_SLOP;
 export function SettingHeader({ title, onBack, right, testID }: SettingHeaderProps) {
   const enabled = right ? right.enabled !== false : false;
   return (
-    <View style={kit.bar} testID={`${testID}-bar`}>
-      <View style={kit.barContent}>
-        <View style={kit.side}>
+    <View style={headerStyles.bar} testID={`${testID}-bar`}>
+      <View style={headerStyles.content}>
+        <View style={headerStyles.side}>
           <TouchableOpacity
             testID={`${testID}-back`}
             accessibilityRole="button"
@@ -97,10 +109,10 @@ export function SettingHeader({ title, onBack, right, testID }: SettingHeaderPro
             <BackPicture size={scaleSize(22)} />
           </TouchableOpacity>
         </View>
-        <Text testID={`${testID}-title`} style={kit.title} numberOfLines={1}>
+        <Text testID={`${testID}-title`} style={headerStyles.title} numberOfLines={1}>
           {title}
         </Text>
-        <View style={[kit.side, kit.sideRight]}>
+        <View style={[headerStyles.side, headerStyles.right]}>
           {right ? (
             <TouchableOpacity
               testID={`${testID}-done`}
@@ -111,7 +123,7 @@ export function SettingHeader({ title, onBack, right, testID }: SettingHeaderPro
               onPress={right.onPress}
             >
               <Text
-                style={[kit.rightText, { color: enabled ? FONT_COLOR_BLUE : DISABLED_COLOR }]}
+                style={[headerStyles.done, { color: enabled ? FONT_COLOR_BLUE : DISABLED_COLOR }]}
                 numberOfLines={1}
               >
                 {right.text}
@@ -131,20 +143,20 @@ export const PAGE_COLOR = '#efeff4';
 
 export const kit = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  bar: {
-    paddingTop: STATUS_BAR_HEIGHT,
+  /** A white block of rows between hairlines. */
+  group: {
+    marginTop: scaleSize(20),
     backgroundColor: CELL_BACKGROUND_COLOR,
+    borderTopWidth: NX_BORDER_WIDTH,
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: BORDER_COLOR,
+    borderColor: BORDER_COLOR,
   },
-  barContent: { height: NAVIGATOR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: {
-    width: scaleSize(80),
-    paddingHorizontal: scaleSize(12),
+  /** One row of a group. */
+  row: {
+    height: scaleSize(44),
     flexDirection: 'row',
     alignItems: 'center',
+    paddingHorizontal: scaleSize(16),
+    backgroundColor: CELL_BACKGROUND_COLOR,
   },
-  sideRight: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: scaleFontSize(17), color: '#000000' },
-  rightText: { fontSize: scaleFontSize(16) },
 });

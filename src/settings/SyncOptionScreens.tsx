@@ -11,13 +11,7 @@ import { emitAppEvent } from '../common/AppEvents';
 import { isSettingSaved } from '../bridge/services/SettingServices';
 import type { BridgeReply } from '../bridge/types';
 import { translate } from '../common/i18n';
-import {
-  BORDER_COLOR,
-  CELL_BACKGROUND_COLOR,
-  NX_BORDER_WIDTH,
-  scaleFontSize,
-  scaleSize,
-} from '../common/ui';
+import { BORDER_COLOR, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { showFailure } from '../common/ui/failureNotice';
 import { CheckPicture } from './SettingPictures';
 import {
@@ -65,7 +59,7 @@ export function SyncOptionView({ kind, value, _goBack, _submit, testID }: SyncOp
     <View style={kit.page} testID={testID}>
       <SettingHeader title={translate(kind.titleKey)} onBack={_goBack} testID={testID} />
       <ScrollView>
-        <View style={syncOptionStyles.list}>
+        <View style={kit.group}>
           {kind.choices.map((choice) => {
             const checked = choice.value === temp;
             return (
@@ -74,7 +68,7 @@ export function SyncOptionView({ kind, value, _goBack, _submit, testID }: SyncOp
                 testID={`${testID}-option-${choice.value}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked }}
-                style={syncOptionStyles.row}
+                style={[kit.row, syncOptionStyles.row]}
                 onPress={() => {
                   setTemp(choice.value);
                   _submit(choice.value);
@@ -171,20 +165,6 @@ export function SettingMailSyncAmount({
 }
 
 export const syncOptionStyles = StyleSheet.create({
-  list: {
-    marginTop: scaleSize(20),
-    backgroundColor: CELL_BACKGROUND_COLOR,
-    borderTopWidth: NX_BORDER_WIDTH,
-    borderBottomWidth: NX_BORDER_WIDTH,
-    borderColor: BORDER_COLOR,
-  },
-  row: {
-    height: scaleSize(44),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(16),
-    borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: BORDER_COLOR,
-  },
+  row: { borderBottomWidth: NX_BORDER_WIDTH, borderBottomColor: BORDER_COLOR },
   label: { marginLeft: scaleSize(12), fontSize: scaleFontSize(16), color: '#000000' },
 });

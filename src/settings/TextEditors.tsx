@@ -8,8 +8,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { translate } from '../common/i18n';
 import { CELL_BACKGROUND_COLOR, scaleFontSize, scaleSize } from '../common/ui';
 import { emitAppEvent } from '../common/AppEvents';
-import { useScreenOwner } from '../common/ScreenOwner';
-import { SettingHeader, goBackFrom, kit, type SettingScreenProps } from './SettingsKit';
+import { SettingHeader, kit, useBackOnly, type SettingScreenProps } from './SettingsKit';
 
 export const SIGNATURE_LIMIT = 200;
 export const NICKNAME_LIMIT = 100;
@@ -19,20 +18,6 @@ const COUNT_RED = '#ee5555';
 
 function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** Binds the back key to going back while the editor has focus; nothing is reported. */
-function useEditorBack(navigation: SettingScreenProps<'SettingSignature'>['navigation']) {
-  const _onBack = React.useCallback(() => goBackFrom(navigation), [navigation]);
-  useScreenOwner(
-    (owner) =>
-      owner.bindBackKey(() => {
-        _onBack();
-        return true;
-      }),
-    navigation,
-  );
-  return _onBack;
 }
 
 /** The counter colour: red at the limit; a text already at the limit when opened shows plain red. */
@@ -46,7 +31,7 @@ export function SettingSignature({ navigation, route }: SettingScreenProps<'Sett
   const [signature, setSignature] = React.useState(opening);
   const [changed, setChanged] = React.useState(false);
   const input = React.useRef<TextInput>(null);
-  const _onBack = useEditorBack(navigation);
+  const _onBack = useBackOnly(navigation);
 
   const _editSignature = (text: string) => {
     input.current?.blur();
@@ -102,7 +87,7 @@ export function SettingNickname({ navigation, route }: SettingScreenProps<'Setti
   const [nickName, setNickName] = React.useState(opening);
   const [typed, setTyped] = React.useState(opening);
   const input = React.useRef<TextInput>(null);
-  const _onBack = useEditorBack(navigation);
+  const _onBack = useBackOnly(navigation);
 
   const _editNickname = (text: string) => {
     input.current?.blur();
