@@ -197,6 +197,24 @@ describe('SettingExchange', () => {
     });
   });
 
+  test('the re-login path with no stored password shows only the password alert', () => {
+    const info = setUpAccount();
+    engine.store.secrets.set(info.id, { receivePassword: '', sendPassword: '' });
+    AccountStore.setValue(info.id, { ...info, receivePassword: '' });
+    const navigation = fakeNavigation();
+    render(
+      <SettingExchange
+        navigation={navigation}
+        route={{ params: { ...settingExchangeParams(info.id, info), isSyncKeyError: true } }}
+      />,
+    );
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(ops()).toEqual([]);
+    expect(dialogs).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(doneEnabled()).toBe(false);
+  });
+
   test('a failed folder sync after a save keeps the screen; "17" shows nothing more', async () => {
     const { info, navigation } = open();
     engine.force('syncFolder', { code: '14', times: 1 });
