@@ -515,6 +515,7 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
           ) : null}
           {this.state.webViewLoadEnd && isMeetingMessage(emailData) ? (
             <EmailCellMeetingArea
+              emailData={emailData}
               calendarEvent={this.props.calendarEvent}
               bottomBarHeight={this.state.bottomBarHeight}
               handleCheckCalendarEventDetail={this.props.handleCheckCalendarEventDetail}

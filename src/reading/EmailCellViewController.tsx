@@ -34,6 +34,13 @@ import { EmailCellHeader } from './EmailCellHeader';
 import { EmailCellView } from './EmailCellView';
 import { EmailContentBuilder } from './EmailContentBuilder';
 import type { CalendarEvent, MessageAttachment, MessageContent } from './ReadingTypes';
+import { ReasonDialog } from './meeting/ReasonDialog';
+import {
+  type MeetingHost,
+  checkTimeConflict,
+  handleResponse,
+  sendAnswer,
+} from './meeting/meetingActions';
 import {
   type FirstSyncOutcome,
   emptyEmailData,
@@ -237,6 +244,7 @@ export class EmailCellViewController extends React.Component<
     Logger.info(TAG, 'will unmount');
     this.owner.dispose();
     this.calendarServices.destroyer();
+    ReasonDialog.hide();
     Keyboard.dismiss();
     if (this._firstLoadTimer !== null) clearTimeout(this._firstLoadTimer);
     this._firstLoadTimer = null;
@@ -628,6 +636,7 @@ export class EmailCellViewController extends React.Component<
   };
 
   onBackButtonPressAndroid = (): boolean => {
+    ReasonDialog.hide();
     this._goBack();
     return true;
   };
@@ -759,9 +768,30 @@ export class EmailCellViewController extends React.Component<
     this.props.navigation.navigate?.('ScheduleView', { item: this.state.calendarEvent ?? {} });
   };
 
-  _handleResponseCalendarEvent = (_responseType: number): void => {
-    // Answers to invitations come with the meeting area.
+  /** What the invitation answers read of the screen. */
+  _meetingHost: MeetingHost = {
+    calendarServices: () => this.calendarServices,
+    currentEvent: () => this.state.calendarEvent,
+    answered: (eventId, responseType) =>
+      this.setState((previous) =>
+        previous.calendarEvent && previous.calendarEvent.eventId === eventId
+          ? { calendarEvent: { ...previous.calendarEvent, responseType } }
+          : null,
+      ),
+    isAlive: () => this._mounted,
   };
+
+  _handleResponseCalendarEvent = (responseType: number): void => {
+    handleResponse(this._meetingHost, responseType);
+  };
+
+  _checkCalendarEventTimeConflict(): void {
+    checkTimeConflict(this._meetingHost);
+  }
+
+  _syncResponseAttendeeStatus(responseType: number, reason: string): void {
+    sendAnswer(this._meetingHost, responseType, reason);
+  }
 
   _isCancel(event: CalendarEvent | null | undefined): boolean {
     const status = Number(event?.meetingStatus);
