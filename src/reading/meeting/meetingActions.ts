@@ -52,27 +52,29 @@ export function checkTimeConflict(host: MeetingHost): void {
   const event = host.currentEvent();
   if (!hasEventKeys(event) || busy.has(host)) return;
   busy.add(host);
-  host.calendarServices().queryEventTimeConflict(
-    event.accountId,
-    event.folderId,
-    eventSeconds(event.startDateTime),
-    eventSeconds(event.endDateTime),
-    (reply: BridgeReply) => {
-      busy.delete(host);
-      if (!host.isAlive()) return;
-      if (codeText(reply.code) !== Constants.NoError) {
-        Toast.show(unknownErrorText(reply.code));
-        return;
-      }
-      const accept = () => {
-        if (host.isAlive()) sendAnswer(host, Constants.RESPONSE_TYPE.ACCEPT, '');
-      };
-      const conflicts = conflictsForAnswer(parseEventList(reply.data), event.eventId);
-      if (conflicts.length > 0)
-        timeConflict(conflicts, accept, Constants.EVENT_CONFLICT_TYPE.RESPONSE);
-      else accept();
-    },
-  );
+  host
+    .calendarServices()
+    .queryEventTimeConflict(
+      event.accountId,
+      event.folderId,
+      eventSeconds(event.startDateTime),
+      eventSeconds(event.endDateTime),
+      (reply: BridgeReply) => {
+        busy.delete(host);
+        if (!host.isAlive()) return;
+        if (codeText(reply.code) !== Constants.NoError) {
+          Toast.show(unknownErrorText(reply.code));
+          return;
+        }
+        const accept = () => {
+          if (host.isAlive()) sendAnswer(host, Constants.RESPONSE_TYPE.ACCEPT, '');
+        };
+        const conflicts = conflictsForAnswer(parseEventList(reply.data), event.eventId);
+        if (conflicts.length > 0)
+          timeConflict(conflicts, accept, Constants.EVENT_CONFLICT_TYPE.RESPONSE);
+        else accept();
+      },
+    );
 }
 
 /** Sends the answer (3 accept, 4 decline) for the screen's event. */
@@ -85,26 +87,28 @@ export function sendAnswer(host: MeetingHost, responseType: number, reason: stri
     : Constants.ATTENDEE_STATUS_TYPE.REFUSE;
   const reminder = typeof event.reminder === 'number' ? event.reminder : Number(event.reminder);
   busy.add(host);
-  host.calendarServices().responseAttendeeStatus(
-    event.accountId,
-    event.folderId,
-    event.eventId,
-    replyType,
-    accept ? '' : reason,
-    Number.isFinite(reminder) ? reminder : 0,
-    (reply: BridgeReply) => {
-      busy.delete(host);
-      if (!host.isAlive()) return;
-      if (codeText(reply.code) !== Constants.NoError) {
-        Toast.show(unknownErrorText(reply.code));
-        return;
-      }
-      host.answered(event.eventId, responseType);
-      Toast.show(
-        translate(accept ? 'calendar.schedule.acceptToast' : 'calendar.schedule.refuseToast'),
-      );
-    },
-  );
+  host
+    .calendarServices()
+    .responseAttendeeStatus(
+      event.accountId,
+      event.folderId,
+      event.eventId,
+      replyType,
+      accept ? '' : reason,
+      Number.isFinite(reminder) ? reminder : 0,
+      (reply: BridgeReply) => {
+        busy.delete(host);
+        if (!host.isAlive()) return;
+        if (codeText(reply.code) !== Constants.NoError) {
+          Toast.show(unknownErrorText(reply.code));
+          return;
+        }
+        host.answered(event.eventId, responseType);
+        Toast.show(
+          translate(accept ? 'calendar.schedule.acceptToast' : 'calendar.schedule.refuseToast'),
+        );
+      },
+    );
 }
 
 /** Whether an answer or conflict query of the screen is waiting for the engine. */

@@ -35,9 +35,7 @@ export function isMeetingCancelled(
 ): boolean {
   if (numberOf(emailData.messageClass) === Constants.MessageClass.MEETING_CANCELED) return true;
   if (!event) return true;
-  return (
-    isCancelledEvent(event) || numberOf(event.responseType) === Constants.RESPONSE_TYPE.REFUSE
-  );
+  return isCancelledEvent(event) || numberOf(event.responseType) === Constants.RESPONSE_TYPE.REFUSE;
 }
 
 /** The meeting's end (from the mail) has passed; a missing end never has. */
