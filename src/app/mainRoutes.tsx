@@ -10,6 +10,7 @@ import type * as React from 'react';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
 import { EmailCellViewController } from '../reading/EmailCellViewController';
 import { ServerSetting } from '../login/ServerSetting';
+import { Search } from '../search/Search';
 import { RouteStub } from './RouteStub';
 import type { MainRouteName } from './routes';
 import { Profile } from '../settings/Profile';
@@ -72,7 +73,7 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   Profile: Profile,
   EmailBox: SideMenuViewController,
   EmailCell: EmailCellViewController,
-  Search: RouteStub,
+  Search: Search,
   SettingExchange: SettingExchange,
   SettingDay: SettingDay,
   SettingCalendar: SettingCalendar,

@@ -158,7 +158,8 @@ interface CacheEntry {
 
 const cache = new WeakMap<object, CacheEntry>();
 
-function recipientNames(to: unknown, cc: unknown): string {
+/** The To and then the Cc recipients by display name (else address), joined by "、". */
+export function recipientNames(to: unknown, cc: unknown): string {
   const names: string[] = [];
   for (const list of [to, cc]) {
     if (!Array.isArray(list)) continue;

@@ -1,3 +1,4 @@
+import type { MeetingRequest } from '../../common/MailTypes';
 import { setLocale } from '../../common/i18n';
 import type { CalendarEvent } from '../ReadingTypes';
 import {
@@ -17,7 +18,7 @@ const PAST = { uid: 'u', startDateTime: NOW - 7200, endDateTime: NOW - 3600 };
 beforeEach(() => setLocale('en-US'));
 
 describe('the answer part of an invitation', () => {
-  test.each<[string, number, object | undefined, CalendarEvent | null, string]>([
+  test.each<[string, number, MeetingRequest | undefined, CalendarEvent | null, string]>([
     ['not answered', 10, FUTURE, { responseType: 5 }, 'buttons'],
     ['tentative', 10, FUTURE, { responseType: 2 }, 'buttons'],
     ['accepted', 10, FUTURE, { responseType: 3 }, 'accepted'],
