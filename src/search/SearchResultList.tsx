@@ -72,6 +72,8 @@ export class SearchResultList extends React.Component<
   _layoutHeight = 0;
   _contentHeight = 0;
   _scrollOffset = 0;
+  /** A page is asked for and not answered yet (set at once, before the state follows). */
+  _pending = false;
 
   override componentDidMount(): void {
     this._mounted = true;
@@ -96,6 +98,7 @@ export class SearchResultList extends React.Component<
 
   _loadFirstPage(): void {
     const generation = ++this._generation;
+    this._pending = true;
     const { searchStr, activeTabIndex } = this.props;
     this.props._executeSearch(searchStr, activeTabIndex, false, '', (reply) => {
       if (this._mounted && generation === this._generation) this._updateListData(reply);
@@ -103,6 +106,7 @@ export class SearchResultList extends React.Component<
   }
 
   _updateListData(reply: BridgeReply): void {
+    this._pending = false;
     const rows =
       codeText(reply.code) === Constants.NoError && Array.isArray(reply.data) ? reply.data : [];
     this.setState(
@@ -124,7 +128,8 @@ export class SearchResultList extends React.Component<
 
   _onEndReached = (): void => {
     const { showFoot, isLoading, dataArray } = this.state;
-    if (showFoot !== FOOT.IDLE || isLoading || dataArray.length === 0) return;
+    if (this._pending || showFoot !== FOOT.IDLE || isLoading || dataArray.length === 0) return;
+    this._pending = true;
     const last = dataArray[dataArray.length - 1] as EmailData;
     this.setState({ showFoot: FOOT.LOADING });
     const generation = this._generation;
