@@ -1,6 +1,6 @@
 /** One history row: the clock, the text (cut after 16 units) and the delete mark. */
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Constants } from '../common/Constants';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { CancelIcon, HistoryIcon } from './SearchIcons';
