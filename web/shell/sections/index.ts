@@ -2,6 +2,11 @@
 import type { ComponentType } from 'react';
 import type { SectionProps } from '../Panel';
 import { EngineData } from './EngineData';
+import { NextFailures } from './NextFailures';
 import { PlatformEvents } from './PlatformEvents';
 
-export const panelSections: ComponentType<SectionProps>[] = [EngineData, PlatformEvents];
+export const panelSections: ComponentType<SectionProps>[] = [
+  EngineData,
+  PlatformEvents,
+  NextFailures,
+];
