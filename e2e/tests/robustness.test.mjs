@@ -4,7 +4,7 @@
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 
-const BROKEN_PAYLOADS = [
+export const BROKEN_PAYLOADS = [
   undefined,
   null,
   42,
