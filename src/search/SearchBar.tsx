@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleSize(6),
     fontSize: scaleFontSize(14),
     color: '#000000',
+    outlineWidth: 0,
   },
 });
 

@@ -213,6 +213,7 @@ const styles = StyleSheet.create({
     borderWidth: NX_BORDER_WIDTH,
     borderColor: '#e5e5e5',
     borderRadius: scaleSize(4),
+    outlineWidth: 0,
   },
   row: {
     alignSelf: 'stretch',
