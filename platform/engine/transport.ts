@@ -281,6 +281,11 @@ export class EngineTransport {
     return this.replyDelayMs;
   }
 
+  /** Changes the default delay of a reply (benchmarks set it to 0). */
+  setReplyDelay(ms: number): void {
+    this.replyDelayMs = Math.max(0, Number(ms) || 0);
+  }
+
   /** Number of replies and events not yet delivered. */
   pendingCount(): number {
     return this.pending.size + (this.held ? this.held.length : 0);

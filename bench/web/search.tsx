@@ -1,0 +1,111 @@
+/**
+ * The search benchmark page: the app's search screen on the simulated engine's large data set
+ * (10,000 Inbox messages), the engine's artificial reply delay at 0. `__bench.arm()` starts the
+ * clock at the next Enter in the field and stops it when the first result row is drawn;
+ * `__bench.store(text, type)` runs the same query on the engine's store alone.
+ */
+import '../../web/phoneSetup';
+import '../../platform/engine/host.web';
+import * as React from 'react';
+import { AppRegistry } from 'react-native';
+import { AccountStore } from '../../src/app/AccountStore';
+import { Logger } from '../../src/common/Logger';
+import { Search } from '../../src/search/Search';
+
+type Engine = NonNullable<Window['__engine']>;
+
+const engine = window.__engine as Engine;
+// The informational log lines would be timed along with the screen; they go nowhere here.
+Logger.setSink(() => undefined);
+engine.setReplyDelay(0);
+
+function callNow(op: string, body: Record<string, unknown>): { code: string; data?: unknown } {
+  let out: { code: string; data?: unknown } = { code: '-1' };
+  const handler = engine.handlers[op];
+  if (!handler) throw new Error(`engine has no ${op}`);
+  const ctx = {
+    op,
+    key: 'bench',
+    lister: 'bench',
+    engine,
+    reply: (b: { code: unknown; data?: unknown }) => {
+      if (out.code === '-1') out = { code: String(b.code), data: b.data };
+    },
+    ok: (data?: unknown) => ctx.reply({ code: '0', data }),
+    fail: (code: unknown, data?: unknown) => ctx.reply({ code, data }),
+  };
+  handler(body, ctx as never);
+  return out;
+}
+
+const accountId = engine.scenario.seedLarge(10000);
+const login = callNow('autoLogin', {});
+const account = (JSON.parse(String(login.data ?? '[]')) as Record<string, unknown>[])[0];
+if (!account) throw new Error('no account in the large data set');
+AccountStore.setValue(accountId, account);
+AccountStore.setCurrentAccount(accountId);
+const inboxId = engine.scenario.folderId(2, accountId);
+
+interface Bench {
+  firstRows: number | null;
+  arm(): void;
+  store(text: string, type: number): { ms: number; rows: number };
+}
+
+const bench: Bench = {
+  firstRows: null,
+  arm() {
+    bench.firstRows = null;
+    let start = 0;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      start = performance.now();
+      document.removeEventListener('keydown', onKey, true);
+    };
+    document.addEventListener('keydown', onKey, true);
+    const observer = new MutationObserver(() => {
+      if (start && document.querySelector('[data-testid="search-result-row"]')) {
+        bench.firstRows = performance.now() - start;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+  },
+  store(text, type) {
+    const start = performance.now();
+    const reply = callNow('searchMessage', {
+      accountId,
+      folderId: inboxId,
+      searchString: text,
+      mailId: '',
+      limit: 20,
+      searchType: type,
+      loadMore: false,
+    });
+    const ms = performance.now() - start;
+    return { ms, rows: Array.isArray(reply.data) ? reply.data.length : 0 };
+  },
+};
+(window as unknown as { __bench: Bench }).__bench = bench;
+
+const navigation = {
+  goBack: () => undefined,
+  navigate: () => undefined,
+  addListener: () => () => undefined,
+  isFocused: () => true,
+};
+
+function BenchRoot(): React.ReactElement {
+  return (
+    <Search
+      navigation={navigation}
+      route={{ params: { accountId, folderId: inboxId, boxName: 'Inbox' } }}
+    />
+  );
+}
+
+AppRegistry.registerComponent('SearchBench', () => BenchRoot);
+AppRegistry.runApplication('SearchBench', {
+  rootTag: document.getElementById('root'),
+  initialProps: {},
+});
