@@ -4,35 +4,13 @@
 // Each figure stands beside the same figure of a bare page in the same run that draws the same
 // first 1,000 rows as plain views straight from memory. The app is measured with FlashList and
 // with FlatList; the list the app uses is the one these figures favour.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/server.mjs';
+import { buildBenchPages, median } from './lib/pages.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const repo = path.resolve(here, '..');
 const TARGET_ROWS = 1000;
 const ROUNDS = Number(process.env.MAILBOX_BENCH_ROUNDS ?? 3);
-
-function buildPages() {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--config',
-      path.join(here, 'web/vite.bench.mts'),
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: repo,
-      stdio: 'inherit',
-    },
-  );
-}
 
 /** Runs in the page: scrolls the list down until the first `target` rows have passed. */
 async function scrollThrough(target) {
@@ -115,11 +93,6 @@ async function measure(browser, baseUrl, query) {
   return { firstRows, ...scroll };
 }
 
-function median(values) {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-}
-
 export const benchmarks = [
   {
     name: 'Inbox list on 10,000 messages (chromium)',
@@ -127,8 +100,7 @@ export const benchmarks = [
       const executablePath = findChromium();
       if (!executablePath)
         throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
-      buildPages();
-      const server = await serveStatic(path.join(here, 'dist'));
+      const server = await serveStatic(buildBenchPages());
       const browser = await chromium.launch({
         executablePath,
         headless: true,

@@ -1,41 +1,17 @@
 // The search screen on the simulated engine's 10,000-message data set, in chromium: time from
 // the submit (Enter in the field) to the first result rows drawn, for each search field, beside
 // the same query run on the engine's store alone in the same page. Medians of the rounds.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/server.mjs';
+import { buildBenchPages, median } from './lib/pages.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const repo = path.resolve(here, '..');
 const ROUNDS = Math.max(5, Number(process.env.SEARCH_BENCH_ROUNDS ?? 7));
 const QUERIES = [
   ['subject', 'budget', 1],
   ['contact', 'wang', 2],
   ['content', 'updated version', 3],
 ];
-
-function buildPage() {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--config',
-      path.join(here, 'web/vite.search.mts'),
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: repo, stdio: 'inherit' },
-  );
-}
-
-function median(values) {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-}
 
 const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
 
@@ -46,8 +22,7 @@ export const benchmarks = [
       const executablePath = findChromium();
       if (!executablePath)
         throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
-      buildPage();
-      const server = await serveStatic(path.join(here, 'dist', 'search'));
+      const server = await serveStatic(buildBenchPages());
       const browser = await chromium.launch({
         executablePath,
         headless: true,

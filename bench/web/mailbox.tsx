@@ -14,6 +14,7 @@ import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
 import { BoxViewController } from '../../src/mailbox/BoxViewController';
 import type { ControllerProps } from '../../src/mailbox/MailboxTypes';
+import { type DirectReply, callNow as callDirect } from './engineDirect';
 
 type Engine = NonNullable<Window['__engine']> & Record<string, unknown>;
 
@@ -25,24 +26,8 @@ const engine = window.__engine as Engine;
 // The informational log lines would be timed along with the list; they go nowhere here.
 Logger.setSink(() => undefined);
 
-/** Calls an operation handler of the engine directly and takes its first reply. */
-function callNow(op: string, body: Record<string, unknown>): { code: string; data?: unknown } {
-  let out: { code: string; data?: unknown } = { code: '-1' };
-  const handler = engine.handlers[op];
-  if (!handler) throw new Error(`engine has no ${op}`);
-  const ctx = {
-    op,
-    key: 'bench',
-    lister: 'bench',
-    engine,
-    reply: (b: { code: unknown; data?: unknown }) => {
-      if (out.code === '-1') out = { code: String(b.code), data: b.data };
-    },
-    ok: (data?: unknown) => ctx.reply({ code: '0', data }),
-    fail: (code: unknown, data?: unknown) => ctx.reply({ code, data }),
-  };
-  handler(body, ctx as never);
-  return out;
+function callNow(op: string, body: Record<string, unknown>): DirectReply {
+  return callDirect(engine, op, body);
 }
 
 /** Switches the engine to its large data set and returns the account record. */

@@ -11,6 +11,7 @@ import { AppRegistry } from 'react-native';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
 import { Search } from '../../src/search/Search';
+import { type DirectReply, callNow as callDirect } from './engineDirect';
 
 type Engine = NonNullable<Window['__engine']>;
 
@@ -19,23 +20,8 @@ const engine = window.__engine as Engine;
 Logger.setSink(() => undefined);
 engine.setReplyDelay(0);
 
-function callNow(op: string, body: Record<string, unknown>): { code: string; data?: unknown } {
-  let out: { code: string; data?: unknown } = { code: '-1' };
-  const handler = engine.handlers[op];
-  if (!handler) throw new Error(`engine has no ${op}`);
-  const ctx = {
-    op,
-    key: 'bench',
-    lister: 'bench',
-    engine,
-    reply: (b: { code: unknown; data?: unknown }) => {
-      if (out.code === '-1') out = { code: String(b.code), data: b.data };
-    },
-    ok: (data?: unknown) => ctx.reply({ code: '0', data }),
-    fail: (code: unknown, data?: unknown) => ctx.reply({ code, data }),
-  };
-  handler(body, ctx as never);
-  return out;
+function callNow(op: string, body: Record<string, unknown>): DirectReply {
+  return callDirect(engine, op, body);
 }
 
 const accountId = engine.scenario.seedLarge(10000);

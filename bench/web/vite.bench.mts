@@ -1,4 +1,4 @@
-// Builds the mail box benchmark pages (bench/dist) with the browser build's own settings.
+// Builds the benchmark pages (bench/dist) with the browser build's own settings.
 import { defineConfig, type ConfigEnv, type UserConfig } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +15,12 @@ export default defineConfig((env: ConfigEnv): UserConfig => {
       ...config.build,
       outDir: path.resolve(here, '../dist'),
       emptyOutDir: true,
-      rolldownOptions: { input: { mailbox: path.resolve(here, 'mailbox.html') } },
+      rolldownOptions: {
+        input: {
+          mailbox: path.resolve(here, 'mailbox.html'),
+          search: path.resolve(here, 'search.html'),
+        },
+      },
     },
   };
 });
