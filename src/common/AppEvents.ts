@@ -186,6 +186,8 @@ export interface AppEventMap {
   pingSync: unknown;
   /** No payload: thumbnails changed. */
   updateAttchmentThumbPath: unknown;
+  /** iOS: the keyboard has hidden (no keyboard frame). */
+  KeyboardDidHideNotification: unknown;
 
   // Results of the compose, contact, settings and storage screens.
   writeAttachment: WriteAttachmentPayload;
@@ -218,6 +220,7 @@ export const AppEvents = Object.freeze({
   SIDE_MENU_COUNT_FOLDER: 'sideMenuCountFolder',
   PING_SYNC: 'pingSync',
   UPDATE_ATTACHMENT_THUMB_PATH: 'updateAttchmentThumbPath',
+  KEYBOARD_DID_HIDE: 'KeyboardDidHideNotification',
   WRITE_ATTACHMENT: 'writeAttachment',
   UPDATE_DAY: 'updateDay',
   UPDATE_CALENDAR: 'updateCalendar',

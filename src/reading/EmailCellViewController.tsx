@@ -35,6 +35,7 @@ import { EmailCellView } from './EmailCellView';
 import { EmailContentBuilder } from './EmailContentBuilder';
 import type { CalendarEvent, MessageAttachment, MessageContent } from './ReadingTypes';
 import { ReasonDialog } from './meeting/ReasonDialog';
+import { isCancelledEvent } from './meeting/meetingLogic';
 import {
   type MeetingHost,
   checkTimeConflict,
@@ -794,11 +795,7 @@ export class EmailCellViewController extends React.Component<
   }
 
   _isCancel(event: CalendarEvent | null | undefined): boolean {
-    const status = Number(event?.meetingStatus);
-    return (
-      status === Constants.MEETING_STATUS.IS_CANCEL_BY_ORGANIZER ||
-      status === Constants.MEETING_STATUS.IS_CANCEL_BY_OTHERS
-    );
+    return isCancelledEvent(event);
   }
 
   // ---- drawing ----

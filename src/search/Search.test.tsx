@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Logger } from '../common/Logger';
 import { setLocale } from '../common/i18n';
 import type { OperationHandler, RequestContext } from '../../platform/engine';
-import { Search } from './Search';
+import { Search, type SearchProps } from './Search';
 
 const engine = globalThis.__engine;
 const OPS = ['getConfig', 'searchMessage', 'updateSearchHistory'];
@@ -76,6 +76,14 @@ afterEach(() => {
   }
 });
 
+/** Lets the engine reply and delivers the reply inside `act`. */
+async function deliver(reply: () => void) {
+  await act(async () => {
+    reply();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 function requests(op: string) {
   return engine.requests(op).map((r) => {
     const { key: _key, lister: _lister, ...rest } = r.params;
@@ -92,8 +100,13 @@ function openSearch(params: Record<string, unknown> = {}) {
   };
   const view = render(
     <Search
-      navigation={navigation}
-      route={{ params: { accountId: 'acc-1', folderId: 'f-inbox', boxName: 'Inbox', ...params } }}
+      navigation={navigation as unknown as SearchProps['navigation']}
+      route={{
+        key: 'search',
+        name: 'Search',
+        params: { accountId: 'acc-1', folderId: 'f-inbox', boxName: 'Inbox', ...params },
+      }}
+      screenProps={{}}
     />,
   );
   const instance = () => screen.UNSAFE_getByType(Search).instance as Search;
@@ -168,7 +181,7 @@ test('a history that arrives after a search keeps the searched text on top', asy
   const { unmount } = openSearch();
   submit('review');
   await rows(20);
-  act(() => historyCtx?.reply({ code: '0', data: 'budget\nreview' }));
+  await deliver(() => historyCtx?.reply({ code: '0', data: 'budget\nreview' }));
   fireEvent.press(screen.getByTestId('search-clear'));
   await waitFor(() => expect(historyTexts()).toEqual(['review', 'budget']));
   unmount();
@@ -245,10 +258,10 @@ test('switching field searches again; a late reply of the earlier field is dropp
   fireEvent.press(screen.getByTestId('search-tab-contact'));
   await waitFor(() => expect(held).toHaveLength(2));
   expect(held[1]!.params).toEqual(expect.objectContaining({ searchType: 2, mailId: '' }));
-  act(() => held[1]!.ctx.ok([row(100, 'from contact')]));
+  await deliver(() => held[1]!.ctx.ok([row(100, 'from contact')]));
   await rows(1);
   const log = jest.spyOn(Logger, 'info');
-  act(() => held[0]!.ctx.ok(page({ ...held[0]!.params })));
+  await deliver(() => held[0]!.ctx.ok(page({ ...held[0]!.params })));
   await waitFor(() =>
     expect(log).toHaveBeenCalledWith('Search', 'dropped the reply of an earlier search', '1'),
   );

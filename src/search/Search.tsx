@@ -8,14 +8,15 @@
  * request made before the latest first page (an earlier text or field) is dropped.
  */
 import * as React from 'react';
-import { BackHandler, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { MainScreenProps, SearchParams } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { readReply } from '../bridge/replies';
 import { SearchServices } from '../bridge/services/SearchServices';
 import type { BridgeReply } from '../bridge/types';
-import { Constants, codeText } from '../common/Constants';
 import { Logger } from '../common/Logger';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { SearchLayout } from './SearchLayout';
-import type { SearchResultNavigation } from './SearchResultList';
 import {
   SEARCH_HISTORY_KEY,
   SEARCH_PAGE_SIZE,
@@ -28,26 +29,7 @@ import {
 const TAG = 'Search';
 export const SEARCH_LISTER = 'Search';
 
-export interface SearchRouteParams {
-  accountId?: string;
-  folderId?: string;
-  boxName?: string;
-  isCustomFolder?: boolean;
-}
-
-interface SearchNavigation extends SearchResultNavigation {
-  goBack(): void;
-  addListener?(
-    event: 'focus' | 'blur',
-    handler: () => void,
-  ): (() => void) | { remove(): void } | undefined;
-  isFocused?(): boolean;
-}
-
-export interface SearchProps {
-  navigation: SearchNavigation;
-  route?: { params?: SearchRouteParams };
-}
+export type SearchProps = MainScreenProps<'Search'>;
 
 export interface SearchState {
   isSearching: boolean;
@@ -75,12 +57,11 @@ export class Search extends React.Component<SearchProps, SearchState> {
   _requestCount = 0;
   _latestFirstPage = 0;
   _mounted = false;
-  _backHandler: NativeEventSubscription | null = null;
-  _navigationUnsubscribers: Array<() => void> = [];
+  readonly owner: ScreenOwner;
 
   constructor(props: SearchProps) {
     super(props);
-    const params = props.route?.params ?? {};
+    const params: Partial<SearchParams> = props.route?.params ?? {};
     this.boxName = text(params.boxName) || 'Inbox';
     this.isCustomFolder = params.isCustomFolder === true;
     this.state = {
@@ -91,17 +72,18 @@ export class Search extends React.Component<SearchProps, SearchState> {
       accountId: text(params.accountId),
       folderId: text(params.folderId),
     };
+    this.owner = new ScreenOwner(props.navigation);
     this.lisetr = new EmailServicesLister(SEARCH_LISTER);
     this.searchServices = new SearchServices(this.lisetr);
   }
 
   override componentDidMount(): void {
     this._mounted = true;
-    this.lisetr.addListener();
+    this.owner.ownListener(this.lisetr);
     this.searchServices.getConfig(this.state.accountId, SEARCH_HISTORY_KEY, (reply) =>
       this._onHistory(reply),
     );
-    this._bindBackKey();
+    this.owner.bindBackKey(this.onBackButtonPressAndroid);
   }
 
   override componentWillUnmount(): void {
@@ -114,47 +96,19 @@ export class Search extends React.Component<SearchProps, SearchState> {
     } else {
       Logger.info(TAG, 'the stored history was not read; it is left as it is');
     }
-    this.lisetr.clear();
-    this.lisetr.removeListener();
-    for (const unsubscribe of this._navigationUnsubscribers) unsubscribe();
-    this._navigationUnsubscribers = [];
-    this._unbindBackKey();
+    this.owner.dispose();
   }
 
   _onHistory(reply: BridgeReply): void {
-    if (!this._mounted || codeText(reply.code) !== Constants.NoError) return;
-    const stored = parseHistory(reply.data);
+    const read = readReply(reply);
+    if (!this._mounted || !read.ok) return;
+    const stored = parseHistory(read.text);
     this._historyRead = true;
     this.setState((previous) => ({
       searchHistory: this._searchedBeforeRead
         ? mergeHistory(previous.searchHistory, stored)
         : stored,
     }));
-  }
-
-  _bindBackKey(): void {
-    const navigation = this.props.navigation;
-    const add = (event: 'focus' | 'blur', handler: () => void) => {
-      const result = navigation.addListener?.(event, handler);
-      if (typeof result === 'function') this._navigationUnsubscribers.push(result);
-      else if (result && typeof result.remove === 'function')
-        this._navigationUnsubscribers.push(() => result.remove());
-    };
-    const bind = () => {
-      this._unbindBackKey();
-      this._backHandler = BackHandler.addEventListener(
-        Constants.ANDROID_BACK_HANDLER_NOTIFICATION as 'hardwareBackPress',
-        this.onBackButtonPressAndroid,
-      );
-    };
-    add('focus', bind);
-    add('blur', () => this._unbindBackKey());
-    if (navigation.isFocused?.()) bind();
-  }
-
-  _unbindBackKey(): void {
-    this._backHandler?.remove();
-    this._backHandler = null;
   }
 
   // ---- what the views call ----

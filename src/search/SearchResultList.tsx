@@ -14,8 +14,9 @@ import {
   Text,
   View,
 } from 'react-native';
+import type { MainStackNavigation } from '../app/routes';
+import { readReply } from '../bridge/replies';
 import type { BridgeReply } from '../bridge/types';
-import { Constants, codeText } from '../common/Constants';
 import type { EmailData } from '../common/MailTypes';
 import { generateDataSource } from '../common/MailUtils';
 import { translate } from '../common/i18n';
@@ -35,9 +36,8 @@ export type ExecuteSearch = (
   callback?: (reply: BridgeReply) => void,
 ) => void;
 
-export interface SearchResultNavigation {
-  navigate?(name: string, params?: Record<string, unknown>): void;
-}
+/** What the results use of the stack: opening the reading screen. */
+export type SearchResultNavigation = Pick<MainStackNavigation, 'navigate'>;
 
 export interface SearchResultListProps {
   activeTabIndex: number;
@@ -107,8 +107,8 @@ export class SearchResultList extends React.Component<
 
   _updateListData(reply: BridgeReply): void {
     this._pending = false;
-    const rows =
-      codeText(reply.code) === Constants.NoError && Array.isArray(reply.data) ? reply.data : [];
+    const read = readReply(reply);
+    const rows = read.ok && Array.isArray(read.data) ? read.data : [];
     this.setState(
       (previous): Pick<SearchResultListState, 'isLoading' | 'showFoot' | 'dataArray'> => {
         const known = new Set(previous.dataArray.map((item) => item.messageId));
@@ -162,7 +162,7 @@ export class SearchResultList extends React.Component<
   };
 
   _onPressRow(item: EmailData, index: number): void {
-    this.props.navigation.navigate?.('EmailCell', {
+    this.props.navigation.navigate('EmailCell', {
       accountId: this.accountId,
       folderId: this.folderId,
       emailData: item,

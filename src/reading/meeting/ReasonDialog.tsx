@@ -17,7 +17,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { EventBus } from '../../common/EventBus';
+import { AppEvents, onAppEvent } from '../../common/AppEvents';
 import {
   FONT_COlOR_GRAY,
   NX_BORDER_WIDTH,
@@ -26,9 +26,6 @@ import {
   scaleSize,
   type LayerHandle,
 } from '../../common/ui';
-
-/** Raised by the native side on iOS once the keyboard has hidden. */
-export const KEYBOARD_DID_HIDE_NOTIFICATION = 'KeyboardDidHideNotification';
 
 const BASE_OFFSET = scaleSize(20);
 
@@ -71,16 +68,21 @@ export function ReasonDialogView({
         useNativeDriver: false,
       }).start();
     };
-    const subscriptions: Array<EmitterSubscription | { remove(): void }> = [];
+    const subscriptions: Array<() => void> = [];
+    const keyboard = (event: 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardDidHide') => {
+      const subscription: EmitterSubscription = Keyboard.addListener(event, move);
+      subscriptions.push(() => subscription.remove());
+    };
     if (Platform.OS === 'ios') {
-      subscriptions.push(Keyboard.addListener('keyboardWillShow', move));
-      subscriptions.push(EventBus.addListener(KEYBOARD_DID_HIDE_NOTIFICATION, move));
+      keyboard('keyboardWillShow');
+      // The native side tells when the keyboard has hidden.
+      subscriptions.push(onAppEvent(AppEvents.KEYBOARD_DID_HIDE, move));
     } else {
-      subscriptions.push(Keyboard.addListener('keyboardDidShow', move));
-      subscriptions.push(Keyboard.addListener('keyboardDidHide', move));
+      keyboard('keyboardDidShow');
+      keyboard('keyboardDidHide');
     }
     return () => {
-      for (const subscription of subscriptions) subscription.remove();
+      for (const unsubscribe of subscriptions) unsubscribe();
     };
   }, [offset]);
 

@@ -1,12 +1,13 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../../app/AccountStore';
-import { EventBus } from '../../common/EventBus';
+import { emitAppEvent } from '../../common/AppEvents';
 import type { EmailData } from '../../common/MailTypes';
 import { generateDataSource } from '../../common/MailUtils';
 import { NotificationNames } from '../../common/NotificationNames';
 import { setLocale } from '../../common/i18n';
 import { OverlayHost, RootLayers, Toast } from '../../common/ui';
+import { FAILURE_TOAST_TIME } from '../../common/ui/failureNotice';
 import type { OperationHandler, RequestContext } from '../../../platform/engine';
 import { EmailCellViewController } from '../EmailCellViewController';
 import { ReasonDialog } from './ReasonDialog';
@@ -139,10 +140,14 @@ function params(op: string) {
   });
 }
 
-function answer(code: string) {
+/** The engine answers the oldest answer sent; the reply is delivered inside `act`. */
+async function answer(code: string) {
   const ctx = answers.shift();
   if (!ctx) throw new Error('no answer was sent');
-  act(() => ctx.reply({ code }));
+  await act(async () => {
+    ctx.reply({ code });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 test('accepting with a conflict: the alert lists it; the state changes only after the reply', async () => {
@@ -187,7 +192,7 @@ test('accepting with a conflict: the alert lists it; the state changes only afte
   ]);
   // Not shown as given before the engine took it.
   expect(screen.getByTestId('meeting-accept')).toBeTruthy();
-  answer('0');
+  await answer('0');
   await waitFor(() => expect(screen.getByTestId('meeting-state')).toBeTruthy());
   expect(screen.getByTestId('meeting-state-value')).toHaveTextContent('Accepted');
   expect(toast).toHaveBeenCalledWith('Notify Sender Invitation Accepted');
@@ -224,9 +229,11 @@ test.each([
   fireEvent.press(screen.getByTestId('meeting-accept'));
   if (which === 'answer') {
     await waitFor(() => expect(answers).toHaveLength(1));
-    answer('24');
+    await answer('24');
   }
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Unknown error occurred.(24)'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith('Unknown error occurred.(24)', FAILURE_TOAST_TIME),
+  );
   expect(screen.getByTestId('meeting-accept')).toBeTruthy();
   expect(screen.queryByTestId('meeting-state')).toBeNull();
 });
@@ -249,20 +256,23 @@ test('declining with a reason; an empty reason is sent as ""; the back key close
     expect.objectContaining({ replyType: 3, declineReason: '  busy  ' }),
   ]);
   expect(screen.getByTestId('meeting-refuse')).toBeTruthy();
-  answer('0');
+  await answer('0');
   await waitFor(() => expect(screen.queryByTestId('meeting-answer-buttons')).toBeNull());
   expect(toast).toHaveBeenCalledWith('Notify Sender Invitation Declined');
 
   // A lookup on the calendar ping brings the invitation back unanswered; decline with nothing typed.
-  act(() => EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION));
+  act(() => emitAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION));
   await waitFor(() => expect(screen.getByTestId('meeting-refuse')).toBeTruthy());
   fireEvent.press(screen.getByTestId('meeting-refuse'));
   fireEvent.press(screen.getByTestId('reason-dialog-right'));
   expect(params('responseMeetingStatus')[1]).toEqual(
     expect.objectContaining({ replyType: 3, declineReason: '' }),
   );
-  answer('0');
+  await answer('0');
+  await waitFor(() => expect(screen.queryByTestId('meeting-answer-buttons')).toBeNull());
 
+  act(() => emitAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION));
+  await waitFor(() => expect(screen.getByTestId('meeting-refuse')).toBeTruthy());
   fireEvent.press(screen.getByTestId('meeting-refuse'));
   expect(screen.getByTestId('reason-dialog')).toBeTruthy();
   const controller = screen.UNSAFE_getByType(EmailCellViewController)

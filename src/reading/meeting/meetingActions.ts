@@ -5,11 +5,12 @@
  */
 import type { ListeningCalendarServices } from '../../bridge/services/ListeningCalendarServices';
 import type { BridgeReply } from '../../bridge/types';
-import { Constants, codeText } from '../../common/Constants';
+import { Constants } from '../../common/Constants';
+import { readReply } from '../../bridge/replies';
 import { translate } from '../../common/i18n';
 import { Toast } from '../../common/ui';
+import { showFailure } from '../../common/ui/failureNotice';
 import type { CalendarEvent } from '../ReadingTypes';
-import { unknownErrorText } from '../readingLogic';
 import { ReasonDialog } from './ReasonDialog';
 import { timeConflict } from './TimeConflictAlert';
 import { conflictsForAnswer, eventSeconds, hasEventKeys, parseEventList } from './meetingLogic';
@@ -62,14 +63,15 @@ export function checkTimeConflict(host: MeetingHost): void {
       (reply: BridgeReply) => {
         busy.delete(host);
         if (!host.isAlive()) return;
-        if (codeText(reply.code) !== Constants.NoError) {
-          Toast.show(unknownErrorText(reply.code));
+        const read = readReply(reply);
+        if (!read.ok) {
+          showFailure(read.code);
           return;
         }
         const accept = () => {
           if (host.isAlive()) sendAnswer(host, Constants.RESPONSE_TYPE.ACCEPT, '');
         };
-        const conflicts = conflictsForAnswer(parseEventList(reply.data), event.eventId);
+        const conflicts = conflictsForAnswer(parseEventList(read.data), event.eventId);
         if (conflicts.length > 0)
           timeConflict(conflicts, accept, Constants.EVENT_CONFLICT_TYPE.RESPONSE);
         else accept();
@@ -99,8 +101,9 @@ export function sendAnswer(host: MeetingHost, responseType: number, reason: stri
       (reply: BridgeReply) => {
         busy.delete(host);
         if (!host.isAlive()) return;
-        if (codeText(reply.code) !== Constants.NoError) {
-          Toast.show(unknownErrorText(reply.code));
+        const read = readReply(reply);
+        if (!read.ok) {
+          showFailure(read.code);
           return;
         }
         host.answered(event.eventId, responseType);
