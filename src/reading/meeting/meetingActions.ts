@@ -4,9 +4,9 @@
  * it; a refused answer leaves the invitation as it was and says so.
  */
 import type { ListeningCalendarServices } from '../../bridge/services/ListeningCalendarServices';
-import type { BridgeReply } from '../../bridge/types';
+import type { BridgeCallback, BridgeReply } from '../../bridge/types';
 import { Constants } from '../../common/Constants';
-import { readReply } from '../../bridge/replies';
+import { type ReadReply, readReply } from '../../bridge/replies';
 import { translate } from '../../common/i18n';
 import { Toast } from '../../common/ui';
 import { showFailure } from '../../common/ui/failureNotice';
@@ -27,6 +27,20 @@ export interface MeetingHost {
 
 /** One answer or conflict query at a time per screen. */
 const busy = new WeakSet<MeetingHost>();
+
+/**
+ * The reply handler of an answer or conflict query: frees the screen for the next one and,
+ * while the screen lives, goes on with a "0" reply or shows the failure with its code.
+ */
+function whenTaken(host: MeetingHost, onOk: (read: ReadReply) => void): BridgeCallback {
+  return (reply: BridgeReply) => {
+    busy.delete(host);
+    if (!host.isAlive()) return;
+    const read = readReply(reply);
+    if (read.ok) onOk(read);
+    else showFailure(read.code);
+  };
+}
 
 /** ACCEPT: the conflict check, then the answer. REFUSE: the reason dialog. Others: nothing. */
 export function handleResponse(host: MeetingHost, responseType: number): void {
@@ -53,30 +67,21 @@ export function checkTimeConflict(host: MeetingHost): void {
   const event = host.currentEvent();
   if (!hasEventKeys(event) || busy.has(host)) return;
   busy.add(host);
-  host
-    .calendarServices()
-    .queryEventTimeConflict(
-      event.accountId,
-      event.folderId,
-      eventSeconds(event.startDateTime),
-      eventSeconds(event.endDateTime),
-      (reply: BridgeReply) => {
-        busy.delete(host);
-        if (!host.isAlive()) return;
-        const read = readReply(reply);
-        if (!read.ok) {
-          showFailure(read.code);
-          return;
-        }
-        const accept = () => {
-          if (host.isAlive()) sendAnswer(host, Constants.RESPONSE_TYPE.ACCEPT, '');
-        };
-        const conflicts = conflictsForAnswer(parseEventList(read.data), event.eventId);
-        if (conflicts.length > 0)
-          timeConflict(conflicts, accept, Constants.EVENT_CONFLICT_TYPE.RESPONSE);
-        else accept();
-      },
-    );
+  host.calendarServices().queryEventTimeConflict(
+    event.accountId,
+    event.folderId,
+    eventSeconds(event.startDateTime),
+    eventSeconds(event.endDateTime),
+    whenTaken(host, (read) => {
+      const accept = () => {
+        if (host.isAlive()) sendAnswer(host, Constants.RESPONSE_TYPE.ACCEPT, '');
+      };
+      const conflicts = conflictsForAnswer(parseEventList(read.data), event.eventId);
+      if (conflicts.length > 0)
+        timeConflict(conflicts, accept, Constants.EVENT_CONFLICT_TYPE.RESPONSE);
+      else accept();
+    }),
+  );
 }
 
 /** Sends the answer (3 accept, 4 decline) for the screen's event. */
@@ -89,29 +94,20 @@ export function sendAnswer(host: MeetingHost, responseType: number, reason: stri
     : Constants.ATTENDEE_STATUS_TYPE.REFUSE;
   const reminder = typeof event.reminder === 'number' ? event.reminder : Number(event.reminder);
   busy.add(host);
-  host
-    .calendarServices()
-    .responseAttendeeStatus(
-      event.accountId,
-      event.folderId,
-      event.eventId,
-      replyType,
-      accept ? '' : reason,
-      Number.isFinite(reminder) ? reminder : 0,
-      (reply: BridgeReply) => {
-        busy.delete(host);
-        if (!host.isAlive()) return;
-        const read = readReply(reply);
-        if (!read.ok) {
-          showFailure(read.code);
-          return;
-        }
-        host.answered(event.eventId, responseType);
-        Toast.show(
-          translate(accept ? 'calendar.schedule.acceptToast' : 'calendar.schedule.refuseToast'),
-        );
-      },
-    );
+  host.calendarServices().responseAttendeeStatus(
+    event.accountId,
+    event.folderId,
+    event.eventId,
+    replyType,
+    accept ? '' : reason,
+    Number.isFinite(reminder) ? reminder : 0,
+    whenTaken(host, () => {
+      host.answered(event.eventId, responseType);
+      Toast.show(
+        translate(accept ? 'calendar.schedule.acceptToast' : 'calendar.schedule.refuseToast'),
+      );
+    }),
+  );
 }
 
 /** Whether an answer or conflict query of the screen is waiting for the engine. */
