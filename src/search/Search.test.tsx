@@ -16,12 +16,12 @@ let held: Array<{ params: Record<string, unknown>; ctx: RequestContext }>;
 let historyCtx: RequestContext | null;
 let holdHistory: boolean;
 
-function row(i: number, subject: string): string {
+function row(i: number, subject: string, sender = `Sender ${i}`): string {
   return JSON.stringify({
     id: `r${i}`,
     folderId: 'f-inbox',
     subject,
-    from: JSON.stringify({ displayName: `Sender ${i}`, mailBox: `s${i}@x.example` }),
+    from: JSON.stringify({ displayName: sender, mailBox: `s${i}@x.example` }),
     to: [{ displayName: 'Me', mailBox: 'me@x.example' }],
     cc: [],
     bcc: [],
@@ -258,8 +258,13 @@ test('switching field searches again; a late reply of the earlier field is dropp
   fireEvent.press(screen.getByTestId('search-tab-contact'));
   await waitFor(() => expect(held).toHaveLength(2));
   expect(held[1]!.params).toEqual(expect.objectContaining({ searchType: 2, mailId: '' }));
-  await deliver(() => held[1]!.ctx.ok([row(100, 'from contact')]));
+  await deliver(() => held[1]!.ctx.ok([row(100, 'anna subject', 'Joanna Anna')]));
   await rows(1);
+  // Now the contact line is the highlighted one: both occurrences there, none in the subject.
+  const hits = screen.getAllByTestId('search-hit');
+  const contact = screen.getByTestId('search-result-contact');
+  expect(hits.map((hit) => hit.props.children)).toEqual(['anna', 'Anna']);
+  expect(hits.every((hit) => contact.findAll((n) => n === hit).length > 0)).toBe(true);
   const log = jest.spyOn(Logger, 'info');
   await deliver(() => held[0]!.ctx.ok(page({ ...held[0]!.params })));
   await waitFor(() =>
