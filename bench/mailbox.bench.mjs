@@ -4,10 +4,7 @@
 // Each figure stands beside the same figure of a bare page in the same run that draws the same
 // first 1,000 rows as plain views straight from memory. The app is measured with FlashList and
 // with FlatList; the list the app uses is the one these figures favour.
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
-import { serveStatic } from '../e2e/lib/server.mjs';
-import { buildBenchPages, median } from './lib/pages.mjs';
+import { median, openBenchPages } from './lib/pages.mjs';
 
 const TARGET_ROWS = 1000;
 const ROUNDS = Number(process.env.MAILBOX_BENCH_ROUNDS ?? 3);
@@ -97,15 +94,12 @@ export const benchmarks = [
   {
     name: 'Inbox list on 10,000 messages (chromium)',
     async run() {
-      const executablePath = findChromium();
-      if (!executablePath)
-        throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
-      const server = await serveStatic(buildBenchPages());
-      const browser = await chromium.launch({
-        executablePath,
-        headless: true,
-        args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-      });
+      const pages = await openBenchPages([
+        '--enable-precise-memory-info',
+        '--js-flags=--expose-gc',
+      ]);
+      const { browser } = pages;
+      const server = { url: pages.url };
       const runs = { bare: [], flash: [], flat: [] };
       try {
         for (let round = 0; round < ROUNDS; round += 1) {
@@ -115,8 +109,7 @@ export const benchmarks = [
           runs.flat.push(await measure(browser, server.url, 'mode=app&list=flat'));
         }
       } finally {
-        await browser.close();
-        await server.close();
+        await pages.close();
       }
       const pick = (kind, field) => median(runs[kind].map((r) => r[field]));
       const figures = [];

@@ -1,10 +1,7 @@
 // The search screen on the simulated engine's 10,000-message data set, in chromium: time from
 // the submit (Enter in the field) to the first result rows drawn, for each search field, beside
 // the same query run on the engine's store alone in the same page. Medians of the rounds.
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
-import { serveStatic } from '../e2e/lib/server.mjs';
-import { buildBenchPages, median } from './lib/pages.mjs';
+import { median, openBenchPages } from './lib/pages.mjs';
 
 const ROUNDS = Math.max(5, Number(process.env.SEARCH_BENCH_ROUNDS ?? 7));
 const QUERIES = [
@@ -19,15 +16,9 @@ export const benchmarks = [
   {
     name: 'submit to first result rows on 10,000 messages (chromium)',
     async run() {
-      const executablePath = findChromium();
-      if (!executablePath)
-        throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
-      const server = await serveStatic(buildBenchPages());
-      const browser = await chromium.launch({
-        executablePath,
-        headless: true,
-        args: CHROMIUM_ARGS,
-      });
+      const pages = await openBenchPages();
+      const { browser } = pages;
+      const server = { url: pages.url };
       const app = Object.fromEntries(QUERIES.map(([field]) => [field, []]));
       const store = Object.fromEntries(QUERIES.map(([field]) => [field, []]));
       try {
@@ -71,8 +62,7 @@ export const benchmarks = [
         await context.close();
         if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
       } finally {
-        await browser.close();
-        await server.close();
+        await pages.close();
       }
       return QUERIES.map(([field]) => ({
         figure: `${field}: submit to first result rows`,
