@@ -1,5 +1,6 @@
 // Runs the end-to-end tests: serves web/dist on loopback, drives the system's chromium with
-// playwright-core, and prints `N passed, N failed` last. Screenshots go to e2e/artifacts/.
+// playwright-core, and prints `e2e: N passed, N failed, N flaky` last, naming the flaky tests
+// (those that passed only on their second run). Screenshots go to e2e/artifacts/.
 import { chromium } from 'playwright-core';
 import { mkdir, readdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -34,6 +35,7 @@ const server = await serveStatic(dist, { '/favicon.ico': { type: 'image/x-icon',
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 let passed = 0;
 let failed = 0;
+const flaky = [];
 async function runOnce(test) {
   const cleanups = [];
   const t = {
@@ -68,7 +70,8 @@ async function runOnce(test) {
 }
 
 // A test that fails is run once more on a busy machine; it counts as passed only when the
-// second run passes, and the first failure is still printed.
+// second run passes (and is then reported as flaky, by name), and the first failure is still
+// printed.
 for (const test of tests) {
   const name = `${test.file} › ${test.name}`;
   if (filter && !name.includes(filter)) continue;
@@ -83,7 +86,10 @@ for (const test of tests) {
         .join('\n    ')}`,
     );
     error = await runOnce(test);
-    note = error ? '' : ' (passed on its second run)';
+    if (!error) {
+      note = ' (passed on its second run: flaky)';
+      flaky.push(name);
+    }
   }
   const ms = Date.now() - started;
   if (error) {
@@ -101,5 +107,6 @@ for (const test of tests) {
 }
 await browser.close();
 await server.close();
-console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+const flakyNames = flaky.length ? ` (${flaky.join('; ')})` : '';
+console.log(`\ne2e: ${passed} passed, ${failed} failed, ${flaky.length} flaky${flakyNames}`);
 process.exit(failed ? 1 : 0);

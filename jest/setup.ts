@@ -27,7 +27,6 @@ jest.mock('react-native-webview', () => {
 });
 
 declare global {
-  // eslint-disable-next-line no-var
   var __engine: SimulatedEngine;
 }
 

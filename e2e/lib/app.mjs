@@ -24,7 +24,6 @@ export async function openApp(t, { locale = 'zh-CN', size = PHONE, query = '', i
 export function engine(page, fn, arg) {
   return page.evaluate(
     ([source, a]) => {
-      // eslint-disable-next-line no-new-func
       const f = new Function('engine', 'arg', `return (${source})(engine, arg);`);
       return f(window.__engine, a);
     },

@@ -94,7 +94,7 @@ function inspectBody() {
   for (const el of root.querySelectorAll('*')) {
     for (const attr of el.attributes) {
       const name = attr.name.toLowerCase();
-      const value = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
+      const value = attr.value.replace(/[\p{Cc} ]/gu, '').toLowerCase();
       if (name.startsWith('on')) found.push(`${el.nodeName} ${name}`);
       if (/^(javascript|vbscript):/.test(value)) found.push(`${el.nodeName} ${name}=${value}`);
       if (/^data:/.test(value) && !/^data:image\//.test(value))

@@ -160,21 +160,20 @@ export class EngineTransport {
 
   /** The object handed to the app as `NativeModules.RNBridge`. */
   moduleObject(): Record<string, unknown> {
-    const self = this;
     const base: Record<string, unknown> = {
       sendMsg: this.sendMsg,
       addListener: this.addListener,
       removeListeners: this.removeListeners,
     };
     return new Proxy(base, {
-      get(target, prop: string | symbol) {
+      get: (target, prop: string | symbol) => {
         if (typeof prop !== 'string') return undefined;
         if (prop in target) return target[prop];
-        const method = self.direct[prop];
+        const method = this.direct[prop];
         return method ? (...args: unknown[]) => method(...args) : undefined;
       },
-      has(target, prop) {
-        return typeof prop === 'string' && (prop in target || prop in self.direct);
+      has: (target, prop) => {
+        return typeof prop === 'string' && (prop in target || prop in this.direct);
       },
     });
   }

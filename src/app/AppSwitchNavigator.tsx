@@ -131,7 +131,7 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   string | undefined,
   SwitchState,
   SwitchScreenOptions,
-  {},
+  Record<string, never>,
   unknown
 >;
 
@@ -146,9 +146,9 @@ function SwitchNavigator({
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     { initialRouteName?: string },
-    {},
+    Record<string, never>,
     SwitchScreenOptions,
-    {}
+    Record<string, never>
   >(SwitchRouter, { id, initialRouteName, children, screenListeners, screenOptions, screenLayout });
   const route = state.routes[state.index];
   const descriptor = route ? descriptors[route.key] : undefined;

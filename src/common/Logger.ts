@@ -18,7 +18,6 @@ const underTests = (() => {
 })();
 
 const defaultSink: LogSink = (line) => {
-  // eslint-disable-next-line no-console
   if (!underTests) console.log(line);
 };
 

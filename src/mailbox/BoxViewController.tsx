@@ -239,7 +239,7 @@ export class BoxViewController<
 
   protected _afterFirstDraw(): void {
     if (Platform.OS === 'android' && this.drawsPushTip && this.state.emailType === 0) {
-      let first = 'false';
+      let first: string;
       try {
         first = RNBridge.isFirstOpenApp();
       } catch {

@@ -168,7 +168,6 @@ export function MessageList(props: MessageListProps): React.ReactElement {
     refreshing,
     onRefresh,
     loadMore,
-    onLoadMore,
     kind = DEFAULT_LIST_KIND,
     extraData,
     testID,

@@ -126,7 +126,7 @@ export class SideMenuViewController extends React.Component<
   lisetr: EmailServicesLister | null = null;
   sideMenuService: SideMenuService | null = null;
 
-  private readonly routeScreens: { name: string; component: React.ComponentType<any> }[];
+  private readonly routeScreens: { name: string; component: React.ComponentType }[];
   private subscriptions: Subscription[] = [];
   private focusUnsubscribers: (() => void)[] = [];
   private backSubscription: NativeEventSubscription | null = null;
@@ -159,10 +159,7 @@ export class SideMenuViewController extends React.Component<
     // The tab choice of each route is fixed for the life of this screen.
     this.routeScreens = DRAWER_ROUTES.map(({ name, component }) => ({
       name,
-      component: SideMenuWithBottomBabNavigator(
-        component,
-        emailType,
-      ) as unknown as React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+      component: SideMenuWithBottomBabNavigator(component, emailType) as React.ComponentType,
     }));
   }
 

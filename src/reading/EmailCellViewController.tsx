@@ -664,7 +664,7 @@ export class EmailCellViewController extends React.Component<
   }
 
   _updateFastReply = (list: FastReplyItem[], callback?: (reply: unknown) => void): void => {
-    let text = '';
+    let text: string;
     try {
       text = JSON.stringify(list) ?? '';
     } catch {

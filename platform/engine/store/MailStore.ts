@@ -743,7 +743,7 @@ export class MailStore {
   /** Reads the store back from the host's storage; a damaged record is dropped. */
   restore(): boolean {
     if (!this.storage) return false;
-    let raw: string | null = null;
+    let raw: string | null;
     try {
       raw = this.storage.getItem(STORAGE_KEY);
     } catch {

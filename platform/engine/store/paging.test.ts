@@ -4,7 +4,7 @@
  * search pages.
  */
 import { FOLDER } from './MailStore';
-import { parseList, testEngine, type TestEngine } from './testkit';
+import { parseList, testEngine } from './testkit';
 
 interface Row {
   id: string;

@@ -567,7 +567,10 @@ describe('EmailCellService ("EmailCell")', () => {
       2,
       () => undefined,
     );
-    const message = engine().requests('sendMessage')[0]?.params.message as Record<string, any>;
+    const message = engine().requests('sendMessage')[0]?.params.message as {
+      header: Record<string, unknown>;
+      [field: string]: unknown;
+    };
     expect(message.header.abstract).toBe('');
     expect(message.header.attachmentCount).toBe(1);
     expect(message.attachments).toEqual([]);
@@ -896,7 +899,10 @@ describe('WriteEmailServices ("WriteEmail")', () => {
   test('a send without tag or refMailId leaves them out of the message', () => {
     engine().clearLog();
     s.sendMessage(A, '<p>x</p>', to, [], [], 's', [], '', undefined, undefined);
-    const message = engine().requests('sendMessage')[0]?.params.message as Record<string, any>;
+    const message = engine().requests('sendMessage')[0]?.params.message as {
+      header: Record<string, unknown>;
+      [field: string]: unknown;
+    };
     expect('tag' in message.header).toBe(false);
     expect('refMailId' in message).toBe(false);
     expect(message.type).toBe(1);

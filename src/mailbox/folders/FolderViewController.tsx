@@ -5,7 +5,6 @@
  * shows the swipe buttons the folder's rights allow, takes its title count from the user-folder
  * records, and switches to another folder on "reloadFolder" without a remount.
  */
-import * as React from 'react';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
 import { Logger } from '../../common/Logger';

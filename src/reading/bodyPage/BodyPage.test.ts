@@ -58,7 +58,6 @@ function runLoadEndScript(measure: {
     ReactNativeWebView: { postMessage: (text: string) => page.posted.push(JSON.parse(text)) },
   };
   if (measure.scale !== undefined) window.getViewPortScale = () => measure.scale;
-  // eslint-disable-next-line no-new-func
   new Function('window', 'document', BODY_PAGE_SCRIPT)(window, document);
   return page;
 }
