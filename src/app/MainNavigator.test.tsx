@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EventBus } from '../common/EventBus';
+import { AppEvents, onAppEvent, type AppEventName } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
 import { OverlayHost, Toast } from '../common/ui';
@@ -28,16 +28,16 @@ async function settle(): Promise<void> {
 
 type Recorded = { name: string; payload: unknown; sendRequests: number };
 
-const WATCHED = [
+const WATCHED: AppEventName[] = [
   NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION,
-  'listenerReloadDraft',
+  AppEvents.LISTENER_RELOAD_DRAFT,
   NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
-  'listenerForward',
+  AppEvents.LISTENER_FORWARD,
   NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION,
 ];
 
 let events: Recorded[];
-let subs: { remove(): void }[];
+let subs: (() => void)[];
 let toast: jest.SpyInstance;
 
 async function mountMain() {
@@ -63,7 +63,7 @@ beforeEach(() => {
   engine.clearLog();
   events = [];
   subs = WATCHED.map((name) =>
-    EventBus.addListener(name, (payload) =>
+    onAppEvent(name, (payload) =>
       events.push({ name, payload, sendRequests: engine.requests('sendMessage').length }),
     ),
   );
@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  subs.forEach((s) => s.remove());
+  subs.forEach((stop) => stop());
   toast.mockRestore();
   delete engine.handlers.sendMessage;
   delete engine.handlers.shareOpenListenerReady;

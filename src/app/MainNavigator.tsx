@@ -27,7 +27,6 @@ import { EmailService } from '../bridge/services/EmailService';
 import type { SendResult } from '../bridge/types';
 import { idText, isRecord } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
-import { EventBus } from '../common/EventBus';
 import { Logger } from '../common/Logger';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
@@ -43,7 +42,7 @@ import {
   type MainRouteName,
 } from './mainRoutes';
 import type { MainStackParamList } from './routes';
-import { emitAppEvent } from '../common/AppEvents';
+import { AppEvents, emitAppEvent } from '../common/AppEvents';
 
 const TAG = '[MainNavigator]';
 
@@ -264,20 +263,26 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     const code = payload.code;
     const result = parseSendResult(payload.data);
     const messageId = result.messageId ?? '';
-    EventBus.emit(NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, { code, messageId });
+    emitAppEvent(NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, { code, messageId });
 
     const codeString = codeText(code);
     if (codeString === Constants.NoError) {
       this._reloadDraft();
-      EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+      emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
         type: '6',
         delete: true,
       });
       const tag = codeText(result.tag);
       if (tag === String(Constants.SEND_EMAIL_TYPE.FORWARD)) {
-        emitAppEvent('listenerForward', { messageId: result.refMailId ?? '', isForward: true });
+        emitAppEvent(AppEvents.LISTENER_FORWARD, {
+          messageId: result.refMailId ?? '',
+          isForward: true,
+        });
       } else if (tag === String(Constants.SEND_EMAIL_TYPE.REPLY)) {
-        emitAppEvent('listenerForward', { messageId: result.refMailId ?? '', isForward: false });
+        emitAppEvent(AppEvents.LISTENER_FORWARD, {
+          messageId: result.refMailId ?? '',
+          isForward: false,
+        });
       }
       Toast.show(translate('alert.sendSuccess'));
       return;
@@ -305,7 +310,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
   }
 
   _reloadDraft(): void {
-    emitAppEvent('listenerReloadDraft', { messageId: '', delete: false });
+    emitAppEvent(AppEvents.LISTENER_RELOAD_DRAFT, { messageId: '', delete: false });
   }
 
   /** Sends a failed message again; the outcome comes back as a further "SendMessage". */
@@ -314,7 +319,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
       Toast.show(translate('alert.unknownError'));
       return;
     }
-    EventBus.emit(NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION, { messageId });
+    emitAppEvent(NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION, { messageId });
     Logger.info(TAG, 'resend', messageId);
     // No callback: the outcome comes as a further "SendMessage". The service outlives an
     // unmount, so a dialog still showing after the stack has gone can send all the same.

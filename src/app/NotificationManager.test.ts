@@ -1,4 +1,4 @@
-import { EventBus } from '../common/EventBus';
+import { onAppEvent, type AppEventName } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
 import { Toast } from '../common/ui';
@@ -20,12 +20,12 @@ async function settle(): Promise<void> {
 
 type Recorded = { name: string; payload: unknown };
 
-function recordEvents(names: string[]): { events: Recorded[]; stop(): void } {
+function recordEvents(names: AppEventName[]): { events: Recorded[]; stop(): void } {
   const events: Recorded[] = [];
   const subs = names.map((name) =>
-    EventBus.addListener(name, (payload) => events.push({ name, payload })),
+    onAppEvent(name, (payload) => events.push({ name, payload })),
   );
-  return { events, stop: () => subs.forEach((s) => s.remove()) };
+  return { events, stop: () => subs.forEach((stop) => stop()) };
 }
 
 const MAIL_EVENTS = [

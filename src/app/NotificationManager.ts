@@ -14,7 +14,7 @@ import { MailServices } from '../bridge/services/MailServices';
 import { ListeningCalendarServices } from '../bridge/services/ListeningCalendarServices';
 import { idText, isRecord, parseJsonData, type BridgeReply, type PingInfo } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
-import { EventBus } from '../common/EventBus';
+import { emitAppEvent } from '../common/AppEvents';
 import { Logger } from '../common/Logger';
 import { FolderType } from '../common/FolderType';
 import { MailUtils } from '../common/MailUtils';
@@ -142,7 +142,7 @@ export class NotificationManager {
   _handleResponse(accountId: string, folderId: string, rows: unknown[]): void {
     const array: EmailData[] = [];
     if (rows.length > 0) MailUtils.generateDataSource(array, rows);
-    EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+    emitAppEvent(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
       code: Constants.NoError,
       accountId,
       folderId,
@@ -151,7 +151,7 @@ export class NotificationManager {
   }
 
   _pingSyncMailStart(accountId: string, folderId: string, isSyncFinished: boolean): void {
-    EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, {
+    emitAppEvent(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, {
       accountId,
       folderId,
       isSyncFinished,
@@ -188,7 +188,7 @@ export class NotificationManager {
   _updateLastCalendarEvent(accountId: string, calendarId: string): void {
     this.calendarServices.syncCalendarEventList(accountId, calendarId, (reply: BridgeReply) => {
       if (codeText(reply?.code) !== Constants.NoError) return;
-      EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {
+      emitAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {
         code: Constants.NoError,
         accountId,
         calendarId,
@@ -250,7 +250,7 @@ export class NotificationManager {
     } else if (type === String(NotificationNames.SYNC_CALENDAR_TYPE.UPDATE)) {
       Toast.show(translate(success ? 'alert.updateScheduleSuccess' : 'calendar.updateFailed'));
     }
-    EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {
+    emitAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {
       syncCalendarType: data,
     });
   }

@@ -3,7 +3,7 @@ import { EmailServicesLister, dataParsesAsJson } from './EmailServicesLister';
 import { UnstopServicesLister } from './UnstopServicesLister';
 import { ActionListener } from './ActionListener';
 import { BaseService, ListeningBaseService } from './BaseService';
-import { EventBus } from '../common/EventBus';
+import { onAppEvent } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { Logger } from '../common/Logger';
 import type { BridgeReply } from './types';
@@ -26,16 +26,16 @@ function listener(name: string): EmailServicesLister {
 }
 
 let failures: BridgeReply[];
-let failureSub: { remove(): void };
+let stopFailures: () => void;
 
 beforeEach(() => {
   failures = [];
-  failureSub = EventBus.addListener<BridgeReply>(FAILED, (r) => failures.push(r));
+  stopFailures = onAppEvent(FAILED, (r) => failures.push(r));
   Logger.clearRecent();
 });
 
 afterEach(() => {
-  failureSub.remove();
+  stopFailures();
   live.splice(0).forEach((l) => {
     l.clear();
     l.removeListener();

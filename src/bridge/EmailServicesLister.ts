@@ -8,7 +8,7 @@
  */
 import { engineEvents } from './RNBridge';
 import type { BridgeCallback, BridgeReply } from './types';
-import { EventBus } from '../common/EventBus';
+import { emitAppEvent } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { Logger } from '../common/Logger';
 
@@ -113,7 +113,7 @@ export class EmailServicesLister {
     if (dataParsesAsJson(reply.data)) {
       this.map.delete(key);
       try {
-        EventBus.emit(NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION, reply);
+        emitAppEvent(NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION, reply);
       } catch (error) {
         console.error(`${TAG} a handler of the sync failure event threw`, error);
       }

@@ -88,7 +88,8 @@ export interface ReloadFolderPayload {
   folderId: string;
   name: string;
   authority: unknown;
-  boxType: string;
+  /** The FolderType of the folder, as a number (0 when unreadable). */
+  boxType: number;
 }
 
 /** One chip of a recipient or attendee field. */

@@ -4,13 +4,11 @@
  */
 import * as React from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { EventBus, type Subscription } from '../common/EventBus';
 import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
-import { AppEvents } from '../common/AppEvents';
+import { AppEvents, onAppEvent } from '../common/AppEvents';
 
-export const BOTTOM_TAB_BAR_SHOW_EVENT = AppEvents.BOTTOM_TAB_BAR_SHOW;
 export const TAB_BAR_HEIGHT = scaleSize(49);
 
 /** How much of the bottom of a tab screen the bar covers (0 without tabs). */
@@ -51,32 +49,29 @@ export class BottomTabBar extends React.Component<BottomTabBarProps, BottomTabBa
   override state: BottomTabBarState = { selected: 0 };
   private opacity = new Animated.Value(1);
   private offset = new Animated.Value(0);
-  private subscription: Subscription | null = null;
+  private unsubscribe: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.subscription = EventBus.addListener<{ show?: unknown }>(
-      BOTTOM_TAB_BAR_SHOW_EVENT,
-      (payload) => {
-        if (!payload || typeof payload.show !== 'boolean') return;
-        const show = payload.show;
-        Animated.parallel([
-          Animated.timing(this.opacity, {
-            toValue: show ? 1 : 0,
-            duration: 200,
-            useNativeDriver: false,
-          }),
-          Animated.timing(this.offset, {
-            toValue: show ? 0 : TAB_BAR_HEIGHT,
-            duration: 200,
-            useNativeDriver: false,
-          }),
-        ]).start();
-      },
-    );
+    this.unsubscribe = onAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, (payload) => {
+      if (!payload || typeof payload.show !== 'boolean') return;
+      const show = payload.show;
+      Animated.parallel([
+        Animated.timing(this.opacity, {
+          toValue: show ? 1 : 0,
+          duration: 200,
+          useNativeDriver: false,
+        }),
+        Animated.timing(this.offset, {
+          toValue: show ? 0 : TAB_BAR_HEIGHT,
+          duration: 200,
+          useNativeDriver: false,
+        }),
+      ]).start();
+    });
   }
 
   override componentWillUnmount(): void {
-    this.subscription?.remove();
+    this.unsubscribe?.();
   }
 
   private onTab(index: number): void {

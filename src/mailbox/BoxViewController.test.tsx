@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../app/AccountStore';
-import { EventBus } from '../common/EventBus';
+import { AppEvents, emitAppEvent } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
 import type { EmailData } from '../common/MailTypes';
@@ -234,9 +234,9 @@ describe('BoxViewController', () => {
       folderId: INBOX,
       array: [fresh, fresh, { ...existing }],
     };
-    act(() => EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, payload));
+    act(() => emitAppEvent(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, payload));
     act(() =>
-      EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+      emitAppEvent(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
         ...payload,
         array: [fresh],
       }),
@@ -248,13 +248,13 @@ describe('BoxViewController', () => {
     expect(new Set(ids).size).toBe(ids.length);
     const before = list.instance.state.dataSource;
     act(() =>
-      EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+      emitAppEvent(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
         ...payload,
         folderId: 'other',
       }),
     );
     act(() =>
-      EventBus.emit(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
+      emitAppEvent(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, {
         ...payload,
         code: '14',
       }),
@@ -278,7 +278,7 @@ describe('BoxViewController', () => {
     act(() => {
       list.instance.setState({ isSyncFinished: false });
     });
-    act(() => EventBus.emit(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION));
+    act(() => emitAppEvent(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION));
     await new Promise((r) => setTimeout(r, 50));
     expect(sent('syncFolder')).toHaveLength(0);
     expect(sent('syncFolderMessage')).toHaveLength(0);
@@ -290,10 +290,10 @@ describe('BoxViewController', () => {
     await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId('box-select'));
     expect(screen.getByTestId('select-header')).toBeTruthy();
-    act(() => EventBus.emit('backToHomeListen'));
+    act(() => emitAppEvent(AppEvents.BACK_TO_HOME));
     expect(screen.queryByTestId('select-header')).toBeNull();
     expect(sent('backToHome')).toHaveLength(0);
-    act(() => EventBus.emit('backToHomeListen'));
+    act(() => emitAppEvent(AppEvents.BACK_TO_HOME));
     expect(sent('backToHome')).toHaveLength(1);
   });
 });

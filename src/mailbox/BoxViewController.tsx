@@ -27,7 +27,6 @@ import { BoxEmailService } from '../bridge/services/BoxEmailService';
 import { CalendarServices } from '../bridge/services/CalendarServices';
 import type { BridgeReply } from '../bridge/types';
 import Constants, { codeText } from '../common/Constants';
-import { EventBus, type Subscription } from '../common/EventBus';
 import { folderTypeText } from '../common/FolderType';
 import { Logger } from '../common/Logger';
 import { isEmailData, type EmailData } from '../common/MailTypes';
@@ -39,7 +38,6 @@ import { BoxListView } from './BoxListView';
 import { EmailListCell } from './EmailListCell';
 import type { FolderRecord, FolderScreenProps } from './MailboxTypes';
 import type { ListKind, MessageListItem, RowMap } from './MessageList';
-import { RENDER_BOTTOM_EVENT, TITLE_COUNT_EVENT } from './SelectViews';
 import {
   FIRST_LOAD_DELAY,
   LOAD_MORE_MIN_ROWS,
@@ -54,22 +52,13 @@ import {
   uniqueRows,
 } from './boxLogic';
 import { subscribeReachability } from './reachability';
-import { AppEvents } from '../common/AppEvents';
+import { AppEvents, emitAppEvent, type AppEventMap, type AppEventName } from '../common/AppEvents';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { mainNavigation } from '../app/routes';
 import { showFailure } from '../common/ui/failureNotice';
 
 const TAG = 'BoxViewConroller';
 const TOAST_TIME = 2000;
-
-/** App-wide events of the lists whose names have no constant. */
-export const BoxEvents = Object.freeze({
-  BACK_TO_HOME: AppEvents.BACK_TO_HOME,
-  RELOAD: AppEvents.RELOAD,
-  DELETE_EMAILS: AppEvents.DELETE_EMAILS,
-  LISTENER_FORWARD: AppEvents.LISTENER_FORWARD,
-  LISTENER_RELOAD_DRAFT: AppEvents.LISTENER_RELOAD_DRAFT,
-  BOTTOM_TAB_BAR_SHOW: AppEvents.BOTTOM_TAB_BAR_SHOW,
-});
 
 export interface BoxViewState {
   dataSource: EmailData[];
@@ -140,8 +129,8 @@ export class BoxViewController<
   emailRefs: Record<string, EmailListCell | null> = {};
   isRowOpen = false;
 
-  protected subscriptions: Subscription[] = [];
-  protected unsubscribeReachability: (() => void) | null = null;
+  /** The reply listeners and subscriptions of the mounted list. */
+  protected owner = new ScreenOwner();
   protected firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
   protected mounted = false;
   /** The anchor of the page request that is out, if any. */
@@ -180,13 +169,14 @@ export class BoxViewController<
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.lisetr = new EmailServicesLister('EmailBox');
-    this.lisetr.addListener();
+    this.lisetr = this.owner.ownListener(new EmailServicesLister('EmailBox'));
     this.boxEmailService = new BoxEmailService(this.lisetr);
     this._subscribe();
-    this.unsubscribeReachability = subscribeReachability((reachable) => {
-      this._set({ isConnected: reachable, isRefreshing: false });
-    });
+    this.owner.add(
+      subscribeReachability((reachable) => {
+        this._set({ isConnected: reachable, isRefreshing: false });
+      }),
+    );
     this._afterFirstDraw();
   }
 
@@ -194,47 +184,41 @@ export class BoxViewController<
     this.mounted = false;
     if (this.firstLoadTimer) clearTimeout(this.firstLoadTimer);
     this.firstLoadTimer = null;
-    this.unsubscribeReachability?.();
-    this.unsubscribeReachability = null;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    this.lisetr?.clear();
-    this.lisetr?.removeListener();
-    this.calendarLisetr?.clear();
-    this.calendarLisetr?.removeListener();
+    this.owner.dispose();
+    this.calendarLisetr = null;
     this.emailRefs = {};
   }
 
   /** Hears an in-app event while mounted; a handler that throws is logged under `logTag`. */
-  protected _listen<T>(name: string, fn: (payload: T) => void): void {
-    this.subscriptions.push(
-      EventBus.addListener<T>(name, (payload) => {
-        if (!this.mounted) return;
-        try {
-          fn(payload);
-        } catch (error) {
-          Logger.info(this.logTag, `handler of ${name} failed:`, String(error));
-        }
-      }),
-    );
+  protected _listen<Name extends AppEventName>(
+    name: Name,
+    fn: (payload: AppEventMap[Name]) => void,
+  ): void {
+    this.owner.onAppEvent(name, (payload) => {
+      if (!this.mounted) return;
+      try {
+        fn(payload);
+      } catch (error) {
+        Logger.info(this.logTag, `handler of ${name} failed:`, String(error));
+      }
+    });
   }
 
   /** The in-app events the list hears while mounted. */
   protected _subscribe(): void {
-    const on = <T,>(name: string, fn: (payload: T) => void) => this._listen(name, fn);
-    on(BoxEvents.BACK_TO_HOME, () => this._backToHome());
-    on<unknown>(BoxEvents.RELOAD, (payload) => this._reloadRow(payload));
-    on<unknown>(BoxEvents.DELETE_EMAILS, (payload) => this._deleteEmails(payload));
-    on(NotificationNames.EMAIL_COUNT_DID_CHANGE_NOTIFICATION, () => this._getCount());
-    on<unknown>(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, (payload) =>
+    this._listen(AppEvents.BACK_TO_HOME, () => this._backToHome());
+    this._listen(AppEvents.RELOAD, (payload) => this._reloadRow(payload));
+    this._listen(AppEvents.DELETE_EMAILS, (payload) => this._deleteEmails(payload));
+    this._listen(NotificationNames.EMAIL_COUNT_DID_CHANGE_NOTIFICATION, () => this._getCount());
+    this._listen(NotificationNames.PING_SYNC_MAIL_DID_START_NOTIFICATION, (payload) =>
       this._pingSyncMailStart(payload),
     );
-    on<unknown>(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, (payload) =>
+    this._listen(NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION, (payload) =>
       this._pingSyncMailFinished(payload),
     );
-    on<unknown>(BoxEvents.LISTENER_FORWARD, (payload) => this._listenerForward(payload));
-    on<unknown>(BoxEvents.LISTENER_RELOAD_DRAFT, (payload) => this._listenerReloadDraft(payload));
-    on(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION, () => this._boxViewDidFocus());
+    this._listen(AppEvents.LISTENER_FORWARD, (payload) => this._listenerForward(payload));
+    this._listen(AppEvents.LISTENER_RELOAD_DRAFT, (payload) => this._listenerReloadDraft(payload));
+    this._listen(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION, () => this._boxViewDidFocus());
   }
 
   protected _afterFirstDraw(): void {
@@ -583,7 +567,7 @@ export class BoxViewController<
     const handle = (reply: BridgeReply) => {
       if (!this.mounted || codeText(reply.code) !== Constants.NoError) return;
       this._set({ count: reply.data });
-      EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+      emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
         updateType: NotificationNames.UPDATE_EMAIL_COUNT_TYPE.ALL,
       });
     };
@@ -636,7 +620,7 @@ export class BoxViewController<
     const { messageId, delete: remove } = payload as { messageId?: unknown; delete?: unknown };
     if (remove === true) {
       this._set({ dataSource: this.state.dataSource.filter((row) => row.messageId !== messageId) });
-      EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+      emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
         type: '3',
         delete: true,
       });
@@ -668,10 +652,13 @@ export class BoxViewController<
     const folders = AccountStore.getFolders(accountId) ?? [];
     const calendar = folders.find((folder) => folderTypeText(folder?.type) === '8');
     if (!calendar) return;
-    this.calendarLisetr = new EmailServicesLister(Constants.SYNC_CALENDAR_EVENT_LISTER);
-    this.calendarLisetr.addListener();
-    this.calendarServices = new CalendarServices(this.calendarLisetr);
-    this.calendarServices.syncCalendarToSystem(accountId, calendar.id);
+    if (!this.calendarLisetr) {
+      this.calendarLisetr = this.owner.ownListener(
+        new EmailServicesLister(Constants.SYNC_CALENDAR_EVENT_LISTER),
+      );
+      this.calendarServices = new CalendarServices(this.calendarLisetr);
+    }
+    this.calendarServices?.syncCalendarToSystem(accountId, calendar.id);
   }
 
   // ---- L. first-open push tip ----
@@ -868,7 +855,7 @@ export class BoxViewController<
   };
 
   enterSelect = (item?: EmailData): void => {
-    EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: false });
+    emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: false });
     if (item && isEmailData(item)) {
       item.select = true;
       this.emailKeys = [item.key];
@@ -886,14 +873,14 @@ export class BoxViewController<
 
   /** Tells the select bar and the title about the one row picked on entering select mode. */
   protected _announceFirstPick(item: EmailData, only: boolean): void {
-    EventBus.emit(RENDER_BOTTOM_EVENT, {
+    emitAppEvent(AppEvents.RENDER_BOTTOM, {
       isSelectAllRead: item.read,
       isSelectAllStar: item.star,
       isSelectAllDone: item.done,
       isSelectAllTodo: item.todo,
       selectNumber: 1,
     });
-    EventBus.emit(TITLE_COUNT_EVENT, { count: 1, selectAll: only });
+    emitAppEvent(AppEvents.TITLE_COUNT, { count: 1, selectAll: only });
   }
 
   exitSelect = (): void => {
@@ -901,7 +888,7 @@ export class BoxViewController<
     this.selectNumber = 0;
     for (const row of this.state.dataSource) row.select = false;
     this._set({ isSelect: 0, selectAll: false });
-    EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
+    emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
   };
 
   protected _toggleSelect(item: EmailData): void {
@@ -927,7 +914,7 @@ export class BoxViewController<
       for (const row of rows) row.select = false;
       this.selectNumber = 0;
       this._set({ selectAll: false, itemChange: !this.state.itemChange });
-      EventBus.emit(TITLE_COUNT_EVENT, { count: 0, selectAll: false });
+      emitAppEvent(AppEvents.TITLE_COUNT, { count: 0, selectAll: false });
       return;
     }
     for (const row of rows) {
@@ -936,7 +923,7 @@ export class BoxViewController<
     }
     this.selectNumber = rows.length;
     this._set({ selectAll: true, itemChange: !this.state.itemChange });
-    EventBus.emit(TITLE_COUNT_EVENT, { count: this.selectNumber, selectAll: true });
+    emitAppEvent(AppEvents.TITLE_COUNT, { count: this.selectNumber, selectAll: true });
     this._updateAllSelectState(true);
   };
 
@@ -944,14 +931,14 @@ export class BoxViewController<
     const byKey = new Map(this.state.dataSource.map((row) => [row.key, row]));
     const every = (field: 'read' | 'star' | 'todo' | 'done') =>
       this.emailKeys.every((key) => byKey.get(key)?.[field] === true);
-    EventBus.emit(RENDER_BOTTOM_EVENT, {
+    emitAppEvent(AppEvents.RENDER_BOTTOM, {
       isSelectAllRead: every('read'),
       isSelectAllStar: every('star'),
       isSelectAllDone: every('done'),
       isSelectAllTodo: every('todo'),
       selectNumber: this.selectNumber,
     });
-    EventBus.emit(TITLE_COUNT_EVENT, {
+    emitAppEvent(AppEvents.TITLE_COUNT, {
       count: this.selectNumber,
       selectAll:
         selectAll || (this.selectNumber > 0 && this.selectNumber === this.state.dataSource.length),

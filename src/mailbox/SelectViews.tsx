@@ -5,14 +5,10 @@
  */
 import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { EventBus, type Subscription } from '../common/EventBus';
 import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, STATUS_BAR_HEIGHT, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
-import { AppEvents } from '../common/AppEvents';
-
-export const TITLE_COUNT_EVENT = AppEvents.TITLE_COUNT;
-export const RENDER_BOTTOM_EVENT = AppEvents.RENDER_BOTTOM;
+import { AppEvents, onAppEvent } from '../common/AppEvents';
 
 /** The select header's title for a count of selected rows. */
 export function selectTitle(count: number): string {
@@ -32,24 +28,21 @@ interface HeaderState {
 
 export class SelectEmailHeader extends React.Component<SelectEmailHeaderProps, HeaderState> {
   override state: HeaderState = { count: 0, selectAll: false };
-  private subscription: Subscription | null = null;
+  private unsubscribe: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.subscription = EventBus.addListener<{ count?: unknown; selectAll?: unknown }>(
-      TITLE_COUNT_EVENT,
-      (payload) => {
-        if (!payload || typeof payload !== 'object') return;
-        const count = Number(payload.count);
-        this.setState({
-          count: Number.isFinite(count) && count > 0 ? count : 0,
-          selectAll: payload.selectAll === true,
-        });
-      },
-    );
+    this.unsubscribe = onAppEvent(AppEvents.TITLE_COUNT, (payload) => {
+      if (!payload || typeof payload !== 'object') return;
+      const count = Number(payload.count);
+      this.setState({
+        count: Number.isFinite(count) && count > 0 ? count : 0,
+        selectAll: payload.selectAll === true,
+      });
+    });
   }
 
   override componentWillUnmount(): void {
-    this.subscription?.remove();
+    this.unsubscribe?.();
   }
 
   override render(): React.ReactNode {
@@ -140,10 +133,10 @@ export class SelectEmailBottomBar extends React.Component<SelectEmailBottomBarPr
     isSelectAllDone: false,
     selectNumber: this.props.select === 1 ? 1 : 0,
   };
-  private subscription: Subscription | null = null;
+  private unsubscribe: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.subscription = EventBus.addListener<Partial<BarState>>(RENDER_BOTTOM_EVENT, (payload) => {
+    this.unsubscribe = onAppEvent(AppEvents.RENDER_BOTTOM, (payload) => {
       if (!payload || typeof payload !== 'object') return;
       const n = Number(payload.selectNumber);
       this.setState({
@@ -157,7 +150,7 @@ export class SelectEmailBottomBar extends React.Component<SelectEmailBottomBarPr
   }
 
   override componentWillUnmount(): void {
-    this.subscription?.remove();
+    this.unsubscribe?.();
   }
 
   override render(): React.ReactNode {

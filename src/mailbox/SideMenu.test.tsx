@@ -2,11 +2,11 @@ import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccountStore } from '../app/AccountStore';
 import { PERSIST_NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
-import { EventBus } from '../common/EventBus';
+import { AppEvents, emitAppEvent, onAppEvent } from '../common/AppEvents';
 import { setLocale } from '../common/i18n';
 import { AlertDialog } from '../common/ui';
 import type { ControllerProps, ControllerState } from './MailboxTypes';
-import { SideMenuView, RELOAD_FOLDER_EVENT, UPDATE_FOLDER_LIST_EVENT } from './SideMenuView';
+import { SideMenuView } from './SideMenuView';
 import { SyncErrorHandler } from './SyncErrorHandler';
 import { buildFolderModel } from './folderModel';
 
@@ -71,7 +71,7 @@ function setup(emailType = 0) {
   };
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
   render(<SideMenuView navigation={navigation} controllerProps={controller} />);
-  act(() => EventBus.emit(UPDATE_FOLDER_LIST_EVENT, { folderList: model.folderList }));
+  act(() => emitAppEvent(AppEvents.UPDATE_FOLDER_LIST, { folderList: model.folderList }));
   return { controller, navigation, model };
 }
 
@@ -97,9 +97,9 @@ describe('side menu', () => {
     // The Inbox only labels its sub-folders; a user folder three levels down is tappable.
     expect(screen.getByTestId('folder-tree-label-0')).toBeTruthy();
     const reloads: unknown[] = [];
-    const sub = EventBus.addListener(RELOAD_FOLDER_EVENT, (p) => reloads.push(p));
+    const stop = onAppEvent(AppEvents.RELOAD_FOLDER, (p) => reloads.push(p));
     fireEvent.press(screen.getByTestId('folder-tree-row-1-0'));
-    sub.remove();
+    stop();
     expect(navigation.closeDrawer).toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Folder',
@@ -120,9 +120,9 @@ describe('side menu', () => {
 
   it('reloads the folders on a successful pingSync only', () => {
     const { controller } = setup();
-    act(() => EventBus.emit('pingSync', { code: '14', accountId: 'acc' }));
+    act(() => emitAppEvent(AppEvents.PING_SYNC, { code: '14', accountId: 'acc' }));
     expect(controller._loadFolderList).not.toHaveBeenCalled();
-    act(() => EventBus.emit('pingSync', { code: '0', accountId: 'acc' }));
+    act(() => emitAppEvent(AppEvents.PING_SYNC, { code: '0', accountId: 'acc' }));
     expect(controller._loadFolderList).toHaveBeenCalledWith('acc');
   });
 });

@@ -15,7 +15,6 @@ import {
   View,
 } from 'react-native';
 import { AccountStore } from '../app/AccountStore';
-import { EventBus, type Subscription } from '../common/EventBus';
 import { folderTypeText } from '../common/FolderType';
 import { translate } from '../common/i18n';
 import {
@@ -29,11 +28,7 @@ import { Glyph } from './Glyph';
 import { FolderTreeView } from './FolderTreeView';
 import type { ControllerProps, ControllerState, FolderRecord } from './MailboxTypes';
 import { fixedRowCount, folderAtPath, folderAuthorityOf, truncate } from './folderModel';
-import { AppEvents } from '../common/AppEvents';
-
-export const UPDATE_FOLDER_LIST_EVENT = AppEvents.UPDATE_FOLDER_LIST;
-export const PING_SYNC_EVENT = AppEvents.PING_SYNC;
-export const RELOAD_FOLDER_EVENT = AppEvents.RELOAD_FOLDER;
+import { AppEvents, emitAppEvent, onAppEvent } from '../common/AppEvents';
 
 interface DrawerNavigationLike {
   closeDrawer?: () => void;
@@ -60,20 +55,21 @@ export function avatarLetter(nickname: unknown): string {
 
 export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuViewState> {
   override state: SideMenuViewState = { showBox: false, folderList: [] };
-  private subscriptions: Subscription[] = [];
+  private unsubscribers: (() => void)[] = [];
 
   get controller(): ControllerProps {
     return this.props.controllerProps;
   }
 
   override componentDidMount(): void {
-    this.subscriptions.push(
-      EventBus.addListener<{ folderList?: unknown }>(UPDATE_FOLDER_LIST_EVENT, (payload) => {
+    this.unsubscribers.push(
+      onAppEvent(AppEvents.UPDATE_FOLDER_LIST, (payload) => {
         if (payload && Array.isArray(payload.folderList))
           this.setState({ folderList: payload.folderList as (FolderRecord | undefined)[] });
       }),
-      EventBus.addListener<{ code?: unknown; accountId?: unknown }>(PING_SYNC_EVENT, (payload) => {
-        if (!payload || typeof payload !== 'object') return;
+      onAppEvent(AppEvents.PING_SYNC, (event) => {
+        if (!event || typeof event !== 'object') return;
+        const payload = event as { code?: unknown; accountId?: unknown };
         if (
           String(payload.code) !== '0' ||
           typeof payload.accountId !== 'string' ||
@@ -91,8 +87,8 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
   }
 
   override componentWillUnmount(): void {
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
   }
 
   /** Opens a user folder by its index path in the tree. */
@@ -109,7 +105,7 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
       authority,
       boxType,
     });
-    EventBus.emit(RELOAD_FOLDER_EVENT, {
+    emitAppEvent(AppEvents.RELOAD_FOLDER, {
       folderId: folder.id,
       name: folder.name,
       authority,

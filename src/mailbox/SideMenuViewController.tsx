@@ -6,7 +6,6 @@
  * password and sync-key failures into dialogs.
  */
 import * as React from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { AccountStore } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY, PERSIST_NAVIGATION } from '../app/NavigatorRegistry';
@@ -14,7 +13,6 @@ import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { SideMenuService } from '../bridge/services/SideMenuService';
 import type { BridgeReply } from '../bridge/types';
 import Constants, { codeText } from '../common/Constants';
-import { EventBus, type Subscription } from '../common/EventBus';
 import { Logger } from '../common/Logger';
 import { hanlderStyle } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
@@ -26,7 +24,7 @@ import type {
   ControllerState,
   FolderRecord,
 } from './MailboxTypes';
-import { SideMenuView, UPDATE_FOLDER_LIST_EVENT } from './SideMenuView';
+import { SideMenuView } from './SideMenuView';
 import {
   MailboxContext,
   SideMenuWithBottomBabNavigator,
@@ -52,12 +50,12 @@ import {
   readFolderList,
   setTreeUnreadCount,
 } from './folderModel';
-import { AppEvents } from '../common/AppEvents';
+import { AppEvents, emitAppEvent } from '../common/AppEvents';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { showFailure } from '../common/ui/failureNotice';
+import { mainNavigation, type MainScreenProps } from '../app/routes';
 
 const TAG = 'SideMenuViewController';
-export const SIDE_MENU_COUNT_FOLDER_EVENT = AppEvents.SIDE_MENU_COUNT_FOLDER;
-export const BACK_TO_HOME_EVENT = AppEvents.BACK_TO_HOME;
 
 /** The drawer routes and their folder screens, in order. */
 export const DRAWER_ROUTES: ReadonlyArray<{ name: string; component: FolderScreenComponent }> = [
@@ -75,23 +73,7 @@ export const DRAWER_ROUTES: ReadonlyArray<{ name: string; component: FolderScree
 
 const Drawer = createDrawerNavigator();
 
-interface StackNavigation {
-  addListener?: (event: string, fn: () => void) => () => void;
-  isFocused?: () => boolean;
-  navigate?: (...args: never[]) => void;
-  [key: string]: unknown;
-}
-
-export interface SideMenuViewControllerProps {
-  accountId?: string;
-  folderId?: string;
-  autoLogin?: unknown;
-  navigation?: StackNavigation;
-  route?: { params?: Record<string, unknown> };
-  /** The `App` route's params, as the main stack hands them on. */
-  screenProps?: Record<string, unknown>;
-  [key: string]: unknown;
-}
+export type SideMenuViewControllerProps = MainScreenProps<'EmailBox'>;
 
 interface DrawerContentProps {
   navigation?: {
@@ -127,19 +109,15 @@ export class SideMenuViewController extends React.Component<
   sideMenuService: SideMenuService | null = null;
 
   private readonly routeScreens: { name: string; component: React.ComponentType }[];
-  private subscriptions: Subscription[] = [];
-  private focusUnsubscribers: (() => void)[] = [];
-  private backSubscription: NativeEventSubscription | null = null;
+  private readonly owner: ScreenOwner;
   private mounted = false;
 
   constructor(props: SideMenuViewControllerProps) {
     super(props);
-    const params = props.route?.params ?? {};
-    const screenProps = (props.screenProps ?? {}) as Record<string, unknown>;
-    const accountId =
-      textOf(props.accountId ?? screenProps.accountId ?? params.accountId) ||
-      textOf(AccountStore.getCurrentAccount());
-    const folderId = textOf(props.folderId ?? screenProps.folderId ?? params.folderId);
+    this.owner = new ScreenOwner(props.navigation);
+    const screenProps = props.screenProps ?? {};
+    const accountId = textOf(screenProps.accountId) || textOf(AccountStore.getCurrentAccount());
+    const folderId = textOf(screenProps.folderId);
     this.info = { accountId, folderId };
     Logger.info(TAG, 'accountId is:', accountId);
     Logger.info(TAG, 'folderId is:', folderId);
@@ -165,69 +143,46 @@ export class SideMenuViewController extends React.Component<
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.lisetr = new EmailServicesLister('EmailBox');
-    this.lisetr.addListener();
+    const owner = this.owner;
+    this.lisetr = owner.ownListener(new EmailServicesLister('EmailBox'));
     this.sideMenuService = new SideMenuService(this.lisetr);
-    const navigation = this.props.navigation;
-    if (navigation?.addListener) {
-      this.focusUnsubscribers.push(navigation.addListener('focus', this._onFocus));
-      this.focusUnsubscribers.push(navigation.addListener('blur', this._onBlur));
-    }
-    if (!navigation?.isFocused || navigation.isFocused()) this._onFocus();
+    owner.onNavigation('focus', this._onFocus);
+    owner.bindBackKey(this._onBack);
+    if (!this.props.navigation?.isFocused || this.props.navigation.isFocused()) this._onFocus();
 
-    this.subscriptions.push(
-      EventBus.addListener(
-        NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
-        this._onCountEvent,
-      ),
-      EventBus.addListener<{ folderId?: unknown; count?: unknown }>(
-        SIDE_MENU_COUNT_FOLDER_EVENT,
-        (payload) => {
-          if (!this.mounted || !payload || typeof payload !== 'object') return;
-          if (this._getArray(this.state.datas, textOf(payload.folderId), payload.count, 0)) {
-            this.setState({ datas: this.state.datas.slice() });
-          }
-        },
-      ),
-      EventBus.addListener<Partial<BridgeReply>>(
-        NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION,
-        (reply) => {
-          if (!this.mounted || !reply || typeof reply !== 'object') return;
-          new SyncErrorHandler().handle(reply.code, reply.operationId);
-        },
-      ),
+    owner.onAppEvent(
+      NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
+      this._onCountEvent,
     );
+    owner.onAppEvent(AppEvents.SIDE_MENU_COUNT_FOLDER, (event) => {
+      if (!this.mounted || !event || typeof event !== 'object') return;
+      const payload = event as { folderId?: unknown; count?: unknown };
+      if (this._getArray(this.state.datas, textOf(payload.folderId), payload.count, 0)) {
+        this.setState({ datas: this.state.datas.slice() });
+      }
+    });
+    owner.onAppEvent(NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION, (reply) => {
+      if (!this.mounted || !reply || typeof reply !== 'object') return;
+      new SyncErrorHandler().handle(reply.code, reply.operationId);
+    });
     this._loadFolderList(this.info.accountId);
     this._refreshControl();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    for (const off of this.focusUnsubscribers) off();
-    this.focusUnsubscribers = [];
-    this._onBlur();
-    this.lisetr?.clear();
-    this.lisetr?.removeListener();
+    this.owner.dispose();
   }
 
   // ---- focus and back key ----
 
   private _onFocus = (): void => {
-    if (!this.backSubscription)
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
-    EventBus.emit(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION);
-  };
-
-  private _onBlur = (): void => {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    emitAppEvent(NotificationNames.BOX_VIEW_DID_FOCUS_NOTIFICATION);
   };
 
   _onBack = (): boolean => {
     if (this.isDrawerOpen) this._drawer()?.closeDrawer?.();
-    else EventBus.emit(BACK_TO_HOME_EVENT);
+    else emitAppEvent(AppEvents.BACK_TO_HOME);
     return true;
   };
 
@@ -247,7 +202,8 @@ export class SideMenuViewController extends React.Component<
       this.folderList = model.folderList;
       this.customList = model.customList;
       this.setState({ datas: model.datas });
-      if (model.anyFixed) EventBus.emit(UPDATE_FOLDER_LIST_EVENT, { folderList: this.folderList });
+      if (model.anyFixed)
+        emitAppEvent(AppEvents.UPDATE_FOLDER_LIST, { folderList: this.folderList });
       AccountStore.setValue(accountId + 'folders', readFolderList(reply.data));
     });
   };
@@ -286,7 +242,7 @@ export class SideMenuViewController extends React.Component<
       return;
     }
     if (outcome === 'changed' && this.folderList.some(Boolean)) {
-      EventBus.emit(UPDATE_FOLDER_LIST_EVENT, { folderList: this.folderList });
+      emitAppEvent(AppEvents.UPDATE_FOLDER_LIST, { folderList: this.folderList });
     }
   };
 
@@ -311,11 +267,10 @@ export class SideMenuViewController extends React.Component<
     const drawer = this._drawer();
     drawer?.closeDrawer?.();
     if (name === this._activeRouteName()) return;
-    const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as
-      { navigate?: (route: string, params?: unknown) => void } | undefined;
-    if (name === 'Profile') main?.navigate?.('Profile');
+    const main = mainNavigation();
+    if (name === 'Profile') main?.navigate('Profile');
     else if (name === 'Attachments')
-      main?.navigate?.('Attachments', { accountId: this.info.accountId });
+      main?.navigate('Attachments', { accountId: this.info.accountId });
     else if (typeof target !== 'string') drawer?.navigate?.(name, { folderId: target.id });
   };
 

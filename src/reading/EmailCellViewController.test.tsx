@@ -2,7 +2,7 @@ import * as React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../app/AccountStore';
-import { EventBus } from '../common/EventBus';
+import { onAppEvent, type AppEventName } from '../common/AppEvents';
 import type { EmailData } from '../common/MailTypes';
 import { generateDataSource } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
@@ -187,10 +187,10 @@ function requests(op: string): Record<string, unknown>[] {
   return engine.requests(op).map((r) => r.params);
 }
 
-function listen(name: string): unknown[] {
+function listen(name: AppEventName): unknown[] {
   const seen: unknown[] = [];
-  const subscription = EventBus.addListener(name, (payload) => seen.push(payload));
-  afterEachCleanups.push(() => subscription.remove());
+  const subscription = onAppEvent(name, (payload) => seen.push(payload));
+  afterEachCleanups.push(subscription);
   return seen;
 }
 const afterEachCleanups: Array<() => void> = [];

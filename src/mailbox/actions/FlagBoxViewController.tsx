@@ -17,20 +17,14 @@ import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
-import { EventBus } from '../../common/EventBus';
+import { AppEvents, emitAppEvent } from '../../common/AppEvents';
 import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
 import { Toast, scaleFontSize, scaleSize } from '../../common/ui';
-import {
-  BoxEvents,
-  BoxViewController,
-  type BoxViewProps,
-  type BoxViewState,
-} from '../BoxViewController';
+import { BoxViewController, type BoxViewProps, type BoxViewState } from '../BoxViewController';
 import type { CountAction } from '../MailboxTypes';
 import type { MessageListItem, RowMap } from '../MessageList';
-import { RENDER_BOTTOM_EVENT, TITLE_COUNT_EVENT } from '../SelectViews';
 import {
   type CountContext,
   type CountOutcome,
@@ -106,7 +100,7 @@ export class FlagBoxViewController<
 
   /** Tells the mail box the count steps (it applies them before this returns). */
   _raiseSteps(steps: CountAction[]): void {
-    EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+    emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
       updateType: NotificationNames.UPDATE_EMAIL_COUNT_TYPE.SINGLE,
       actionList: steps,
     });
@@ -398,7 +392,7 @@ export class FlagBoxViewController<
   // ---- select mode ----
 
   override enterSelect = (item?: EmailData): void => {
-    if (this.togglesTabBar) EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: false });
+    if (this.togglesTabBar) emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: false });
     for (const row of this.state.dataSource) row.select = false;
     if (item && this.state.dataSource.includes(item)) {
       item.select = true;
@@ -419,7 +413,7 @@ export class FlagBoxViewController<
 
   override exitSelect = (): void => {
     this._leaveSelect();
-    if (this.togglesTabBar) EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
+    if (this.togglesTabBar) emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
   };
 
   /** Select mode ends: nothing selected, every mark cleared. */
@@ -442,7 +436,7 @@ export class FlagBoxViewController<
     const sel = toggleSelectAll(rows, before);
     this._takeSelection(sel);
     if (isAllSelected(rows, before)) {
-      EventBus.emit(TITLE_COUNT_EVENT, { count: 0, selectAll: false });
+      emitAppEvent(AppEvents.TITLE_COUNT, { count: 0, selectAll: false });
       return;
     }
     this._updateAllSelectState(sel);
@@ -451,8 +445,8 @@ export class FlagBoxViewController<
   override _updateAllSelectState(sel: Selection | boolean = this._selection()): void {
     const selection = typeof sel === 'object' ? sel : this._selection();
     const rows = this.state.dataSource;
-    EventBus.emit(RENDER_BOTTOM_EVENT, renderBottomPayload(rows, selection));
-    EventBus.emit(TITLE_COUNT_EVENT, titleCountPayload(rows, selection));
+    emitAppEvent(AppEvents.RENDER_BOTTOM, renderBottomPayload(rows, selection));
+    emitAppEvent(AppEvents.TITLE_COUNT, titleCountPayload(rows, selection));
   }
 
   /** Rows of the current list that hold one of the messages. */
@@ -563,7 +557,7 @@ export class FlagBoxViewController<
       value,
     );
     this._leaveSelect({ itemChange: !this.state.itemChange } as Partial<S>);
-    if (this.togglesTabBar) EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
+    if (this.togglesTabBar) emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
   }
 
   /** Whether a batch change of this field takes the rows out of this box (the virtual boxes say so). */
@@ -584,7 +578,7 @@ export class FlagBoxViewController<
       const rest = removeRowsByKeys(rows, gone);
       this._leaveSelect({ dataSource: rest } as Partial<S>, () => this.onRefresh());
       if (leaving && this.togglesTabBar)
-        EventBus.emit(BoxEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
+        emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
       return;
     }
     this.emailKeys = [];

@@ -11,7 +11,8 @@ import { Logger } from '../../common/Logger';
 import type { EmailData } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
 import { Toast } from '../../common/ui';
-import { BoxEvents, type BoxViewProps, type BoxViewState } from '../BoxViewController';
+import type { BoxViewProps, BoxViewState } from '../BoxViewController';
+import { AppEvents } from '../../common/AppEvents';
 import type { FolderAuthority } from '../MailboxTypes';
 import { FlagBoxViewController } from '../actions/FlagBoxViewController';
 import {
@@ -21,7 +22,6 @@ import {
   userFolderButtons,
 } from '../actions/swipeButtons';
 import { PAGE_SIZE } from '../boxLogic';
-import { RELOAD_FOLDER_EVENT } from '../SideMenuView';
 import { mainNavigation } from '../../app/routes';
 
 const TAG = 'FolderViewConroller';
@@ -78,11 +78,10 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
   // ---- mount ----
 
   protected override _subscribe(): void {
-    const on = <T,>(name: string, fn: (payload: T) => void) => this._listen(name, fn);
-    on<unknown>(RELOAD_FOLDER_EVENT, (payload) => this._onReloadFolder(payload));
-    on(BoxEvents.BACK_TO_HOME, () => this._backToHome());
-    on<unknown>(BoxEvents.RELOAD, (payload) => this._reloadRow(payload));
-    on<unknown>(BoxEvents.DELETE_EMAILS, (payload) => this._deleteEmails(payload));
+    this._listen(AppEvents.RELOAD_FOLDER, (payload) => this._onReloadFolder(payload));
+    this._listen(AppEvents.BACK_TO_HOME, () => this._backToHome());
+    this._listen(AppEvents.RELOAD, (payload) => this._reloadRow(payload));
+    this._listen(AppEvents.DELETE_EMAILS, (payload) => this._deleteEmails(payload));
   }
 
   protected override _afterFirstDraw(): void {

@@ -6,7 +6,6 @@
  */
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
-import { EventBus } from '../../common/EventBus';
 import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
@@ -28,16 +27,11 @@ export class OutboxBoxViewController extends ReopeningBoxViewController {
 
   protected override _subscribe(): void {
     super._subscribe();
-    this.subscriptions.push(
-      EventBus.addListener<unknown>(NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION, (payload) => {
-        if (this.mounted) this._willResend(payload);
-      }),
-      EventBus.addListener<unknown>(
-        NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION,
-        (payload) => {
-          if (this.mounted) this._sendDidFinish(payload);
-        },
-      ),
+    this._listen(NotificationNames.EMAIL_WILL_RESEND_NOTIFICATION, (payload) =>
+      this._willResend(payload),
+    );
+    this._listen(NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, (payload) =>
+      this._sendDidFinish(payload),
     );
   }
 

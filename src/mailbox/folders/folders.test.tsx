@@ -7,7 +7,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../../app/AccountStore';
 import { NAVIGATOR_EKY, NavigatorRegistry } from '../../app/NavigatorRegistry';
-import { EventBus } from '../../common/EventBus';
+import { AppEvents, emitAppEvent, onAppEvent } from '../../common/AppEvents';
 import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { setLocale, translate } from '../../common/i18n';
@@ -45,7 +45,7 @@ function mailbox(): Harness {
     .filter((f) => !f.parentId)
     .map((f) => JSON.stringify(engine.store.folderInfo(f)));
   const model = buildFolderModel(texts);
-  const sub = EventBus.addListener(
+  const stop = onAppEvent(
     NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
     (payload) => {
       applyCountEvent(payload, model.folderList, model.customList);
@@ -74,7 +74,7 @@ function mailbox(): Harness {
     props,
     folderList: model.folderList,
     customList: model.customList,
-    stop: () => sub.remove(),
+    stop,
   };
 }
 
@@ -409,7 +409,7 @@ describe('user folders', () => {
     expect(view.list.slideButtonNumber).toBe(4);
     expect(screen.getAllByTestId('swipe-restore').length).toBeGreaterThan(0);
     const receipts = userFolder('发票 Receipts'); // read only
-    act(() => EventBus.emit('reloadFolder', receipts));
+    act(() => emitAppEvent(AppEvents.RELOAD_FOLDER, receipts));
     expect(view.list.slideButtonNumber).toBe(1);
     await waitFor(() => expect(view.list.state.dataSource.length).toBeGreaterThan(0));
     expect(screen.queryAllByTestId('swipe-delete')).toHaveLength(0);
@@ -420,7 +420,7 @@ describe('user folders', () => {
     const view = await open(FolderViewController, userFolder('项目 Projects'));
     act(() => view.list.enterSelect(view.list.state.dataSource[0]));
     expect(view.list.state.isSelect).toBe(2);
-    act(() => EventBus.emit('reloadFolder', userFolder('2024 归档')));
+    act(() => emitAppEvent(AppEvents.RELOAD_FOLDER, userFolder('2024 归档')));
     expect(view.list.state.isSelect).toBe(0);
     expect(view.list.emailKeys).toEqual([]);
     await waitFor(() => expect(view.list.state.dataSource.length).toBeGreaterThan(0));
