@@ -22,9 +22,7 @@ type Recorded = { name: string; payload: unknown };
 
 function recordEvents(names: AppEventName[]): { events: Recorded[]; stop(): void } {
   const events: Recorded[] = [];
-  const subs = names.map((name) =>
-    onAppEvent(name, (payload) => events.push({ name, payload })),
-  );
+  const subs = names.map((name) => onAppEvent(name, (payload) => events.push({ name, payload })));
   return { events, stop: () => subs.forEach((stop) => stop()) };
 }
 
