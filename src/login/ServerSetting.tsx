@@ -33,7 +33,13 @@ import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from '../app/AccountStore
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { Constants, codeText } from '../common/Constants';
 import { codeMessage } from '../common/ui/failureNotice';
-import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
+import {
+  AlertDialog,
+  LoadingModal,
+  NAVIGATOR_BACKGROUND_COLOR,
+  TOAST_TIME,
+  Toast,
+} from '../common/ui';
 import { LoginExchangeForm } from './LoginExchangeForm';
 import { LoginPop3Form } from './LoginPop3Form';
 import { clearPendingPassword, peekPendingPassword } from './PendingCredentials';
@@ -41,7 +47,6 @@ import { ServerSettingHeader } from './ServerSettingHeader';
 import { createServerSettingForm, type ServerSettingForm } from './ServerSettingForm';
 import { ServerTypeSegment } from './ServerTypeSegment';
 import {
-  FAILURE_TOAST_TIME,
   POP3_TYPE,
   SERVER_KIND,
   checkSettingInfo,
@@ -271,7 +276,7 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
     const service = this.emailService;
     if (!account || id === '' || !service) {
       this._endFlow();
-      Toast.show(codeMessage(Constants.NoError), FAILURE_TOAST_TIME);
+      Toast.show(codeMessage(Constants.NoError), TOAST_TIME);
       return;
     }
     this.pendingAccount = account;
@@ -321,7 +326,7 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
 
   private _folderStepFailed(code: unknown): void {
     this._endFlow();
-    Toast.show(codeMessage(code), FAILURE_TOAST_TIME);
+    Toast.show(codeMessage(code), TOAST_TIME);
   }
 
   private _finishLogin(

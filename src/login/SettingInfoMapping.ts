@@ -4,7 +4,8 @@
  * each failure code gets.
  */
 import { Constants, codeText } from '../common/Constants';
-import { FAILURE_TOAST_TIME, codeMessage } from '../common/ui/failureNotice';
+import { codeMessage } from '../common/ui/failureNotice';
+import { TOAST_TIME } from '../common/ui/Toast';
 import { translate } from '../common/i18n';
 import type { SettingInfo } from '../bridge/types';
 import type { CertificateRecord, ServerSettingForm } from './ServerSettingForm';
@@ -168,7 +169,6 @@ export type LoginNotice =
   | { kind: 'toast'; message: string; time: number };
 
 /** The toast time of a failed login. */
-export { FAILURE_TOAST_TIME };
 
 /** The dialog or toast a failed `login` gets, with the server kind put into the dialog texts. */
 export function loginFailureNotice(code: unknown, serverType: string): LoginNotice {
@@ -192,6 +192,6 @@ export function loginFailureNotice(code: unknown, serverType: string): LoginNoti
         message: fill('alert.deviceErrorDes'),
       };
     default:
-      return { kind: 'toast', message: codeMessage(value), time: FAILURE_TOAST_TIME };
+      return { kind: 'toast', message: codeMessage(value), time: TOAST_TIME };
   }
 }

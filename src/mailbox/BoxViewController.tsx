@@ -33,7 +33,7 @@ import { isEmailData, type EmailData } from '../common/MailTypes';
 import { generateDataSource } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
-import { Toast, scaleFontSize, scaleSize } from '../common/ui';
+import { TOAST_TIME, Toast, scaleFontSize, scaleSize } from '../common/ui';
 import { BoxListView } from './BoxListView';
 import { EmailListCell } from './EmailListCell';
 import type { FolderRecord, FolderScreenProps } from './MailboxTypes';
@@ -58,7 +58,6 @@ import { mainNavigation } from '../app/routes';
 import { showFailure } from '../common/ui/failureNotice';
 
 const TAG = 'BoxViewConroller';
-const TOAST_TIME = 2000;
 
 export interface BoxViewState {
   dataSource: EmailData[];

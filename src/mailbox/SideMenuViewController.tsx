@@ -17,7 +17,7 @@ import { Logger } from '../common/Logger';
 import { hanlderStyle } from '../common/MailUtils';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
-import { Toast, scaleSize } from '../common/ui';
+import { TOAST_TIME, Toast, scaleSize } from '../common/ui';
 import type {
   ChangeBoxTarget,
   ControllerProps,
@@ -228,7 +228,7 @@ export class SideMenuViewController extends React.Component<
         code === Constants.EASRESULT_NETWORK_PROBLEM ||
         code === Constants.EASRESULT_OTHER_FAILURE
       ) {
-        Toast.show(translate('alert.networkError'), 2000);
+        Toast.show(translate('alert.networkError'), TOAST_TIME);
       } else showFailure(code);
       if (this.state.isRefreshing) this.setState({ isRefreshing: false });
     });

@@ -10,6 +10,8 @@ import { addRootLayer } from './RootLayers';
 export const SHOW_TIME_SHORT = 500;
 export const SHOW_TIME_LONG = 1000;
 export const FADE_TIME = 100;
+/** The time the app asks for its notices (failures, refresh results): 2 s. */
+export const TOAST_TIME = 2000;
 
 /** The time a toast stays between its fades: 500 ms for a given time below 1500, else 1000 ms. */
 export function toastShownTime(time?: number): number {

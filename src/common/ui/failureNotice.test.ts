@@ -1,6 +1,7 @@
 import { setLocale } from '../i18n';
 import { Toast } from './Toast';
-import { FAILURE_TOAST_TIME, codeMessage, failureText, showFailure } from './failureNotice';
+import { codeMessage, failureText, showFailure } from './failureNotice';
+import { TOAST_TIME } from './Toast';
 
 beforeEach(() => setLocale('en-US'));
 afterEach(() => jest.restoreAllMocks());
@@ -18,8 +19,8 @@ test.each([
 test('showFailure shows the failure text for the failure toast time', () => {
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   showFailure('31');
-  expect(toast).toHaveBeenCalledWith('Unknown error occurred.(31)', FAILURE_TOAST_TIME);
-  expect(FAILURE_TOAST_TIME).toBe(2000);
+  expect(toast).toHaveBeenCalledWith('Unknown error occurred.(31)', TOAST_TIME);
+  expect(TOAST_TIME).toBe(2000);
 });
 
 test('codeMessage falls back to the failure text for a code without an entry', () => {

@@ -1,14 +1,11 @@
 /**
  * The failure notice of an operation: the unknown-error text with the result code in
- * parentheses right behind it, shown as a toast asked for `FAILURE_TOAST_TIME`. Screens use these
+ * parentheses right behind it, shown as a toast asked for `TOAST_TIME`. Screens use these
  * and never build the text themselves.
  */
 import { codeKey, codeText } from '../Constants';
 import { translate } from '../i18n';
-import { Toast } from './Toast';
-
-/** The time a failure toast is asked for (ms). */
-export const FAILURE_TOAST_TIME = 2000;
+import { TOAST_TIME, Toast } from './Toast';
 
 /** `alert.unknownError` followed by "(code)"; a number code is read through its text. */
 export function failureText(code: unknown): string {
@@ -17,7 +14,7 @@ export function failureText(code: unknown): string {
 
 /** Shows the failure toast of a code. */
 export function showFailure(code: unknown): void {
-  Toast.show(failureText(code), FAILURE_TOAST_TIME);
+  Toast.show(failureText(code), TOAST_TIME);
 }
 
 /**

@@ -32,6 +32,7 @@ export {
   FADE_TIME,
   SHOW_TIME_LONG,
   SHOW_TIME_SHORT,
+  TOAST_TIME,
   Toast,
   ToastView,
   toastShownTime,

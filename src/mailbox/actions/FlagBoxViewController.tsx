@@ -21,7 +21,7 @@ import { AppEvents, emitAppEvent } from '../../common/AppEvents';
 import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
-import { Toast, scaleFontSize, scaleSize } from '../../common/ui';
+import { TOAST_TIME, Toast, scaleFontSize, scaleSize } from '../../common/ui';
 import { BoxViewController, type BoxViewProps, type BoxViewState } from '../BoxViewController';
 import type { CountAction } from '../MailboxTypes';
 import type { MessageListItem, RowMap } from '../MessageList';
@@ -48,7 +48,6 @@ import {
 import { type FlagField, applyFlagToRows, planSelectOperation } from './selectOperations';
 import { type SwipeButton, fixedBoxButtons, todoCycleOf } from './swipeButtons';
 
-const TAG_TIME = 2000;
 /** A press this soon after a row swiped open belongs to the swipe (ms). */
 const SWIPE_PRESS_WINDOW = 500;
 
@@ -238,7 +237,7 @@ export class FlagBoxViewController<
       row.todo = prev.todo;
       row.done = prev.done;
       this._redraw();
-      Toast.show(operationFailedText(code), TAG_TIME);
+      Toast.show(operationFailedText(code), TOAST_TIME);
     };
     if (action === 'done') {
       row.todo = false;
@@ -265,7 +264,7 @@ export class FlagBoxViewController<
       if (ok) return;
       row.read = prev.read;
       this._redraw();
-      Toast.show(operationFailedText(code), TAG_TIME);
+      Toast.show(operationFailedText(code), TOAST_TIME);
     });
   }
 
@@ -299,7 +298,7 @@ export class FlagBoxViewController<
         const code = codeText(reply.code);
         if (code !== Constants.NoError) {
           this._set({ hiddenItemOpacity: 1 } as Partial<S>);
-          Toast.show(operationFailedText(code), TAG_TIME);
+          Toast.show(operationFailedText(code), TOAST_TIME);
           return;
         }
         this.deleteRowFinishedAction(row, isDelete, prev);
@@ -522,11 +521,11 @@ export class FlagBoxViewController<
         if (!this.mounted) return;
         const code = codeText(reply.code);
         if (code !== Constants.NoError) {
-          Toast.show(operationFailedText(code), TAG_TIME);
+          Toast.show(operationFailedText(code), TOAST_TIME);
           return;
         }
         this.nativeSelectEmailOperation(plan.field, plan.value, plan.messageIds);
-        Toast.show(translate('Toast.Success'), TAG_TIME);
+        Toast.show(translate('Toast.Success'), TOAST_TIME);
       },
     );
   };

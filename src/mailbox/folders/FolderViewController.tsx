@@ -10,7 +10,7 @@ import Constants, { codeText } from '../../common/Constants';
 import { Logger } from '../../common/Logger';
 import type { EmailData } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
-import { Toast } from '../../common/ui';
+import { TOAST_TIME, Toast } from '../../common/ui';
 import type { BoxViewProps, BoxViewState } from '../BoxViewController';
 import { AppEvents } from '../../common/AppEvents';
 import type { FolderAuthority } from '../MailboxTypes';
@@ -25,7 +25,6 @@ import { PAGE_SIZE } from '../boxLogic';
 import { mainNavigation } from '../../app/routes';
 
 const TAG = 'FolderViewConroller';
-const TOAST_TIME = 2000;
 /** Paging is offered when a newest page brings more rows than this. */
 export const FOLDER_LOAD_MORE_MIN_ROWS = 8;
 /** How long the pull indicator turns when there is no network (ms). */

@@ -7,7 +7,7 @@ import type { BoxEmailService } from '../../bridge/services/BoxEmailService';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
 import type { EmailData } from '../../common/MailTypes';
-import { Toast } from '../../common/ui';
+import { TOAST_TIME, Toast } from '../../common/ui';
 import {
   type ReopenBox,
   loadContentFailureText,
@@ -17,8 +17,6 @@ import {
 } from '../actions/outboxRules';
 import { mainNavigation } from '../../app/routes';
 import { failureText } from '../../common/ui/failureNotice';
-
-const TOAST_TIME = 2000;
 
 export interface ReopenRequest {
   box: ReopenBox;
