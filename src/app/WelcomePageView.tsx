@@ -4,7 +4,7 @@
  * the old newline-separated form into the stored list form.
  */
 import * as React from 'react';
-import { BackHandler, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { CheckServices } from '../bridge/services/CheckServices';
 import type { AccountInfo, BridgeReply, FolderInfo } from '../bridge/types';
@@ -13,9 +13,11 @@ import { Constants } from '../common/Constants';
 import { translate } from '../common/i18n';
 import { Logger } from '../common/Logger';
 import type { FastReplyItem } from '../common/MailTypes';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { AlertDialog } from '../common/ui';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from './AccountStore';
 import { exitApp, hideSplashScreen } from './platform';
+import type { SwitchScreenProps } from './routes';
 
 const TAG = 'WelcomePageView';
 export const CHECK_LISTENER_NAME = 'Check';
@@ -77,19 +79,15 @@ export function parseFolders(data: unknown): FolderInfo[] {
 
 export { findInbox };
 
-interface SwitchNavigation {
-  navigate(name: string, params?: object): void;
-}
-
-export interface WelcomePageViewProps {
-  navigation: SwitchNavigation;
-}
+export type WelcomePageViewProps = SwitchScreenProps<'WelcomePageView'>;
 
 export class WelcomePageView extends React.Component<WelcomePageViewProps> {
   private lister: EmailServicesLister | null = null;
   private checkServices: CheckServices | null = null;
   private unmounted = false;
-  private backSubscription: NativeEventSubscription | null = null;
+  /** The back key after a failed start (the reply listener may outlive the screen: not owned). */
+  private readonly owner = new ScreenOwner(this.props.navigation);
+  private backBound = false;
   /** The quick-reply read is out and has not been answered yet. */
   private fastReplyPending = false;
   private lateReleaseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -110,8 +108,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     } else {
       this._releaseListener();
     }
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    this.owner.dispose();
     hideSplashScreen();
   }
 
@@ -197,12 +194,10 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     this._switchTo('App', { accountId, folderId });
   }
 
-  private _switchTo(
-    route: 'Login' | 'App',
-    params?: { accountId: string; folderId: string },
-  ): void {
+  private _switchTo(...to: ['Login'] | ['App', { accountId: string; folderId: string }]): void {
     if (this.unmounted) return;
-    this.props.navigation.navigate(route, params);
+    if (to[0] === 'App') this.props.navigation.navigate('App', to[1]);
+    else this.props.navigation.navigate('Login');
   }
 
   /** The one way on after a failed start: the dialog whose button ends the app. */
@@ -210,14 +205,12 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     hideSplashScreen();
     // Once the back key has closed the dialog, the next press ends the app rather than
     // leaving an empty start-up screen behind.
-    if (!this.backSubscription) {
-      this.backSubscription = BackHandler.addEventListener(
-        Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-        () => {
-          exitApp();
-          return true;
-        },
-      );
+    if (!this.backBound) {
+      this.backBound = true;
+      this.owner.bindBackKey(() => {
+        exitApp();
+        return true;
+      });
     }
     AlertDialog.show(
       translate('Welcome.error'),

@@ -1,13 +1,15 @@
 /**
  * The route lists of the app's navigators with each route's params, so that every `navigate`
- * is checked by the compiler: the main stack (`MainStackParamList`), the mail box drawer
+ * is checked by the compiler: the app's switch (`SwitchParamList`), the login stack
+ * (`LoginStackParamList`), the main stack (`MainStackParamList`), the mail box drawer
  * (`DrawerParamList`) and its bottom tabs (`TabParamList`). A main-stack screen takes
- * `MainScreenProps<'RouteName'>`; code that is not a route reaches the stack with
+ * `MainScreenProps<'RouteName'>`, a login-stack screen `LoginScreenProps<'RouteName'>`, a screen
+ * of the switch `SwitchScreenProps<'RouteName'>`; code that is not a route reaches the stack with
  * `mainNavigation()`.
  *
  * Types only, but for `mainNavigation`: screens import this module, never `mainRoutes.tsx`.
  */
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { EmailData, MailAddress } from '../common/MailTypes';
 import type { ContactTag } from '../common/AppEvents';
@@ -123,6 +125,31 @@ export interface AddContactsParams {
   tagInputTitle?: string;
   /** Leave the account's own address out (event editor). */
   isFilterSelf?: boolean;
+}
+
+/** The app's switch: the start-up screen, the login stack and the main stack. */
+export type SwitchParamList = {
+  WelcomePageView: undefined;
+  App: AppRouteParams;
+  Login: undefined;
+};
+
+/** What every screen of the switch receives. */
+export interface SwitchScreenProps<Name extends keyof SwitchParamList = keyof SwitchParamList> {
+  navigation: NavigationProp<SwitchParamList, Name>;
+  route: RouteProp<SwitchParamList, Name>;
+}
+
+/** The login stack (the switch's `Login` route). */
+export type LoginStackParamList = {
+  Login: undefined;
+  ServerSetting: ServerSettingParams | undefined;
+};
+
+/** What every login-stack screen receives. */
+export interface LoginScreenProps<Name extends keyof LoginStackParamList> {
+  navigation: StackNavigationProp<LoginStackParamList, Name>;
+  route: RouteProp<LoginStackParamList, Name>;
 }
 
 /** The main stack's routes, in stack order, with their params. */

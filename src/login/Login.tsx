@@ -4,8 +4,10 @@
  * holder, never as a route parameter.
  */
 import * as React from 'react';
-import { BackHandler, Keyboard, Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
+import type { LoginScreenProps } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { LoginService } from '../bridge/services/LoginService';
 import { LoginView, type LoginField } from './LoginView';
 import { setPendingPassword } from './PendingCredentials';
@@ -16,15 +18,7 @@ export const LOGIN_CHECK_LISTER = 'Check';
 /** How long a lost focus waits before the buttons beside the input go. */
 const BLUR_DELAY_MS = 150;
 
-interface NavigationProp {
-  navigate?: (route: string, params?: Record<string, unknown>) => void;
-  addListener?: (event: 'focus' | 'blur', callback: () => void) => () => void;
-  isFocused?: () => boolean;
-}
-
-export interface LoginProps {
-  navigation?: NavigationProp;
-}
+export type LoginProps = LoginScreenProps<'Login'>;
 
 export interface LoginState {
   account: string;
@@ -36,47 +30,23 @@ export interface LoginState {
 
 export class Login extends React.Component<LoginProps, LoginState> {
   override state: LoginState = { account: '', password: '', secureTextEntry: true, focused: null };
-  private lister: EmailServicesLister | null = null;
+  private readonly owner = new ScreenOwner(this.props.navigation);
   private loginService: LoginService | null = null;
-  private unsubscribeFocus: (() => void) | null = null;
-  private unsubscribeBlur: (() => void) | null = null;
-  private backSubscription: { remove(): void } | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   override componentDidMount(): void {
-    this.lister = new EmailServicesLister(LOGIN_CHECK_LISTER);
-    this.lister.addListener();
-    this.loginService = new LoginService(this.lister);
-    const navigation = this.props.navigation;
-    this.unsubscribeFocus = navigation?.addListener?.('focus', this._bindBack) ?? null;
-    this.unsubscribeBlur = navigation?.addListener?.('blur', this._unbindBack) ?? null;
-    if (!navigation?.isFocused || navigation.isFocused()) this._bindBack();
+    const lister = this.owner.ownListener(new EmailServicesLister(LOGIN_CHECK_LISTER));
+    this.loginService = new LoginService(lister);
+    // While the screen has the focus, back puts the app in the background and is consumed.
+    this.owner.bindBackKey(this._onBackPress);
   }
 
   override componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
-    this.unsubscribeBlur?.();
-    this.unsubscribeFocus = null;
-    this.unsubscribeBlur = null;
-    this._unbindBack();
+    this.owner.dispose();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
-    this.lister?.clear();
-    this.lister?.removeListener();
-    this.lister = null;
     this.loginService = null;
   }
-
-  /** While the screen has the focus, back puts the app in the background and is consumed. */
-  private _bindBack = (): void => {
-    if (this.backSubscription) return;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
-  };
-
-  private _unbindBack = (): void => {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-  };
 
   private _onBackPress = (): boolean => {
     this.loginService?.backToHome();
@@ -140,7 +110,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   _next = (): void => {
     Keyboard.dismiss();
     setPendingPassword(this.state.password);
-    this.props.navigation?.navigate?.('ServerSetting', { account: this.state.account });
+    this.props.navigation.navigate('ServerSetting', { account: this.state.account });
   };
 
   override render(): React.ReactNode {

@@ -13,12 +13,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { NAVIGATOR_EKY, PERSIST_NAVIGATION } from '../app/NavigatorRegistry';
 import { Login } from './Login';
-import { ServerSetting, type ServerSettingParams } from './ServerSetting';
-
-export type LoginStackParamList = {
-  Login: undefined;
-  ServerSetting: ServerSettingParams | undefined;
-};
+import type { LoginStackParamList } from '../app/routes';
+import { ServerSetting } from './ServerSetting';
 
 const Stack = createStackNavigator<LoginStackParamList>();
 

@@ -6,8 +6,10 @@ import { setLocale } from '../common/i18n';
 import { Logger } from '../common/Logger';
 import { AlertDialog, Toast } from '../common/ui';
 import { pressBack } from '../common/ui/testing/mockBackHandler';
+import { fakeNavigation } from '../common/ui/testing/fakeNavigation';
 import { setPendingPassword } from './PendingCredentials';
 import { ServerSetting } from './ServerSetting';
+import type { LoginScreenProps } from '../app/routes';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   require('../common/ui/testing/mockBackHandler'),
@@ -49,7 +51,12 @@ function forceSuccess(
 
 function open(account = 'me@example.com', password = PASSWORD) {
   setPendingPassword(password);
-  return render(<ServerSetting navigation={{ goBack }} route={{ params: { account } }} />);
+  return render(
+    <ServerSetting
+      navigation={fakeNavigation<LoginScreenProps<'ServerSetting'>['navigation']>({ goBack })}
+      route={{ key: 'ServerSetting', name: 'ServerSetting', params: { account } }}
+    />,
+  );
 }
 
 function type(testId: string, text: string) {

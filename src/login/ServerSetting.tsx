@@ -10,15 +10,7 @@
  * logging in a second time.
  */
 import * as React from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { EmailService } from '../bridge/services/EmailService';
 import {
@@ -30,6 +22,8 @@ import {
   type FolderInfo,
 } from '../bridge/types';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from '../app/AccountStore';
+import type { LoginScreenProps, MainScreenProps } from '../app/routes';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { Constants, codeText } from '../common/Constants';
 import { codeMessage } from '../common/ui/failureNotice';
@@ -64,16 +58,9 @@ export interface ServerSettingParams {
   account?: string;
 }
 
-interface NavigationProp {
-  goBack?: () => void;
-  canGoBack?: () => boolean;
-  addListener?: (event: 'focus' | 'blur', callback: () => void) => () => void;
-}
-
-export interface ServerSettingProps {
-  navigation?: NavigationProp;
-  route?: { params?: ServerSettingParams };
-}
+/** The screen is a route of the login stack and of the main stack (account settings). */
+export type ServerSettingProps =
+  LoginScreenProps<'ServerSetting'> | Omit<MainScreenProps<'ServerSetting'>, 'screenProps'>;
 
 export interface ServerSettingState {
   settingInfo: ServerSettingForm;
@@ -120,13 +107,12 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
   private busy = false;
   /** Tells the replies of a superseded flow apart. */
   private flow = 0;
-  private unsubscribeFocus: (() => void) | null = null;
-  private unsubscribeBlur: (() => void) | null = null;
-  private backSubscription: { remove(): void } | null = null;
+  private readonly owner: ScreenOwner;
 
   constructor(props: ServerSettingProps) {
     super(props);
-    const account = props.route?.params?.account;
+    this.owner = new ScreenOwner(props.navigation);
+    const account = props.route.params?.account;
     this.state = {
       settingInfo: createServerSettingForm(
         typeof account === 'string' ? account : '',
@@ -140,46 +126,27 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
 
   override componentDidMount(): void {
     clearPendingPassword();
-    this.lister = new EmailServicesLister(LOGIN_ACTION_LISTER);
-    this.lister.addListener();
+    this.lister = this.owner.ownListener(new EmailServicesLister(LOGIN_ACTION_LISTER));
     this.emailService = new EmailService(this.lister);
     // In the browser no native stack takes the back key: pop to `Login` as a phone would.
-    if (Platform.OS === 'web') {
-      const navigation = this.props.navigation;
-      this.unsubscribeFocus = navigation?.addListener?.('focus', this._bindWebBack) ?? null;
-      this.unsubscribeBlur = navigation?.addListener?.('blur', this._unbindWebBack) ?? null;
-      this._bindWebBack();
-    }
+    if (Platform.OS === 'web') this.owner.bindBackKey(this._onWebBack);
   }
 
   override componentWillUnmount(): void {
     this.flow += 1;
-    this._unbindWebBack();
-    this.unsubscribeFocus?.();
-    this.unsubscribeBlur?.();
-    this.lister?.clear();
-    this.lister?.removeListener();
+    this.owner.dispose();
     this.lister = null;
     this.emailService = null;
   }
 
-  private _bindWebBack = (): void => {
-    if (this.backSubscription) return;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (this.state.show) {
-        this.setState({ show: false });
-        return true;
-      }
-      const navigation = this.props.navigation;
-      if (navigation?.canGoBack?.() === false) return false;
-      this._goBack();
+  private _onWebBack = (): boolean => {
+    if (this.state.show) {
+      this.setState({ show: false });
       return true;
-    });
-  };
-
-  private _unbindWebBack = (): void => {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    }
+    if (this.props.navigation.canGoBack?.() === false) return false;
+    this._goBack();
+    return true;
   };
 
   /** Takes the edited record into state; the forms call it after every change. */
@@ -189,7 +156,7 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
 
   _goBack = (): void => {
     Keyboard.dismiss();
-    this.props.navigation?.goBack?.();
+    this.props.navigation.goBack();
   };
 
   _handleServerChange = (index: number): void => {
