@@ -10,6 +10,7 @@
  * Types only, but for `mainNavigation`: screens import this module, never `mainRoutes.tsx`.
  */
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { EmailData, MailAddress } from '../common/MailTypes';
 import type { ContactTag } from '../common/AppEvents';
@@ -207,6 +208,15 @@ export type DrawerParamList = {
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
+
+/** The navigation of the mail box drawer. */
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+
+/** What every drawer route's screen receives. */
+export type DrawerRouteProps<Name extends DrawerRouteName = DrawerRouteName> = DrawerScreenProps<
+  DrawerParamList,
+  Name
+>;
 
 /** The bottom tabs of a drawer route (Exchange accounts): the folder and the calendar. */
 export type TabParamList = {

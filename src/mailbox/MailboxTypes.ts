@@ -1,6 +1,7 @@
 /**
  * Records shared by the mail box drawer, its side menu and the folder screens.
  */
+import type { DrawerNavigation } from '../app/routes';
 import type { FolderInfo } from '../bridge/types';
 
 /** A folder record as the mail box keeps it: the engine's record plus what the side menu draws. */
@@ -84,18 +85,11 @@ export interface FolderRouteParams {
   [key: string]: unknown;
 }
 
-/** Minimal navigation surface the folder screens use. */
-export interface NavigationHandle {
-  navigate(...args: never[]): void;
-  addListener?(event: string, fn: (e: unknown) => void): () => void;
-  [key: string]: unknown;
-}
-
 /** Properties of every folder screen inside the drawer. */
 export interface FolderScreenProps {
   accountId: string;
   controllerProps: ControllerProps;
   /** The params of the drawer route that holds the screen (with `folderId`). */
   routeParams?: FolderRouteParams;
-  navigation?: NavigationHandle;
+  navigation?: DrawerNavigation;
 }

@@ -7,6 +7,8 @@ import { setLocale } from '../common/i18n';
 import { AlertDialog } from '../common/ui';
 import type { ControllerProps, ControllerState } from './MailboxTypes';
 import { SideMenuView } from './SideMenuView';
+import type { DrawerNavigation } from '../app/routes';
+import { fakeNavigation } from '../common/ui/testing/fakeNavigation';
 import { SyncErrorHandler } from './SyncErrorHandler';
 import { buildFolderModel } from './folderModel';
 
@@ -69,7 +71,10 @@ function setup(emailType = 0) {
     _folderListCallBack: () => model.folderList,
     _customListCallBack: () => model.customList,
   };
-  const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
+  const navigation = fakeNavigation<DrawerNavigation>({
+    closeDrawer: jest.fn(),
+    navigate: jest.fn(),
+  });
   render(<SideMenuView navigation={navigation} controllerProps={controller} />);
   act(() => emitAppEvent(AppEvents.UPDATE_FOLDER_LIST, { folderList: model.folderList }));
   return { controller, navigation, model };

@@ -29,17 +29,13 @@ import { FolderTreeView } from './FolderTreeView';
 import type { ControllerProps, ControllerState, FolderRecord } from './MailboxTypes';
 import { fixedRowCount, folderAtPath, folderAuthorityOf, truncate } from './folderModel';
 import { AppEvents, emitAppEvent, onAppEvent } from '../common/AppEvents';
-
-interface DrawerNavigationLike {
-  closeDrawer?: () => void;
-  navigate?: (name: string, params?: unknown) => void;
-}
+import type { DrawerNavigation } from '../app/routes';
 
 export interface SideMenuViewProps {
-  navigation?: DrawerNavigationLike;
+  /** The drawer's navigation, as the drawer hands its content. */
+  navigation?: DrawerNavigation;
   state?: unknown;
   controllerProps: ControllerProps;
-  [key: string]: unknown;
 }
 
 interface SideMenuViewState {
@@ -95,10 +91,10 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
   _handleTouchAction(indexPath: number[], controllerState: ControllerState): void {
     const folder = folderAtPath(controllerState.datas, indexPath);
     if (!folder) return;
-    this.props.navigation?.closeDrawer?.();
+    this.props.navigation?.closeDrawer();
     const authority = folderAuthorityOf(folder);
     const boxType = Number(folderTypeText(folder.type)) || 0;
-    this.props.navigation?.navigate?.('Folder', {
+    this.props.navigation?.navigate('Folder', {
       accountId: controllerState.accountId,
       folderId: folder.id,
       name: folder.name,

@@ -6,7 +6,7 @@
  * password and sync-key failures into dialogs.
  */
 import * as React from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { AccountStore } from '../app/AccountStore';
 import { NAVIGATION, NAVIGATOR_EKY, PERSIST_NAVIGATION } from '../app/NavigatorRegistry';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
@@ -75,18 +75,8 @@ const Drawer = createDrawerNavigator();
 
 export type SideMenuViewControllerProps = MainScreenProps<'EmailBox'>;
 
-interface DrawerContentProps {
-  navigation?: {
-    closeDrawer?: () => void;
-    openDrawer?: () => void;
-    navigate?: (name: string, params?: unknown) => void;
-  };
-  state?: {
-    index?: number;
-    routes?: { key: string; name: string }[];
-    history?: { type?: string; status?: string }[];
-  };
-}
+/** What the mail box reads of the drawer content's props. */
+type DrawerContentProps = Partial<Pick<DrawerContentComponentProps, 'navigation' | 'state'>>;
 
 function textOf(value: unknown): string {
   return typeof value === 'string'
@@ -181,7 +171,7 @@ export class SideMenuViewController extends React.Component<
   };
 
   _onBack = (): boolean => {
-    if (this.isDrawerOpen) this._drawer()?.closeDrawer?.();
+    if (this.isDrawerOpen) this._drawer()?.closeDrawer();
     else emitAppEvent(AppEvents.BACK_TO_HOME);
     return true;
   };
@@ -265,13 +255,13 @@ export class SideMenuViewController extends React.Component<
     const name = typeof target === 'string' ? target : target?.alias;
     if (!name) return;
     const drawer = this._drawer();
-    drawer?.closeDrawer?.();
+    drawer?.closeDrawer();
     if (name === this._activeRouteName()) return;
     const main = mainNavigation();
     if (name === 'Profile') main?.navigate('Profile');
     else if (name === 'Attachments')
       main?.navigate('Attachments', { accountId: this.info.accountId });
-    else if (typeof target !== 'string') drawer?.navigate?.(name, { folderId: target.id });
+    else if (typeof target !== 'string') drawer?.navigate(name, { folderId: target.id });
   };
 
   _folderListCallBack = (): (FolderRecord | undefined)[] => this.folderList;

@@ -17,7 +17,8 @@ import {
   TAB_BAR_HEIGHT,
   TabBarInsetContext,
 } from './BottomTabBar';
-import type { ControllerProps, FolderRouteParams, FolderScreenProps } from './MailboxTypes';
+import type { DrawerNavigation, DrawerRouteProps } from '../app/routes';
+import type { ControllerProps, FolderScreenProps } from './MailboxTypes';
 
 /** What the mail box hands every drawer route on each of its draws. */
 export interface MailboxContextValue {
@@ -29,15 +30,6 @@ export interface MailboxContextValue {
 export const MailboxContext = React.createContext<MailboxContextValue | null>(null);
 
 const Tab = createBottomTabNavigator();
-
-interface DrawerRouteProps {
-  navigation: {
-    setOptions?: (options: Record<string, unknown>) => void;
-    navigate: (...args: never[]) => void;
-    [key: string]: unknown;
-  };
-  route: { key: string; name: string; params?: FolderRouteParams };
-}
 
 export type FolderScreenComponent = React.ComponentType<FolderScreenProps>;
 
@@ -63,7 +55,7 @@ export function SideMenuWithBottomBabNavigator(
       accountId: context.accountId,
       controllerProps: context.controllerProps,
       routeParams: route.params ?? {},
-      navigation: navigation as FolderScreenProps['navigation'],
+      navigation: navigation as DrawerNavigation,
     };
     if (!withTabs) return <RouteComponent {...folderProps} />;
     return (
@@ -77,7 +69,7 @@ export function SideMenuWithBottomBabNavigator(
         >
           <Tab.Screen
             name="EmailView"
-            listeners={{ focus: () => navigation.setOptions?.({ swipeEnabled: true }) }}
+            listeners={{ focus: () => navigation.setOptions({ swipeEnabled: true }) }}
           >
             {() => (
               <TabBarInsetContext.Provider value={TAB_BAR_HEIGHT}>
@@ -88,7 +80,7 @@ export function SideMenuWithBottomBabNavigator(
           <Tab.Screen
             name="calenderView"
             component={CalendarTabPlaceholder}
-            listeners={{ focus: () => navigation.setOptions?.({ swipeEnabled: false }) }}
+            listeners={{ focus: () => navigation.setOptions({ swipeEnabled: false }) }}
           />
         </Tab.Navigator>
       </View>

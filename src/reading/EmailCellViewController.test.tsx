@@ -9,7 +9,11 @@ import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
 import { Toast } from '../common/ui';
 import type { OperationHandler, RequestContext } from '../../platform/engine';
-import { EmailCellViewController } from './EmailCellViewController';
+import {
+  EmailCellViewController,
+  type EmailCellViewControllerProps,
+} from './EmailCellViewController';
+import { fakeNavigation } from '../common/ui/testing/fakeNavigation';
 import { BODY_PAGE_SCRIPT } from './bodyPage/BodyPage';
 
 const mockWebView = { injected: [] as string[], posted: [] as string[] };
@@ -152,12 +156,11 @@ afterEach(() => {
 });
 
 function navigationMock() {
-  return {
+  return fakeNavigation<EmailCellViewControllerProps['navigation']>({
     goBack: jest.fn(),
     popToTop: jest.fn(),
     navigate: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  });
 }
 
 function open(message: FakeMessage, params: Record<string, unknown> = {}) {
@@ -166,6 +169,8 @@ function open(message: FakeMessage, params: Record<string, unknown> = {}) {
     <EmailCellViewController
       navigation={navigation}
       route={{
+        key: 'EmailCell',
+        name: 'EmailCell',
         params: {
           accountId: ACCOUNT,
           folderId: INBOX,

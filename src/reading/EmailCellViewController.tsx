@@ -11,7 +11,7 @@
 import * as React from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AccountStore } from '../app/AccountStore';
-import type { EmailCellParams } from '../app/routes';
+import type { EmailCellParams, MainScreenProps } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { UnstopServicesLister } from '../bridge/UnstopServicesLister';
 import { EmailCellService } from '../bridge/services/EmailCellService';
@@ -72,21 +72,9 @@ export const DELETE_EMAILS_EVENT = AppEvents.DELETE_EMAILS;
 
 export type EmailCellRouteParams = EmailCellParams;
 
-interface NavigationLike {
-  goBack(): void;
-  popToTop?(): void;
-  navigate?(name: string, params?: Record<string, unknown>): void;
-  addListener?(
-    event: 'focus' | 'blur',
-    handler: () => void,
-  ): (() => void) | { remove(): void } | undefined;
-}
-
-export interface EmailCellViewControllerProps {
-  navigation: NavigationLike;
-  route?: { params?: EmailCellRouteParams };
-  screenProps?: unknown;
-}
+export type EmailCellViewControllerProps = Omit<MainScreenProps<'EmailCell'>, 'screenProps'> & {
+  screenProps?: MainScreenProps<'EmailCell'>['screenProps'];
+};
 
 export interface EmailCellState {
   emailData: EmailData;
@@ -589,7 +577,7 @@ export class EmailCellViewController extends React.Component<
         if (location === MessageLocation.ONLY) {
           this._endStep(token);
           this._updateBoxEmailData(shown);
-          this.props.navigation.popToTop?.();
+          this.props.navigation.popToTop();
           return;
         }
         this._runStep(location === MessageLocation.LAST ? 'previous' : 'next', order, true);
@@ -766,7 +754,7 @@ export class EmailCellViewController extends React.Component<
   }
 
   _handleCheckCalendarEventDetail = (): void => {
-    this.props.navigation.navigate?.('ScheduleView', { item: this.state.calendarEvent ?? {} });
+    this.props.navigation.navigate('ScheduleView', { item: this.state.calendarEvent ?? {} });
   };
 
   /** What the invitation answers read of the screen. */
