@@ -78,7 +78,6 @@ export interface BoxViewState {
   selectAll: boolean;
   itemChange: boolean;
   hiddenItemOpacity: number;
-  [key: string]: unknown;
 }
 
 export interface BoxViewProps extends FolderScreenProps {
@@ -241,7 +240,7 @@ export class BoxViewController<
 
   // ---- helpers ----
 
-  protected _set(patch: Partial<BoxViewState> & Record<string, unknown>, then?: () => void): void {
+  protected _set(patch: Partial<BoxViewState>, then?: () => void): void {
     if (!this.mounted) return;
     this.setState(patch as unknown as Pick<S, keyof S>, then);
   }

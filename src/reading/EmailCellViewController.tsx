@@ -94,7 +94,6 @@ export interface EmailCellState {
   calendarEvent: CalendarEvent | null;
   cancelDownloadAttachment: boolean;
   updateAttachments: boolean;
-  [field: string]: unknown;
 }
 
 type StepDirection = 'next' | 'previous';
