@@ -12,7 +12,7 @@ import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
 import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
-import { BoxViewController } from '../../src/mailbox/BoxViewController';
+import { InboxBoxViewController } from '../../src/mailbox/folders';
 import type { ControllerProps } from '../../src/mailbox/MailboxTypes';
 import { type DirectReply, callNow as callDirect } from './engineDirect';
 
@@ -127,7 +127,7 @@ function BareList(): React.ReactElement {
 function BenchRoot(): React.ReactElement {
   if (mode === 'bare') return <BareList />;
   return (
-    <BoxViewController
+    <InboxBoxViewController
       accountId={accountId}
       controllerProps={controllerProps()}
       routeParams={{ folderId: inboxId }}

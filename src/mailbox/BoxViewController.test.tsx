@@ -6,8 +6,7 @@ import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
 import type { EmailData } from '../common/MailTypes';
 import type { RequestContext } from '../../platform/engine';
-import { BoxViewController } from './BoxViewController';
-import { StarBoxViewController } from './folders';
+import { InboxBoxViewController, StarBoxViewController } from './folders';
 import type { ControllerProps } from './MailboxTypes';
 
 const engine = globalThis.__engine;
@@ -95,7 +94,8 @@ function controllerProps(): ControllerProps {
   };
 }
 
-function renderBox(Component: typeof BoxViewController = BoxViewController) {
+/** The Inbox as it ships: the flag-aware list controller with the base list's defaults. */
+function renderBox(Component: typeof InboxBoxViewController = InboxBoxViewController) {
   return render(
     <Component
       accountId={ACCOUNT}
@@ -121,7 +121,7 @@ beforeEach(() => {
   AccountStore.setCurrentAccount(ACCOUNT);
 });
 
-describe('BoxViewController', () => {
+describe('BoxViewController (the Inbox that ships)', () => {
   it('loads the newest page after the first draw, shows the unread count and syncs', async () => {
     renderBox();
     expect(screen.getByTestId('box-loading')).toBeTruthy();
@@ -152,7 +152,7 @@ describe('BoxViewController', () => {
     fake.pageDelayMs = 30;
     const view = renderBox();
     await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
-    const list = view.UNSAFE_getByType(BoxViewController);
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
     act(() => {
       list.instance.loadMoreEmail();
       list.instance.loadMoreEmail();
@@ -174,7 +174,7 @@ describe('BoxViewController', () => {
   it('does not offer paging for a newest page of ten rows', async () => {
     fake.total = 10;
     const view = renderBox();
-    const list = view.UNSAFE_getByType(BoxViewController);
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
     await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(10));
     expect(list.instance.state.loadMore).toBe(false);
   });
@@ -193,7 +193,7 @@ describe('BoxViewController', () => {
   it('shows the network banner only after five "14" sync failures in a row', async () => {
     fake.syncAnswers = [{ code: '14' }];
     const view = renderBox();
-    const list = view.UNSAFE_getByType(BoxViewController);
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
     await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
     for (let i = 2; i <= 5; i += 1) {
       expect(screen.queryByTestId('box-banner-network')).toBeNull();
@@ -223,7 +223,7 @@ describe('BoxViewController', () => {
 
   it('puts rows pushed by the ping sync on top once and ignores other folders', async () => {
     const view = renderBox();
-    const list = view.UNSAFE_getByType(BoxViewController);
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
     await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(20));
     await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
     const existing = list.instance.state.dataSource[3] as EmailData;

@@ -91,7 +91,7 @@ function rowsOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-export class BoxViewController<
+export abstract class BoxViewController<
   P extends BoxViewProps = BoxViewProps,
   S extends BoxViewState = BoxViewState,
 > extends React.Component<P, S> {
@@ -754,7 +754,7 @@ export class BoxViewController<
     });
   };
 
-  // ---- rows and select mode (the flag, swipe and batch operations live in the subclasses) ----
+  // ---- rows (the flag, swipe, select-mode and batch operations are the flag-aware controller's) ----
 
   /** A tap on a row in list mode: opens the reading screen (ignored while a row is open). */
   protected _onRowPress(item: EmailData): void {
@@ -769,10 +769,8 @@ export class BoxViewController<
     });
   }
 
-  /** The star of a row; the flag screens replace it. */
-  changeAsterisk(_item: EmailData, _onSuccess?: () => void): void {
-    // The star request and its count steps belong to the flag operations.
-  }
+  /** The star of a row: its request and count steps (the flag-aware controller). */
+  abstract changeAsterisk(row: EmailData, onSuccess?: () => void): void;
 
   /** Called with the row's index and the delete flag once a swiped row is removed. */
   protected _deleteRowFinished(_index: number, _isDelete: boolean): void {
@@ -811,142 +809,20 @@ export class BoxViewController<
     />
   );
 
-  /** The three swipe buttons of the base list; their actions belong to the flag operations. */
-  _renderHiddenItem = ({ item }: MessageListItem, rowMap: RowMap): React.ReactNode => {
-    const todoLabel = item.done
-      ? 'email_cell.cancel_done'
-      : item.todo
-        ? 'email_cell.mark_as_done'
-        : 'email_cell.mark_as_pending';
-    const readLabel = item.read ? 'email_cell.mark_as_unread' : 'email_cell.mark_as_read';
-    const close = () => {
-      for (const key of Object.keys(rowMap)) rowMap[key]?.closeRow();
-    };
-    const button = (label: string, colour: string, id: string, action: () => void) => (
-      <TouchableOpacity
-        key={id}
-        testID={`swipe-${id}`}
-        style={[swipeStyles.button, { backgroundColor: colour }]}
-        onPress={() => {
-          close();
-          action();
-        }}
-      >
-        <Text numberOfLines={2} style={swipeStyles.text}>
-          {translate(label)}
-        </Text>
-      </TouchableOpacity>
-    );
-    return [
-      button(todoLabel, '#c7c7cc', 'todo', () => this._swipeTodo(item)),
-      button(readLabel, '#0d81ff', 'read', () => this._swipeRead(item)),
-      button('email_cell.delete', '#f5222d', 'delete', () => this._swipeDelete(item)),
-    ];
-  };
-
-  protected _swipeTodo(_item: EmailData): void {}
-  protected _swipeRead(_item: EmailData): void {}
-  protected _swipeDelete(_item: EmailData): void {}
+  /** The swipe buttons under a row (the flag-aware controller). */
+  abstract _renderHiddenItem: (data: MessageListItem, rowMap: RowMap) => React.ReactNode;
 
   _updateRowStatus = (open: boolean): void => {
     this.isRowOpen = open;
   };
 
-  enterSelect = (item?: EmailData): void => {
-    emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: false });
-    if (item && isEmailData(item)) {
-      item.select = true;
-      this.emailKeys = [item.key];
-      this.selectNumber = 1;
-      const only = this.state.dataSource.length === 1;
-      this._set({ isSelect: 2, selectAll: only });
-      setTimeout(() => {
-        if (!this.mounted) return;
-        this._announceFirstPick(item, only);
-      }, 50);
-      return;
-    }
-    this._set({ isSelect: 1 });
-  };
-
-  /** Tells the select bar and the title about the one row picked on entering select mode. */
-  protected _announceFirstPick(item: EmailData, only: boolean): void {
-    emitAppEvent(AppEvents.RENDER_BOTTOM, {
-      isSelectAllRead: item.read,
-      isSelectAllStar: item.star,
-      isSelectAllDone: item.done,
-      isSelectAllTodo: item.todo,
-      selectNumber: 1,
-    });
-    emitAppEvent(AppEvents.TITLE_COUNT, { count: 1, selectAll: only });
-  }
-
-  exitSelect = (): void => {
-    this.emailKeys = [];
-    this.selectNumber = 0;
-    for (const row of this.state.dataSource) row.select = false;
-    this._set({ isSelect: 0, selectAll: false });
-    emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
-  };
-
-  protected _toggleSelect(item: EmailData): void {
-    item.select = !item.select;
-    let selectAll = this.state.selectAll;
-    if (item.select) {
-      this.selectNumber += 1;
-      this.emailKeys.push(item.key);
-      if (this.selectNumber >= this.state.dataSource.length) selectAll = true;
-    } else {
-      this.selectNumber = Math.max(0, this.selectNumber - 1);
-      this.emailKeys = this.emailKeys.filter((key) => key !== item.key);
-      selectAll = false;
-    }
-    this._set({ selectAll, itemChange: !this.state.itemChange });
-    this._updateAllSelectState(selectAll);
-  }
-
-  selectAll = (): void => {
-    const rows = this.state.dataSource;
-    this.emailKeys = [];
-    if (this.state.selectAll) {
-      for (const row of rows) row.select = false;
-      this.selectNumber = 0;
-      this._set({ selectAll: false, itemChange: !this.state.itemChange });
-      emitAppEvent(AppEvents.TITLE_COUNT, { count: 0, selectAll: false });
-      return;
-    }
-    for (const row of rows) {
-      row.select = true;
-      this.emailKeys.push(row.key);
-    }
-    this.selectNumber = rows.length;
-    this._set({ selectAll: true, itemChange: !this.state.itemChange });
-    emitAppEvent(AppEvents.TITLE_COUNT, { count: this.selectNumber, selectAll: true });
-    this._updateAllSelectState(true);
-  };
-
-  _updateAllSelectState(selectAll = this.state.selectAll): void {
-    const byKey = new Map(this.state.dataSource.map((row) => [row.key, row]));
-    const every = (field: 'read' | 'star' | 'todo' | 'done') =>
-      this.emailKeys.every((key) => byKey.get(key)?.[field] === true);
-    emitAppEvent(AppEvents.RENDER_BOTTOM, {
-      isSelectAllRead: every('read'),
-      isSelectAllStar: every('star'),
-      isSelectAllDone: every('done'),
-      isSelectAllTodo: every('todo'),
-      selectNumber: this.selectNumber,
-    });
-    emitAppEvent(AppEvents.TITLE_COUNT, {
-      count: this.selectNumber,
-      selectAll:
-        selectAll || (this.selectNumber > 0 && this.selectNumber === this.state.dataSource.length),
-    });
-  }
-
-  /** Runs one select-mode operation; the flag screens give it its work. */
-  selectSolution = (operation: string): void => {
-    Logger.info(TAG, 'select operation', operation);
-  };
+  // Select mode: the flag-aware controller (actions/FlagBoxViewController) holds it.
+  abstract enterSelect: (item?: EmailData) => void;
+  abstract exitSelect: () => void;
+  protected abstract _toggleSelect(item: EmailData): void;
+  abstract selectAll: () => void;
+  /** Runs one select-mode operation over the picked rows. */
+  abstract selectSolution: (operation: string) => void;
 
   // ---- drawing ----
 
@@ -1028,15 +904,3 @@ const tipStyles = StyleSheet.create({
   cancel: { fontSize: scaleFontSize(16), color: '#80848F' },
   ok: { fontSize: scaleFontSize(16), color: '#0d81ff' },
 });
-
-const swipeStyles = StyleSheet.create({
-  button: { width: scaleSize(70), alignItems: 'center', justifyContent: 'center' },
-  text: {
-    color: '#ffffff',
-    fontSize: scaleFontSize(13),
-    textAlign: 'center',
-    paddingHorizontal: scaleSize(4),
-  },
-});
-
-export default BoxViewController;

@@ -229,7 +229,7 @@ export class FlagBoxViewController<
   // ---- swipe buttons ----
 
   /** The to-do button: pending -> to do, to do -> done, done -> neither. */
-  protected override _swipeTodo(row: EmailData): void {
+  protected _swipeTodo(row: EmailData): void {
     const prev = flagStateOf(row);
     const { action } = todoCycleOf(row);
     const undo = (ok: boolean, code: string) => {
@@ -256,7 +256,7 @@ export class FlagBoxViewController<
   }
 
   /** The read button: flips the row at once; a refusal flips it back. */
-  protected override _swipeRead(row: EmailData): void {
+  protected _swipeRead(row: EmailData): void {
     const prev = flagStateOf(row);
     row.read = !prev.read;
     this._redraw();
@@ -268,7 +268,7 @@ export class FlagBoxViewController<
     });
   }
 
-  protected override _swipeDelete(row: EmailData): void {
+  protected _swipeDelete(row: EmailData): void {
     setTimeout(() => {
       if (this.mounted) this.deleteRow(undefined, row, true);
     }, this.swipeDeleteDelay);
@@ -410,6 +410,18 @@ export class FlagBoxViewController<
     this._set({ isSelect: 1, selectAll: false } as Partial<S>);
   };
 
+  /** Tells the select bar and the title about the one row picked on entering select mode. */
+  protected _announceFirstPick(item: EmailData, only: boolean): void {
+    emitAppEvent(AppEvents.RENDER_BOTTOM, {
+      isSelectAllRead: item.read,
+      isSelectAllStar: item.star,
+      isSelectAllDone: item.done,
+      isSelectAllTodo: item.todo,
+      selectNumber: 1,
+    });
+    emitAppEvent(AppEvents.TITLE_COUNT, { count: 1, selectAll: only });
+  }
+
   override exitSelect = (): void => {
     this._leaveSelect();
     if (this.togglesTabBar) emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
@@ -441,7 +453,7 @@ export class FlagBoxViewController<
     this._updateAllSelectState(sel);
   };
 
-  override _updateAllSelectState(sel: Selection | boolean = this._selection()): void {
+  _updateAllSelectState(sel: Selection | boolean = this._selection()): void {
     const selection = typeof sel === 'object' ? sel : this._selection();
     const rows = this.state.dataSource;
     emitAppEvent(AppEvents.RENDER_BOTTOM, renderBottomPayload(rows, selection));
