@@ -30,8 +30,26 @@ declare global {
   var __engine: SimulatedEngine;
 }
 
+/**
+ * Engine replies and events come from the engine's timers, outside any test step: in a screen
+ * test (an act environment) each is delivered inside `act`, so the updates it causes are applied
+ * before the test looks, and React has no reason to warn.
+ */
+function deliver(name: string, payload: unknown): void {
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+    .IS_REACT_ACT_ENVIRONMENT;
+  if (!actEnvironment) {
+    DeviceEventEmitter.emit(name, payload);
+    return;
+  }
+  const { act } = require('react') as typeof import('react');
+  act(() => {
+    DeviceEventEmitter.emit(name, payload);
+  });
+}
+
 const engine = createEngine({
-  emit: (name, payload) => DeviceEventEmitter.emit(name, payload),
+  emit: deliver,
   seed: 7,
 });
 (NativeModules as Record<string, unknown>).RNBridge = engine.moduleObject();
