@@ -10,6 +10,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FONT_COLOR_BLUE, NavigationBar, scaleFontSize, scaleSize } from '../common/ui';
 import { Constants } from '../common/Constants';
 import { useScreenOwner } from '../common/ScreenOwner';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 interface StubNavigation {
   goBack(): void;
@@ -74,15 +75,15 @@ export function RouteStub({ navigation, route }: RouteStubProps): React.ReactEle
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
   back: { paddingHorizontal: scaleSize(16), justifyContent: 'center' },
   backText: { fontSize: scaleFontSize(28), color: FONT_COLOR_BLUE },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(16) },
-  name: { fontSize: scaleFontSize(17), color: '#000000' },
+  name: { fontSize: scaleFontSize(17), color: ThemeColors.FONT_COLOR },
   params: {
     marginTop: scaleSize(8),
     fontSize: scaleFontSize(13),
-    color: '#80848F',
+    color: ThemeColors.TIP_WARING_COLOR,
     textAlign: 'center',
   },
 });

@@ -18,6 +18,7 @@ import type {
   MeetingRequest,
   MessageLocation,
 } from './MailTypes';
+import { ThemeColors } from './ui/ThemeColors';
 
 // ---------------------------------------------------------------------------------------------
 // Avatar colours
@@ -30,15 +31,15 @@ export interface AvatarColourGroup {
 
 export const imageArray: ReadonlyArray<Readonly<AvatarColourGroup>> = Object.freeze([
   { letters: 'ABCD', strong: '#6f89f8', weak: '#BDCAFF' },
-  { letters: 'EFGH', strong: '#4297f7', weak: '#A7D1FF' },
+  { letters: 'EFGH', strong: '#4297f7', weak: ThemeColors.BRAND_BLUE_LIGHT },
   { letters: 'IJKL', strong: '#8d7efb', weak: '#C2BAFF' },
   { letters: 'MNOP', strong: '#9490e0', weak: '#CBCAE9' },
   { letters: 'QRST', strong: '#3ebeff', weak: '#CBEEFF' },
   { letters: 'UVWXYZ', strong: '#61c578', weak: '#C5EECE' },
 ]);
 
-export const DEFAULT_STRONG_COLOR = '#0d81ff';
-export const DEFAULT_WEAK_COLOR = '#A7D1FF';
+export const DEFAULT_STRONG_COLOR = ThemeColors.BRAND_BLUE;
+export const DEFAULT_WEAK_COLOR = ThemeColors.BRAND_BLUE_LIGHT;
 
 /** The avatar colour of a name's initial: strong (the letter) or weak (the border). */
 export function hanlderStyle(name: unknown, strong: boolean): string {

@@ -5,6 +5,7 @@
 import * as React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface PictureProps {
   size?: number;
@@ -40,7 +41,7 @@ export function LoginBackground(): React.ReactElement {
 /** `delete`: a grey disc with a cross, the clear button of an input. */
 export function DeletePicture({
   size = 16,
-  color = '#C7C7CC',
+  color = ThemeColors.NEUTRAL_ACTION,
   style,
 }: PictureProps): React.ReactElement {
   return (
@@ -82,7 +83,7 @@ export function ClosePicture({
 /** `show`: an open eye (the password is masked; a tap reveals it). */
 export function ShowPicture({
   size = 20,
-  color = '#ffffff',
+  color = ThemeColors.TEXT_ON_COLOR,
   style,
 }: PictureProps): React.ReactElement {
   return (
@@ -103,7 +104,7 @@ export function ShowPicture({
 /** `hide`: a struck-through eye (the password shows; a tap masks it). */
 export function HidePicture({
   size = 20,
-  color = '#ffffff',
+  color = ThemeColors.TEXT_ON_COLOR,
   style,
 }: PictureProps): React.ReactElement {
   return (
@@ -125,7 +126,7 @@ export function HidePicture({
 /** `back`: the left chevron of the top bars. */
 export function BackPicture({
   size = 22,
-  color = '#0d81ff',
+  color = ThemeColors.BRAND_BLUE,
   style,
 }: PictureProps): React.ReactElement {
   return (

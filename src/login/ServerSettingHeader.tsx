@@ -15,6 +15,7 @@ import {
 import { BackPicture } from './LoginPictures';
 import type { ServerSettingForm } from './ServerSettingForm';
 import { styleConstance } from './serverSettingStyles';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface ServerSettingHeaderProps {
   _goBack: () => void;
@@ -111,7 +112,12 @@ export const headerStyles = StyleSheet.create({
     alignItems: 'center',
   },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: scaleFontSize(17), color: '#000000' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: scaleFontSize(17),
+    color: ThemeColors.FONT_COLOR,
+  },
   done: { fontSize: scaleFontSize(16) },
 });
 

@@ -7,6 +7,7 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface ServerTypeSegmentProps {
   _handleServerChange: (index: number) => void;
@@ -85,12 +86,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: scaleSize(4),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
   },
   segmentDivider: { borderLeftWidth: 1, borderLeftColor: FONT_COLOR_BLUE },
   selected: { backgroundColor: FONT_COLOR_BLUE },
   label: { fontSize: scaleFontSize(13), color: FONT_COLOR_BLUE, textAlign: 'center' },
-  selectedLabel: { color: '#ffffff' },
+  selectedLabel: { color: ThemeColors.TEXT_ON_COLOR },
 });
 
 export default ServerTypeSegment;

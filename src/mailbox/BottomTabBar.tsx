@@ -8,6 +8,7 @@ import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
 import { AppEvents, onAppEvent } from '../common/AppEvents';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export const TAB_BAR_HEIGHT = scaleSize(49);
 
@@ -99,9 +100,14 @@ export class BottomTabBar extends React.Component<BottomTabBarProps, BottomTabBa
               <Glyph
                 name={selected ? tab.selectedImage : tab.image}
                 size={20}
-                color={selected ? '#0D81FF' : '#8a8a8f'}
+                color={selected ? ThemeColors.BRAND_BLUE : ThemeColors.TEXT_SECONDARY}
               />
-              <Text style={[styles.text, { color: selected ? '#0D81FF' : '#8a8a8f' }]}>
+              <Text
+                style={[
+                  styles.text,
+                  { color: selected ? ThemeColors.BRAND_BLUE : ThemeColors.TEXT_SECONDARY },
+                ]}
+              >
                 {translate(tab.text)}
               </Text>
             </TouchableOpacity>
@@ -132,12 +138,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'rgba(250,250,250,0.94)',
     borderTopWidth: NX_BORDER_WIDTH,
-    borderTopColor: '#d8d8d8',
+    borderTopColor: ThemeColors.BORDER_COLOR,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: scaleFontSize(10), marginTop: scaleSize(1) },
-  calendar: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  calendarText: { marginTop: scaleSize(8), color: '#8a8a8f', fontSize: scaleFontSize(15) },
+  calendar: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
+  },
+  calendarText: {
+    marginTop: scaleSize(8),
+    color: ThemeColors.TEXT_SECONDARY,
+    fontSize: scaleFontSize(15),
+  },
 });
 
 export default BottomTabBar;

@@ -53,6 +53,7 @@ import {
 } from './boxLogic';
 import { subscribeReachability } from './reachability';
 import { AppEvents, emitAppEvent, type AppEventMap, type AppEventName } from '../common/AppEvents';
+import { ThemeColors } from '../common/ui/ThemeColors';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { mainNavigation } from '../app/routes';
 import { showFailure } from '../common/ui/failureNotice';
@@ -878,7 +879,7 @@ const tipStyles = StyleSheet.create({
   },
   card: {
     width: scaleSize(280),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderRadius: scaleSize(10),
     overflow: 'hidden',
   },
@@ -887,20 +888,20 @@ const tipStyles = StyleSheet.create({
     textAlign: 'center',
     fontSize: scaleFontSize(17),
     fontWeight: '600',
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
   },
   content: {
     margin: scaleSize(16),
     textAlign: 'center',
     fontSize: scaleFontSize(14),
-    color: '#333333',
+    color: ThemeColors.TEXT_BODY,
   },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d8d8d8',
+    borderTopColor: ThemeColors.BORDER_COLOR,
   },
   button: { flex: 1, height: scaleSize(44), alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: scaleFontSize(16), color: '#80848F' },
-  ok: { fontSize: scaleFontSize(16), color: '#0d81ff' },
+  cancel: { fontSize: scaleFontSize(16), color: ThemeColors.TIP_WARING_COLOR },
+  ok: { fontSize: scaleFontSize(16), color: ThemeColors.BRAND_BLUE },
 });

@@ -8,6 +8,7 @@ import { folderTypeText } from '../common/FolderType';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import type { FolderRecord } from './MailboxTypes';
 import { isFixedMailType } from './folderModel';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface FolderTreeCellProps {
   name: string;
@@ -115,10 +116,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: scaleSize(16),
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: ThemeColors.DIVIDING_LINE,
   },
-  name: { flex: 1, fontSize: scaleFontSize(15), color: '#333333' },
-  count: { fontSize: scaleFontSize(13), color: '#8a8a8f', marginLeft: scaleSize(8) },
+  name: { flex: 1, fontSize: scaleFontSize(15), color: ThemeColors.TEXT_BODY },
+  count: {
+    fontSize: scaleFontSize(13),
+    color: ThemeColors.TEXT_SECONDARY,
+    marginLeft: scaleSize(8),
+  },
 });
 
 export default FolderTreeView;

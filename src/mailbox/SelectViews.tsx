@@ -9,6 +9,7 @@ import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, STATUS_BAR_HEIGHT, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
 import { AppEvents, onAppEvent } from '../common/AppEvents';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 /** The select header's title for a count of selected rows. */
 export function selectTitle(count: number): string {
@@ -191,12 +192,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgb(250,250,250)',
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: '#d8d8d8',
+    borderBottomColor: ThemeColors.BORDER_COLOR,
   },
   side: { minWidth: scaleSize(80), paddingHorizontal: scaleSize(12), justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: scaleFontSize(17), color: '#000000' },
-  action: { fontSize: scaleFontSize(15), color: '#0d81ff' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: scaleFontSize(17),
+    color: ThemeColors.FONT_COLOR,
+  },
+  action: { fontSize: scaleFontSize(15), color: ThemeColors.BRAND_BLUE },
   bar: {
     position: 'absolute',
     left: 0,
@@ -204,11 +210,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: scaleSize(40),
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderTopWidth: NX_BORDER_WIDTH,
-    borderTopColor: '#d8d8d8',
+    borderTopColor: ThemeColors.BORDER_COLOR,
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: scaleFontSize(14), color: '#333333' },
+  barText: { fontSize: scaleFontSize(14), color: ThemeColors.TEXT_BODY },
   barTextIdle: { color: '#b0b0b5' },
 });

@@ -30,6 +30,7 @@ import type { ControllerProps, ControllerState, FolderRecord } from './MailboxTy
 import { fixedRowCount, folderAtPath, folderAuthorityOf, truncate } from './folderModel';
 import { AppEvents, emitAppEvent, onAppEvent } from '../common/AppEvents';
 import type { DrawerNavigation } from '../app/routes';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface SideMenuViewProps {
   /** The drawer's navigation, as the drawer hands its content. */
@@ -238,7 +239,11 @@ export class SideMenuView extends React.Component<SideMenuViewProps, SideMenuVie
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#ffffff', paddingTop: STATUS_BAR_HEIGHT },
+  panel: {
+    flex: 1,
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
+    paddingTop: STATUS_BAR_HEIGHT,
+  },
   header: {
     height: 70,
     flexDirection: 'row',
@@ -247,14 +252,18 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1 },
   nicknameRow: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { fontSize: scaleFontSize(16), color: '#000000', fontWeight: '600' },
+  nickname: { fontSize: scaleFontSize(16), color: ThemeColors.FONT_COLOR, fontWeight: '600' },
   edit: { marginLeft: scaleSize(6) },
-  username: { marginTop: scaleSize(3), fontSize: scaleFontSize(13), color: '#8a8a8f' },
+  username: {
+    marginTop: scaleSize(3),
+    fontSize: scaleFontSize(13),
+    color: ThemeColors.TEXT_SECONDARY,
+  },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(16) },
   icon: { width: scaleSize(28), alignItems: 'flex-start', justifyContent: 'center' },
-  rowText: { flex: 1, fontSize: scaleFontSize(15), color: '#333333' },
-  count: { fontSize: scaleFontSize(13), color: '#8a8a8f' },
-  divider: { height: NX_BORDER_WIDTH, backgroundColor: '#e5e5e5' },
+  rowText: { flex: 1, fontSize: scaleFontSize(15), color: ThemeColors.TEXT_BODY },
+  count: { fontSize: scaleFontSize(13), color: ThemeColors.TEXT_SECONDARY },
+  divider: { height: NX_BORDER_WIDTH, backgroundColor: ThemeColors.DIVIDING_LINE },
   tree: { paddingLeft: scaleSize(50) },
 });
 

@@ -54,6 +54,7 @@ import { AppEvents, emitAppEvent } from '../common/AppEvents';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { showFailure } from '../common/ui/failureNotice';
 import { mainNavigation, type MainScreenProps } from '../app/routes';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 const TAG = 'SideMenuViewController';
 
@@ -117,8 +118,8 @@ export class SideMenuViewController extends React.Component<
       accountId: '',
       datas: [],
       isRefreshing: false,
-      nameStyle: '#0d81ff',
-      borderStyle: '#A7D1FF',
+      nameStyle: ThemeColors.BRAND_BLUE,
+      borderStyle: ThemeColors.BRAND_BLUE_LIGHT,
       emailType: 0,
     };
     const current = AccountStore.getCurrentAccount();

@@ -14,6 +14,7 @@ import {
   scaleSize,
 } from '../common/ui';
 import { ReadingGlyph } from './ReadingGlyph';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface EmailCellBottomBarProps {
   /** The quick-reply draft; the placeholder shows when it is empty. */
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(8),
     borderTopWidth: NX_BORDER_WIDTH,
     borderTopColor: DIVIDING_LINE,
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
   },
   field: {
     flex: 1,
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: scaleSize(14),
   },
-  fieldText: { fontSize: scaleFontSize(14), color: '#333333' },
+  fieldText: { fontSize: scaleFontSize(14), color: ThemeColors.TEXT_BODY },
   placeholder: { color: '#a0a0a0' },
   button: { alignItems: 'center', marginLeft: scaleSize(14) },
   buttonText: { fontSize: scaleFontSize(10), color: '#666666' },
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     right: scaleSize(10),
     height: scaleSize(180),
     borderRadius: scaleSize(10),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     shadowColor: SHADOW_COLOR,
     shadowOpacity: 1,
     shadowRadius: 8,
@@ -197,5 +198,5 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleSize(12),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  itemText: { marginTop: scaleSize(6), fontSize: scaleFontSize(12), color: '#333333' },
+  itemText: { marginTop: scaleSize(6), fontSize: scaleFontSize(12), color: ThemeColors.TEXT_BODY },
 });

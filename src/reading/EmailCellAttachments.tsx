@@ -9,6 +9,7 @@ import { translate } from '../common/i18n';
 import { BORDER_COLOR, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { ReadingGlyph } from './ReadingGlyph';
 import type { MessageAttachment } from './ReadingTypes';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface EmailCellAttachmentsProps {
   attachments: MessageAttachment[];
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(8),
   },
   rowText: { flex: 1, marginLeft: scaleSize(10) },
-  name: { fontSize: scaleFontSize(14), color: '#333333' },
-  size: { fontSize: scaleFontSize(12), color: '#999999' },
+  name: { fontSize: scaleFontSize(14), color: ThemeColors.TEXT_BODY },
+  size: { fontSize: scaleFontSize(12), color: ThemeColors.TEXT_HINT },
 });
 
 export default EmailCellAttachments;

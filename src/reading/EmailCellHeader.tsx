@@ -10,6 +10,7 @@ import {
   scaleSize,
 } from '../common/ui';
 import { ReadingGlyph } from './ReadingGlyph';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface EmailCellHeaderProps {
   state: { emailData: Pick<EmailData, 'location'> };
@@ -91,7 +92,10 @@ export function EmailCellHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: STATUS_BAR_HEIGHT + NAVIGATION_BAR_HEIGHT, backgroundColor: '#ffffff' },
+  bar: {
+    height: STATUS_BAR_HEIGHT + NAVIGATION_BAR_HEIGHT,
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
+  },
   content: {
     flex: 1,
     marginTop: STATUS_BAR_HEIGHT,

@@ -18,6 +18,7 @@ import {
 import type { CalendarEvent } from './ReadingTypes';
 import { RowButton } from './meeting/RowButton';
 import { meetingAnswerState } from './meeting/meetingLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface EmailCellMeetingAreaProps {
   emailData?: Pick<EmailData, 'messageClass' | 'meetingRequest'>;
@@ -44,7 +45,7 @@ export function EmailCellMeetingArea({
           onPress={handleCheckCalendarEventDetail}
           style={styles.line}
         >
-          <Text style={[styles.text, { color: '#0d81ff' }]}>
+          <Text style={[styles.text, { color: ThemeColors.BRAND_BLUE }]}>
             {translate('email_cell.clickForDetails')}
           </Text>
         </TouchableOpacity>
@@ -100,7 +101,11 @@ const styles = StyleSheet.create({
   text: { fontSize: scaleFontSize(14) },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, width: undefined },
-  hairline: { width: NX_BORDER_WIDTH, height: scaleSize(44.5), backgroundColor: '#e5e5e5' },
+  hairline: {
+    width: NX_BORDER_WIDTH,
+    height: scaleSize(44.5),
+    backgroundColor: ThemeColors.DIVIDING_LINE,
+  },
   state: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,9 +114,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(15),
     borderTopWidth: NX_BORDER_WIDTH,
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderColor: '#e5e5e5',
+    borderColor: ThemeColors.DIVIDING_LINE,
   },
-  stateText: { flexShrink: 1, fontSize: scaleFontSize(15), color: '#333333' },
+  stateText: { flexShrink: 1, fontSize: scaleFontSize(15), color: ThemeColors.TEXT_BODY },
   change: { fontSize: scaleFontSize(15), color: FONT_COLOR_RED },
 });
 

@@ -56,6 +56,7 @@ import {
 import { AppEvents, emitAppEvent } from '../common/AppEvents';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { showFailure } from '../common/ui/failureNotice';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export { emptyEmailData };
 
@@ -854,10 +855,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  deletedText: { fontSize: 15, color: '#999999' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
+  },
+  deletedText: { fontSize: 15, color: ThemeColors.TEXT_HINT },
 });
 
 export default EmailCellViewController;

@@ -18,6 +18,7 @@ import {
 import { translate } from '../i18n';
 import { OverlayHost } from './OverlayHost';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from './ScreenUtil';
+import { ThemeColors } from './ThemeColors';
 
 /** One button of an alert dialog; every field optional. */
 export interface AlertButton {
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: scaleSize(284),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderRadius: scaleSize(12.5),
     overflow: 'hidden',
     paddingTop: scaleSize(20),
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: scaleFontSize(17),
     fontWeight: '600',
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     marginHorizontal: scaleSize(16),
     marginBottom: scaleSize(8),
   },
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   message: {
     textAlign: 'center',
     fontSize: scaleFontSize(14),
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     marginHorizontal: scaleSize(16),
     marginBottom: scaleSize(20),
   },
@@ -216,5 +217,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: scaleSize(45), alignItems: 'center', justifyContent: 'center' },
   leftButton: { borderRightWidth: NX_BORDER_WIDTH, borderRightColor: '#CDCED2' },
-  buttonText: { color: '#0d81ff', fontSize: scaleFontSize(17) },
+  buttonText: { color: ThemeColors.BRAND_BLUE, fontSize: scaleFontSize(17) },
 });

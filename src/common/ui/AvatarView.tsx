@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { FONT_SIZE_16 } from './FontConstants';
 import { scaleSize } from './ScreenUtil';
+import { ThemeColors } from './ThemeColors';
 
 export interface AvatarViewProps {
   /** Colour of the letter. */
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     height: scaleSize(40),
     borderRadius: scaleSize(20),
     borderWidth: scaleSize(1),
-    borderColor: '#0d81ff',
+    borderColor: ThemeColors.BRAND_BLUE,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

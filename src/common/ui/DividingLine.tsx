@@ -2,6 +2,7 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { scaleSize } from './ScreenUtil';
+import { ThemeColors } from './ThemeColors';
 
 export interface DividingLineProps {
   color?: string;
@@ -9,7 +10,7 @@ export interface DividingLineProps {
 }
 
 export function DividingLine({
-  color = '#d8d8d8',
+  color = ThemeColors.BORDER_COLOR,
   orientation = 'horizontal',
 }: DividingLineProps): React.ReactElement {
   const horizontal = orientation === 'horizontal';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { DividingLine } from './DividingLine';
 import { NAVIGATION_CONTAINER_HEIGHT, STATUS_BAR_HEIGHT } from './NavigationMetrics';
 import { scaleFontSize, scaleSize } from './ScreenUtil';
-import { CONTAINER_BACKGROUND_COLOR } from './ThemeColors';
+import { CONTAINER_BACKGROUND_COLOR, ThemeColors } from './ThemeColors';
 
 export interface NavigationBarProps {
   title?: string;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: scaleFontSize(17),
     letterSpacing: scaleSize(-0.41),
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
   },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

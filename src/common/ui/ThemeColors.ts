@@ -12,6 +12,22 @@ export const ThemeColors = Object.freeze({
   DIVIDING_LINE: '#E5E5E5',
   /** The grey of the cancelling button of a two-button dialog. */
   TIP_WARING_COLOR: '#80848F',
+  /** The brand blue: links, buttons, selected marks, the unread dot. */
+  BRAND_BLUE: '#0d81ff',
+  /** The light brand blue: borders and fills beside the brand blue. */
+  BRAND_BLUE_LIGHT: '#A7D1FF',
+  /** Text on a coloured fill (buttons, toasts, swipe buttons). */
+  TEXT_ON_COLOR: '#ffffff',
+  /** Body text. */
+  TEXT_BODY: '#333333',
+  /** Secondary text: times, previews, labels. */
+  TEXT_SECONDARY: '#8A8A8F',
+  /** Hints and empty-state text. */
+  TEXT_HINT: '#999999',
+  /** The neutral swipe button and disabled marks. */
+  NEUTRAL_ACTION: '#C7C7CC',
+  /** Destructive actions and failures. */
+  DANGER: '#f5222d',
 } as const);
 
 export const {
@@ -25,4 +41,12 @@ export const {
   CELL_BACKGROUND_COLOR,
   DIVIDING_LINE,
   TIP_WARING_COLOR,
+  BRAND_BLUE,
+  BRAND_BLUE_LIGHT,
+  TEXT_ON_COLOR,
+  TEXT_BODY,
+  TEXT_SECONDARY,
+  TEXT_HINT,
+  NEUTRAL_ACTION,
+  DANGER,
 } = ThemeColors;

@@ -6,6 +6,7 @@
 import * as React from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 import { addRootLayer } from './RootLayers';
+import { ThemeColors } from './ThemeColors';
 
 export const SHOW_TIME_SHORT = 500;
 export const SHOW_TIME_LONG = 1000;
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  text: { color: ThemeColors.TEXT_ON_COLOR, fontSize: 15, textAlign: 'center' },
 });

@@ -18,6 +18,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { BridgeReply } from '../../bridge/types';
 import Constants, { codeText } from '../../common/Constants';
 import { AppEvents, emitAppEvent } from '../../common/AppEvents';
+import { ThemeColors } from '../../common/ui/ThemeColors';
 import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
@@ -601,7 +602,7 @@ export class FlagBoxViewController<
 const swipeStyles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   text: {
-    color: '#ffffff',
+    color: ThemeColors.TEXT_ON_COLOR,
     fontSize: scaleFontSize(13),
     textAlign: 'center',
     paddingHorizontal: scaleSize(4),

@@ -6,6 +6,7 @@
 import { FolderType } from '../../common/FolderType';
 import type { EmailData } from '../../common/MailTypes';
 import type { FolderAuthority } from '../MailboxTypes';
+import { ThemeColors } from '../../common/ui/ThemeColors';
 
 export type SwipeButtonId = 'todo' | 'read' | 'restore' | 'delete' | 'resend';
 
@@ -22,10 +23,10 @@ export interface SwipeButton {
 export const SWIPE_UNIT = 70;
 
 export const SWIPE_COLORS = Object.freeze({
-  todo: '#c7c7cc',
-  read: '#0d81ff',
-  blue: '#0d81ff',
-  red: '#f5222d',
+  todo: ThemeColors.NEUTRAL_ACTION,
+  read: ThemeColors.BRAND_BLUE,
+  blue: ThemeColors.BRAND_BLUE,
+  red: ThemeColors.DANGER,
 });
 
 /** The open width, in units, of each fixed box; every other box opens three units. */
