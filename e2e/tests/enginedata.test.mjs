@@ -1,6 +1,7 @@
 // The simulated engine's data in the browser: the demo and large data sets from the page's
 // address, what survives a reload, and the shell panel's engine data section.
 import { engine, openApp } from '../lib/app.mjs';
+import { until } from '../lib/waits.mjs';
 
 const INBOX = 2;
 
@@ -38,7 +39,11 @@ export const tests = [
         });
         return m.id;
       });
-      await page.waitForTimeout(300);
+      // The flag change is applied and the store written before the reload.
+      await page.waitForFunction((messageId) => {
+        const e = window.__engine;
+        return e.pendingCount() === 0 && !e.store.dirty && e.store.messages.get(messageId)?.seen;
+      }, id);
       await page.reload();
       await page.waitForFunction(() => Boolean(window.__engine));
       const second = await summary(page);
@@ -96,9 +101,10 @@ export const tests = [
         throw new Error('no engine in the phone');
       };
       await page.locator('[data-testid="engine-data-demo"]').click();
-      await page.waitForTimeout(500);
-      const demo = await inPhone(() => window.__engine.scenario.summary().dataset);
-      if (demo !== 'demo') throw new Error(`dataset ${demo}`);
+      await until(
+        async () => (await inPhone(() => window.__engine.scenario.summary().dataset)) === 'demo',
+        'the demo data set',
+      );
 
       await page
         .locator('[data-testid="engine-data-login-outcome"]')
@@ -121,19 +127,22 @@ export const tests = [
       if (code !== '17 {"authType":"3"}') throw new Error(`login answered ${code}`);
 
       await page.locator('[data-testid="engine-data-new-message"]').click();
-      await page.waitForTimeout(300);
-      const pinged = await inPhone(() => window.__engine.events.some((x) => x.name === 'ping'));
-      if (!pinged) throw new Error('no ping');
+      await until(
+        () => inPhone(() => window.__engine.events.some((x) => x.name === 'ping')),
+        'a ping',
+      );
 
       await page.locator('[data-testid="engine-data-large"]').click();
-      await page.waitForTimeout(800);
-      const large = await inPhone(() => window.__engine.scenario.summary().dataset);
-      if (large !== 'large') throw new Error(`dataset ${large}`);
+      await until(
+        async () => (await inPhone(() => window.__engine.scenario.summary().dataset)) === 'large',
+        'the large data set',
+      );
 
       await page.locator('[data-testid="engine-data-fresh"]').click();
-      await page.waitForTimeout(500);
-      const accounts = await inPhone(() => window.__engine.scenario.summary().accounts.length);
-      if (accounts !== 0) throw new Error(`${accounts} accounts after a fresh store`);
+      await until(
+        async () => (await inPhone(() => window.__engine.scenario.summary().accounts.length)) === 0,
+        'no accounts after a fresh store',
+      );
       await t.screenshot(page, 'shell-engine-data.png');
       if (errors.length) throw new Error(errors.join('\n'));
     },

@@ -1,6 +1,7 @@
 // Setting up an account in the browser: Login, the server forms, the engine's answers, and the
 // start-up that follows on the next load.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { standsStill, until } from '../lib/waits.mjs';
 
 const PASSWORD = 'Secret-Pass-42';
 const SMALL = { width: 320, height: 568 };
@@ -21,7 +22,7 @@ async function fillExchange(page) {
 
 async function choosePop3(page) {
   await byTestId(page, 'server-type-1').click();
-  await page.waitForTimeout(600);
+  await standsStill(byTestId(page, 'pop3-form'));
 }
 
 async function fillPop3(page) {
@@ -178,9 +179,7 @@ export const tests = [
       await byTestId(page, 'login').waitFor();
       const consumed = await page.evaluate(() => window.__pressBack());
       if (!consumed) throw new Error('back on Login was not consumed');
-      await page.waitForTimeout(200);
-      const list = await ops(page);
-      if (!list.includes('backToHome')) throw new Error(`ops ${JSON.stringify(list)}`);
+      await until(async () => (await ops(page)).includes('backToHome'), 'a backToHome request');
       await byTestId(page, 'login').waitFor();
     },
   },
@@ -203,11 +202,10 @@ export const tests = [
           await byTestId(page, 'login-account').fill('someone.with.a.long.name@nuvexa.com');
           await byTestId(page, 'login-password').fill(PASSWORD);
           await byTestId(page, 'login-password').focus();
-          await page.waitForTimeout(200);
+          await standsStill(byTestId(page, 'login-next'));
           await t.screenshot(page, `login-${tag}.png`);
           await byTestId(page, 'login-next').click();
-          await byTestId(page, 'server-setting').waitFor();
-          await page.waitForTimeout(500);
+          await standsStill(byTestId(page, 'server-setting'));
           await t.screenshot(page, `login-exchange-${tag}.png`);
           await choosePop3(page);
           await t.screenshot(page, `login-pop3-${tag}.png`);

@@ -1,6 +1,7 @@
 // Mail actions on the demo data: swipe delete and restore, select mode, resend from the Outbox,
 // reopening a draft. Every count the side menu shows is checked against the engine's own.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
 const INBOX = 2;
 const DELETED = 4;
@@ -34,18 +35,23 @@ async function openDemo(t, options = {}) {
 
 /** Closes the send-result dialogs of the start-up resend. */
 async function dismissDialogs(page) {
-  await page.waitForTimeout(500);
+  await engineIdle(page);
   await page.waitForFunction(
     () => ![...window.__engine.store.messages.values()].some((m) => m.sendStatus === '1'),
     null,
     { timeout: 15000 },
   );
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 5 && (await byTestId(page, 'alert-dialog').count()) > 0; i += 1) {
+  await engineIdle(page);
+  for (let i = 0; i < 5; i += 1) {
+    const open = await byTestId(page, 'alert-dialog').count();
+    if (open === 0) break;
     // The left button only closes ("Resend" sits on the right of a failed send).
     const left = byTestId(page, 'alert-dialog-left');
-    await ((await left.count()) > 0 ? left : byTestId(page, 'alert-dialog-right')).click();
-    await page.waitForTimeout(300);
+    await ((await left.count()) > 0 ? left : byTestId(page, 'alert-dialog-right')).first().click();
+    await until(
+      async () => (await byTestId(page, 'alert-dialog').count()) < open,
+      'the dialog to close',
+    );
   }
 }
 
@@ -56,7 +62,7 @@ async function settled(page) {
     return e && e.store.serverQueue.size === 0;
   });
   await byTestId(page, 'box-sync-spinner').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(400);
+  await engineIdle(page);
 }
 
 function counts(page, type) {
@@ -123,7 +129,7 @@ async function drawerClosed(page) {
 async function closeDrawer(page) {
   await page.mouse.click(360, 300);
   await drawerClosed(page);
-  await page.waitForTimeout(300);
+  await engineIdle(page);
 }
 
 function rows(page) {
@@ -148,7 +154,7 @@ async function swipeLeft(page, row) {
   await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
   await page.mouse.move(box.x + 40, y, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await standsStill(row);
 }
 
 /** The swipe button of that kind behind a given row. */
@@ -172,8 +178,7 @@ async function swipeButton(page, id, row) {
 
 async function openDrawer(page) {
   await byTestId(page, 'box-drawer-button').click();
-  await byTestId(page, 'side-menu').waitFor();
-  await page.waitForTimeout(400);
+  await standsStill(byTestId(page, 'side-menu'));
 }
 
 /** The count a fixed row of the side menu shows (0 when it shows none). */
@@ -313,10 +318,11 @@ export const tests = [
         const m = await messageById(page, id);
         if (!m?.seen) throw new Error(`${id} is still unread in the engine`);
       }
-      await page.waitForTimeout(600);
-      const titleAfter = titleCount(await byTestId(page, 'box-title').innerText());
-      if (titleAfter !== titleBefore - unread)
-        throw new Error(`title count ${titleAfter}, expected ${titleBefore - unread}`);
+      const titleAfter = titleBefore - unread;
+      await until(
+        async () => titleCount(await byTestId(page, 'box-title').innerText()) === titleAfter,
+        `the title count ${titleAfter}`,
+      );
       const inbox = await counts(page, INBOX);
       if (titleAfter !== inbox.unread)
         throw new Error(`title count ${titleAfter}, the engine has ${inbox.unread}`);
@@ -369,7 +375,7 @@ export const tests = [
       await byTestId(page, 'WriteEmail-params')
         .getByText('accountId, messageId, needSignature, information')
         .waitFor();
-      await page.waitForTimeout(800);
+      await standsStill(byTestId(page, 'WriteEmail'));
       await t.screenshot(page, 'mailactions-draft-reopened.png');
     },
   },

@@ -3,6 +3,7 @@
 // password and re-login dialogs and the network banner.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
+import { engineIdle, standsStill } from '../lib/waits.mjs';
 
 const INBOX_TYPE = 2;
 
@@ -137,7 +138,7 @@ export const tests = [
         'the pushed row on top',
       );
       // Later syncs and reloads keep it once.
-      await page.waitForTimeout(1500);
+      await engineIdle(page);
       await pullToRefresh(page);
       await page.getByText('刷新成功').first().waitFor({ timeout: 15000 });
       const count = await page.getByText('Ping arrival E2E', { exact: true }).count();
@@ -233,7 +234,7 @@ export const tests = [
           async () => (await requests(page, 'syncFolderMessage')).length > before,
           `sync ${i}`,
         );
-        await page.waitForTimeout(300);
+        await engineIdle(page);
         const shown = (await byTestId(page, 'box-banner-network').count()) > 0;
         if (i < 5 && shown) throw new Error(`the banner showed after ${i} failures`);
       }
@@ -251,8 +252,7 @@ export const tests = [
       await t.screenshot(page, 'mailbox-inbox-en.png');
       await byTestId(page, 'box-drawer-button').first().click();
       await byTestId(page, 'side-menu-Folder').first().click();
-      await byTestId(page, 'folder-tree').first().waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(byTestId(page, 'folder-tree').first());
       await t.screenshot(page, 'mailbox-drawer-en.png');
     },
   },

@@ -1,5 +1,6 @@
 // The main stack on the simulated engine: files shared into the app and the results of sending.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { standsStill } from '../lib/waits.mjs';
 
 /**
  * Runs in the page before the app: gives the engine one stored Exchange account with an Inbox
@@ -75,7 +76,7 @@ export const tests = [
       await byTestId(page, 'WriteEmail-params')
         .getByText('accountId, information, messageId')
         .waitFor();
-      await page.waitForTimeout(800); // the slide from the bottom
+      await standsStill(byTestId(page, 'WriteEmail')); // the slide from the bottom
       await t.screenshot(page, 'mainstack-writeemail-stub.png');
 
       await byTestId(page, 'WriteEmail-back').click();

@@ -3,6 +3,7 @@
 // are shown. `openApp` fails the test on any page error or console error.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
+import { engineIdle } from '../lib/waits.mjs';
 
 export const BROKEN_PAYLOADS = [
   undefined,
@@ -40,7 +41,7 @@ async function raiseAll(page) {
     },
     { events: ENGINE_EVENTS, payloads: BROKEN_PAYLOADS },
   );
-  await page.waitForTimeout(800);
+  await engineIdle(page);
   await closeDialogs(page, 1500);
 }
 
@@ -95,7 +96,9 @@ export const tests = [
           },
           data,
         );
-        await page.waitForTimeout(1500);
+        // The ping's syncs and loads take the broken replies; then the engine is quiet.
+        await engineIdle(page);
+        await engineIdle(page);
       }
       await engine(page, (e) => e.clearForced());
       await closeDialogs(page, 1000);
