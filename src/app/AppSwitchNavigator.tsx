@@ -10,9 +10,7 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type NavigationAction,
-  type NavigationProp,
   type ParamListBase,
-  type RouteProp,
   type Router,
   type RouterConfigOptions,
   StackRouter,
@@ -22,24 +20,6 @@ import {
 import { LoginNavigator } from '../login/LoginNavigator';
 import { MainNavigator } from './MainNavigator';
 import { WelcomePageView } from './WelcomePageView';
-
-/** Params of the `App` route: the current account and its Inbox. */
-export interface AppRouteParams {
-  accountId: string;
-  folderId: string;
-}
-
-export type AppSwitchParamList = {
-  WelcomePageView: undefined;
-  Login: undefined;
-  App: AppRouteParams;
-};
-
-export type AppSwitchRouteName = keyof AppSwitchParamList;
-
-/** The navigation prop of a switch route's screen. */
-export type AppSwitchNavigation = NavigationProp<ParamListBase>;
-export type AppSwitchRoute<Name extends AppSwitchRouteName> = RouteProp<AppSwitchParamList, Name>;
 
 /** Options a switch route accepts; the switch draws no header and has no gestures. */
 export interface SwitchScreenOptions {

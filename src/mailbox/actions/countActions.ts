@@ -103,11 +103,6 @@ function movesVirtualCounts(ctx: CountContext, prev: FlagState): boolean {
   return !prev.read && keepsUnreadCounts(ctx);
 }
 
-/** Keeps only the steps that name a folder. */
-export function effectiveSteps(steps: readonly CountAction[]): CountAction[] {
-  return steps.filter((s) => s.id !== undefined && s.id !== '');
-}
-
 /**
  * The virtual folders a message is in: the row's own membership id, or, when the row carries
  * none, the fixed folder's id when the row's flag says it belongs there.
@@ -298,25 +293,6 @@ const FLAG_REQUESTS: Record<FlagChange, { FlagType: number; value: boolean }> = 
 /** The `changeMessageFlag` parameters of a change. */
 export function flagRequestOf(change: FlagChange): { FlagType: number; value: boolean } {
   return FLAG_REQUESTS[change];
-}
-
-/** The row's field a change sets, with its new value. */
-export function flagFieldOf(change: FlagChange): {
-  field: 'read' | 'star' | 'todo' | 'done';
-  value: boolean;
-} {
-  switch (change) {
-    case 'read':
-    case 'unread':
-      return { field: 'read', value: change === 'read' };
-    case 'star':
-    case 'unstar':
-      return { field: 'star', value: change === 'star' };
-    case 'todo':
-      return { field: 'todo', value: true };
-    default:
-      return { field: 'done', value: change === 'done' };
-  }
 }
 
 /** The bookkeeping of a change that the engine accepted; `prev` are the flags before it. */

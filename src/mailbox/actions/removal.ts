@@ -59,15 +59,3 @@ export function removeRowsByKeys(rows: readonly EmailData[], keys: readonly stri
   markLocations(rest);
   return rest;
 }
-
-/** Removes the rows with a `messageId` in `ids`, marking the rest as `removeRowsByKeys` does. */
-export function removeRowsByMessageIds(
-  rows: readonly EmailData[],
-  ids: readonly string[],
-): EmailData[] {
-  const gone = new Set(ids);
-  return removeRowsByKeys(
-    rows,
-    rows.filter((row) => gone.has(row.messageId)).map((row) => row.key),
-  );
-}

@@ -35,13 +35,6 @@ export interface TitleCountPayload {
   selectAll: boolean;
 }
 
-export const EMPTY_SELECTION: Readonly<Selection> = Object.freeze({
-  isSelect: 0,
-  selectAll: false,
-  emailKeys: [],
-  selectNumber: 0,
-});
-
 function clearMarks(rows: readonly EmailData[]): void {
   for (const row of rows) row.select = false;
 }
@@ -94,12 +87,6 @@ export function toggleSelectAll(rows: readonly EmailData[], sel: Selection): Sel
   for (const row of rows) row.select = true;
   const keys = rows.map((row) => row.key);
   return { ...sel, selectAll: true, emailKeys: keys, selectNumber: keys.length };
-}
-
-/** Leaves select mode: nothing selected, every mark cleared. */
-export function exitSelection(rows: readonly EmailData[]): Selection {
-  clearMarks(rows);
-  return { isSelect: 0, selectAll: false, emailKeys: [], selectNumber: 0 };
 }
 
 /** The selected rows, in list order. */
