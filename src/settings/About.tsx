@@ -9,6 +9,7 @@ import { translate } from '../common/i18n';
 import { BORDER_COLOR, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { ArrowRightPicture, LogoPicture } from './SettingPictures';
 import { SettingHeader, kit, useBackOnly, type SettingScreenProps } from './SettingsKit';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 /** The first year of the copyright notice. */
 const FIRST_YEAR = 2018;
@@ -110,11 +111,15 @@ export function About({ navigation }: SettingScreenProps<'About'>) {
 
 const aboutStyles = StyleSheet.create({
   top: { alignItems: 'center', marginTop: scaleSize(45) },
-  name: { marginTop: scaleSize(15), fontSize: scaleFontSize(17), color: '#000000' },
-  version: { marginTop: scaleSize(6), fontSize: scaleFontSize(14), color: '#80848F' },
+  name: { marginTop: scaleSize(15), fontSize: scaleFontSize(17), color: ThemeColors.FONT_COLOR },
+  version: {
+    marginTop: scaleSize(6),
+    fontSize: scaleFontSize(14),
+    color: ThemeColors.TIP_WARING_COLOR,
+  },
   rows: { marginTop: scaleSize(60) },
   row: { justifyContent: 'space-between' },
-  rowText: { fontSize: scaleFontSize(16), color: '#000000' },
+  rowText: { fontSize: scaleFontSize(16), color: ThemeColors.FONT_COLOR },
   line: { height: NX_BORDER_WIDTH, backgroundColor: BORDER_COLOR, marginLeft: scaleSize(16) },
   bottom: {
     flex: 1,
@@ -122,5 +127,5 @@ const aboutStyles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: scaleSize(20),
   },
-  notice: { fontSize: scaleFontSize(11), color: '#80848F', textAlign: 'center' },
+  notice: { fontSize: scaleFontSize(11), color: ThemeColors.TIP_WARING_COLOR, textAlign: 'center' },
 });

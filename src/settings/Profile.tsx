@@ -32,7 +32,8 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
-import { FAILURE_TOAST_TIME, showFailure } from '../common/ui/failureNotice';
+import { TOAST_TIME } from '../common/ui/Toast';
+import { showFailure } from '../common/ui/failureNotice';
 import { settingExchangeParams } from '../mailbox/SyncErrorHandler';
 import { ArrowRightPicture } from './SettingPictures';
 import {
@@ -59,6 +60,7 @@ import {
   dayLabel,
   readStoredNumber,
 } from './syncOptions';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 /** The cache size shown after a successful clearing. */
 export const EMPTY_CACHE_TEXT = '0.00B';
@@ -267,7 +269,7 @@ function fieldsOf(info: Partial<AccountInfo> | undefined): AccountFields {
 
 /** The toast of a failed log sharing: "Operation failed." followed by the code. */
 function showOperationFailure(code: unknown): void {
-  Toast.show(`${translate('alert.operationFailed')}(${codeText(code)})`, FAILURE_TOAST_TIME);
+  Toast.show(`${translate('alert.operationFailed')}(${codeText(code)})`, TOAST_TIME);
 }
 
 export function Profile({ navigation }: SettingScreenProps<'Profile'>) {
@@ -398,7 +400,7 @@ export function Profile({ navigation }: SettingScreenProps<'Profile'>) {
         return;
       }
       setCache(EMPTY_CACHE_TEXT);
-      Toast.show(translate('Tip.ClearSuccess'), FAILURE_TOAST_TIME);
+      Toast.show(translate('Tip.ClearSuccess'), TOAST_TIME);
     });
   };
 
@@ -461,9 +463,14 @@ export function Profile({ navigation }: SettingScreenProps<'Profile'>) {
 const profileStyles = StyleSheet.create({
   content: { paddingBottom: scaleSize(30) },
   flex: { flex: 1 },
-  label: { fontSize: scaleFontSize(16), color: '#000000', marginRight: scaleSize(12) },
-  value: { flex: 1, textAlign: 'right', fontSize: scaleFontSize(15), color: '#80848F' },
-  unset: { color: '#C7C7CC' },
+  label: { fontSize: scaleFontSize(16), color: ThemeColors.FONT_COLOR, marginRight: scaleSize(12) },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: scaleFontSize(15),
+    color: ThemeColors.TIP_WARING_COLOR,
+  },
+  unset: { color: ThemeColors.NEUTRAL_ACTION },
   arrow: { marginLeft: scaleSize(6) },
   deleteRow: { justifyContent: 'center' },
   deleteText: { fontSize: scaleFontSize(17), color: FONT_COLOR_RED },

@@ -16,7 +16,8 @@ import { objectEquals } from '../common/MailUtils';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { translate } from '../common/i18n';
 import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
-import { FAILURE_TOAST_TIME, codeMessage, showFailure } from '../common/ui/failureNotice';
+import { TOAST_TIME } from '../common/ui/Toast';
+import { codeMessage, showFailure } from '../common/ui/failureNotice';
 import type { ServerSettingForm } from '../login/ServerSettingForm';
 import { ExchangeServerForm, Pop3ServerForm } from './ServerForms';
 import {
@@ -167,7 +168,7 @@ export class SettingExchange extends React.Component<SettingExchangeProps, Setti
       this.setState({ show: false });
       const notice = updateFailureNotice(read.code, read.data, form);
       if (notice.kind === 'dialog') AlertDialog.show(notice.title, notice.message, {}, {});
-      else Toast.show(notice.message, FAILURE_TOAST_TIME);
+      else Toast.show(notice.message, TOAST_TIME);
       return;
     }
     const account = read.record as AccountInfo | undefined;
@@ -177,7 +178,7 @@ export class SettingExchange extends React.Component<SettingExchangeProps, Setti
       // A success without the account is no success.
       this.busy = false;
       this.setState({ show: false });
-      Toast.show(codeMessage(Constants.NoError), FAILURE_TOAST_TIME);
+      Toast.show(codeMessage(Constants.NoError), TOAST_TIME);
       return;
     }
     AccountStore.setValue(id, account);

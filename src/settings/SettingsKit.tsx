@@ -18,6 +18,7 @@ import {
 } from '../common/ui';
 import { BackPicture } from '../login/LoginPictures';
 import { headerStyles } from '../login/ServerSettingHeader';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 /** The listener name of every settings screen. */
 export const SETTING_LISTER = 'Setting';
@@ -137,7 +138,7 @@ export function SettingHeader({ title, onBack, right, testID }: SettingHeaderPro
 }
 
 /** The grey of an inactive text button. */
-export const DISABLED_COLOR = '#C7C7CC';
+export const DISABLED_COLOR = ThemeColors.NEUTRAL_ACTION;
 /** The page background of the settings screens. */
 export const PAGE_COLOR = '#efeff4';
 

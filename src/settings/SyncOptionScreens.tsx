@@ -30,6 +30,7 @@ import {
   useSettingOwner,
   type SettingScreenProps,
 } from './SettingsKit';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 type EventName = 'updateDay' | 'updateCalendar' | 'updateCount';
 
@@ -166,5 +167,5 @@ export function SettingMailSyncAmount({
 
 export const syncOptionStyles = StyleSheet.create({
   row: { borderBottomWidth: NX_BORDER_WIDTH, borderBottomColor: BORDER_COLOR },
-  label: { marginLeft: scaleSize(12), fontSize: scaleFontSize(16), color: '#000000' },
+  label: { marginLeft: scaleSize(12), fontSize: scaleFontSize(16), color: ThemeColors.FONT_COLOR },
 });

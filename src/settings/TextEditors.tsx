@@ -9,6 +9,7 @@ import { translate } from '../common/i18n';
 import { CELL_BACKGROUND_COLOR, scaleFontSize, scaleSize } from '../common/ui';
 import { emitAppEvent } from '../common/AppEvents';
 import { SettingHeader, kit, useBackOnly, type SettingScreenProps } from './SettingsKit';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export const SIGNATURE_LIMIT = 200;
 export const NICKNAME_LIMIT = 100;
@@ -146,7 +147,7 @@ const editorStyles = StyleSheet.create({
     height: scaleSize(214),
     fontSize: scaleFontSize(16),
     textAlignVertical: 'top',
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     padding: 0,
     // The white area marks the field; no focus ring in the browser.
     outlineWidth: 0,
@@ -155,7 +156,7 @@ const editorStyles = StyleSheet.create({
   nickname: {
     minHeight: scaleSize(32),
     fontSize: scaleFontSize(16),
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     padding: 0,
     outlineWidth: 0,
   },
