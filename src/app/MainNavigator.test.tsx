@@ -43,7 +43,9 @@ let toast: jest.SpyInstance;
 async function mountMain() {
   const view = render(
     <>
-      <MainNavigator route={{ params: { accountId: 'acc', folderId: 'inbox' } }} />
+      <MainNavigator
+        route={{ key: 'App', name: 'App', params: { accountId: 'acc', folderId: 'inbox' } }}
+      />
       <OverlayHost />
     </>,
   );

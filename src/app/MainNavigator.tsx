@@ -9,7 +9,7 @@
  * `NAVIGATION(NAVIGATOR_EKY.MAIN).navigate(route, params)`.
  */
 import * as React from 'react';
-import { BackHandler, Platform, type EmitterSubscription } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import {
   NavigationContainer,
   NavigationIndependentTree,
@@ -21,7 +21,6 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { engineEvents } from '../bridge/RNBridge';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { EmailService } from '../bridge/services/EmailService';
 import type { SendResult } from '../bridge/types';
@@ -41,7 +40,8 @@ import {
   type AppRouteParams,
   type MainRouteName,
 } from './mainRoutes';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, SwitchScreenProps } from './routes';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { AppEvents, emitAppEvent } from '../common/AppEvents';
 
 const TAG = '[MainNavigator]';
@@ -147,71 +147,44 @@ export function transitionOptions(
 
 type EngineEvent = Record<string, unknown> | null | undefined;
 
-interface SwitchNavigation {
-  addListener?(event: 'focus' | 'blur', handler: () => void): (() => void) | { remove(): void };
-  isFocused?(): boolean;
-}
-
-export interface MainNavigatorProps {
-  /** The switch's navigation of the `App` route. */
-  navigation?: SwitchNavigation;
-  route?: { params?: AppRouteParams };
-}
+export type MainNavigatorProps = Partial<SwitchScreenProps<'App'>>;
 
 const Stack = createStackNavigator<MainStackParamList>();
-
-type Unsubscribe = () => void;
-
-function toUnsubscribe(
-  subscription: (() => void) | { remove(): void } | undefined,
-): Unsubscribe | null {
-  if (!subscription) return null;
-  return typeof subscription === 'function' ? subscription : () => subscription.remove();
-}
 
 export class MainNavigator extends React.Component<MainNavigatorProps> {
   /** `accountId` of the `App` route; `folderId` is not used here. */
   params: { accountId: string; folderId: string };
   lisetr: EmailServicesLister | null = null;
   boxEmailService: EmailService | null = null;
-  writeEmailListener: EmitterSubscription | null = null;
-  openURLListener: EmitterSubscription | null = null;
   notificationManager: NotificationManager | null = null;
-  didFocusSubscription: Unsubscribe | null = null;
-  willBlurSubscription: Unsubscribe | null = null;
   backHandler: { remove(): void } | null = null;
+  /** The reply listener, the engine's send and share events and the switch's focus events. */
+  private readonly owner: ScreenOwner;
 
   /** The stack's container, made once and registered for every screen to reach. */
   readonly navigatorRef = createNavigationContainerRef<MainStackParamList>();
 
   constructor(props: MainNavigatorProps) {
     super(props);
+    this.owner = new ScreenOwner(props.navigation);
     this.params = { accountId: idText(props.route?.params?.accountId), folderId: '' };
     PERSIST_NAVIGATION(NAVIGATOR_EKY.MAIN, this.navigatorRef);
   }
 
   override componentDidMount(): void {
-    this.lisetr = new EmailServicesLister('EmailBox');
-    this.lisetr.addListener();
+    const owner = this.owner;
+    this.lisetr = owner.ownListener(new EmailServicesLister('EmailBox'));
     this.boxEmailService = new EmailService(this.lisetr);
 
-    const events = engineEvents();
-    this.writeEmailListener = events.addListener(SEND_MESSAGE_EVENT, (event: EngineEvent) =>
-      this._onSendMessage(event),
-    );
-    this.openURLListener = events.addListener(
-      OPEN_WRITE_EMAIL_WITH_FILE_EVENT,
-      (event: EngineEvent) => this._onOpenWriteEmailWithFile(event),
+    owner.onEngineEvent(SEND_MESSAGE_EVENT, (event) => this._onSendMessage(event as EngineEvent));
+    owner.onEngineEvent(OPEN_WRITE_EMAIL_WITH_FILE_EVENT, (event) =>
+      this._onOpenWriteEmailWithFile(event as EngineEvent),
     );
     this.boxEmailService.shareOpenListenerReady();
 
+    owner.onNavigation('focus', this._bindBackKey);
+    owner.onNavigation('blur', this._unbindBackKey);
     const navigation = this.props.navigation;
-    this.didFocusSubscription = toUnsubscribe(
-      navigation?.addListener?.('focus', this._bindBackKey),
-    );
-    this.willBlurSubscription = toUnsubscribe(
-      navigation?.addListener?.('blur', this._unbindBackKey),
-    );
     if (!navigation?.addListener || navigation.isFocused?.() !== false) this._bindBackKey();
 
     this.notificationManager = new NotificationManager();
@@ -219,20 +192,11 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
   }
 
   override componentWillUnmount(): void {
-    this.didFocusSubscription?.();
-    this.willBlurSubscription?.();
-    this.didFocusSubscription = null;
-    this.willBlurSubscription = null;
     this._unbindBackKey();
-    this.writeEmailListener?.remove();
-    this.openURLListener?.remove();
-    this.writeEmailListener = null;
-    this.openURLListener = null;
+    this.owner.dispose();
     this.notificationManager?.stop();
     this.notificationManager?.destroyer();
     this.notificationManager = null;
-    this.lisetr?.clear();
-    this.lisetr?.removeListener();
     this.lisetr = null;
   }
 
