@@ -4,7 +4,7 @@
  * classes below are never made; they only have to compile.
  */
 import { EmailCellViewController } from '../reading/EmailCellViewController';
-import { InboxBoxViewController } from './folders';
+import { FolderViewController, InboxBoxViewController } from './folders';
 
 export class ListProbe extends InboxBoxViewController {
   probe(): void {
@@ -13,6 +13,16 @@ export class ListProbe extends InboxBoxViewController {
     this._set({ isRefresing: true });
     // @ts-expect-error nor does a key of another screen's state
     this._set({ showLoading: true });
+  }
+}
+
+export class FolderProbe extends FolderViewController {
+  probe(): void {
+    this._set({ folderName: 'Receipts' });
+    // @ts-expect-error a misspelt key of the folder screen's own state does not compile
+    this._set({ folderNme: 'Receipts' });
+    // @ts-expect-error nor does one in a patch of the list state's keys
+    this._set(this._basePatch({ isSelct: 1 }));
   }
 }
 
@@ -28,5 +38,6 @@ export class ReadingProbe extends EmailCellViewController {
 
 test('the probes of the closed state types are classes that compile', () => {
   expect(typeof ListProbe.prototype.probe).toBe('function');
+  expect(typeof FolderProbe.prototype.probe).toBe('function');
   expect(typeof ReadingProbe.prototype.probe).toBe('function');
 });

@@ -107,12 +107,12 @@ export class FlagBoxViewController<
   }
 
   protected _applyOutcome(outcome: CountOutcome): void {
-    if (outcome.count !== undefined) this._set({ count: outcome.count } as Partial<S>);
+    if (outcome.count !== undefined) this._set(this._basePatch({ count: outcome.count }));
     this._raiseSteps(outcome.steps);
   }
 
   protected _redraw(): void {
-    this._set({ itemChange: !this.state.itemChange } as Partial<S>);
+    this._set(this._basePatch({ itemChange: !this.state.itemChange }));
   }
 
   /** The selection as the pure rules see it. */
@@ -130,13 +130,21 @@ export class FlagBoxViewController<
   protected _takeSelection(sel: Selection, then?: () => void): void {
     this.emailKeys = sel.emailKeys;
     this.selectNumber = sel.selectNumber;
-    this._set({ selectAll: sel.selectAll, itemChange: !this.state.itemChange } as Partial<S>, then);
+    this._set(
+      this._basePatch({ selectAll: sel.selectAll, itemChange: !this.state.itemChange }),
+      then,
+    );
   }
 
   /**
    * State changes pass here. While select mode is on, a list replaced by fresh records (a sync
    * pass, a push) keeps the selection on the same messages.
    */
+  /** A patch of the list state's own keys, checked as such (a misspelt key does not compile). */
+  protected _basePatch(patch: Partial<BoxViewState>): Partial<S> {
+    return patch as Partial<S>;
+  }
+
   protected override _set(patch: Partial<S>, then?: () => void): void {
     const rows = (patch as Partial<BoxViewState>).dataSource;
     if (
@@ -286,7 +294,7 @@ export class FlagBoxViewController<
     if (!service || this.pendingRemovals.has(row.messageId)) return;
     this.pendingRemovals.add(row.messageId);
     const prev = flagStateOf(row);
-    this._set({ hiddenItemOpacity: 0 } as Partial<S>);
+    this._set(this._basePatch({ hiddenItemOpacity: 0 }));
     service.changeMessageFlag(
       this.state.accountId,
       this.state.folderId,
@@ -298,7 +306,7 @@ export class FlagBoxViewController<
         if (!this.mounted) return;
         const code = codeText(reply.code);
         if (code !== Constants.NoError) {
-          this._set({ hiddenItemOpacity: 1 } as Partial<S>);
+          this._set(this._basePatch({ hiddenItemOpacity: 1 }));
           Toast.show(operationFailedText(code), TOAST_TIME);
           return;
         }
@@ -318,9 +326,9 @@ export class FlagBoxViewController<
     const current = this.state.dataSource.find((r) => r.messageId === row.messageId);
     if (current) {
       const { rows } = removeOneRow(this.state.dataSource, current.key);
-      this._set({ dataSource: rows, hiddenItemOpacity: 1 } as Partial<S>);
+      this._set(this._basePatch({ dataSource: rows, hiddenItemOpacity: 1 }));
     } else {
-      this._set({ hiddenItemOpacity: 1 } as Partial<S>);
+      this._set(this._basePatch({ hiddenItemOpacity: 1 }));
     }
     this._deleteRowUpdateCount(row, isDelete, prev);
   }
@@ -399,7 +407,7 @@ export class FlagBoxViewController<
       this.emailKeys = [item.key];
       this.selectNumber = 1;
       const only = this.state.dataSource.length === 1;
-      this._set({ isSelect: 2, selectAll: only } as Partial<S>);
+      this._set(this._basePatch({ isSelect: 2, selectAll: only }));
       setTimeout(() => {
         if (!this.mounted || this.state.isSelect === 0) return;
         this._announceFirstPick(item, only);
@@ -408,7 +416,7 @@ export class FlagBoxViewController<
     }
     this.emailKeys = [];
     this.selectNumber = 0;
-    this._set({ isSelect: 1, selectAll: false } as Partial<S>);
+    this._set(this._basePatch({ isSelect: 1, selectAll: false }));
   };
 
   /** Tells the select bar and the title about the one row picked on entering select mode. */
@@ -568,7 +576,7 @@ export class FlagBoxViewController<
       field,
       value,
     );
-    this._leaveSelect({ itemChange: !this.state.itemChange } as Partial<S>);
+    this._leaveSelect(this._basePatch({ itemChange: !this.state.itemChange }));
     if (this.togglesTabBar) emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
   }
 
@@ -588,14 +596,14 @@ export class FlagBoxViewController<
     if (gone.length > 0) {
       for (const key of gone) delete this.emailRefs[key];
       const rest = removeRowsByKeys(rows, gone);
-      this._leaveSelect({ dataSource: rest } as Partial<S>, () => this.onRefresh());
+      this._leaveSelect(this._basePatch({ dataSource: rest }), () => this.onRefresh());
       if (leaving && this.togglesTabBar)
         emitAppEvent(AppEvents.BOTTOM_TAB_BAR_SHOW, { show: true });
       return;
     }
     this.emailKeys = [];
     this.selectNumber = 0;
-    this._set({ isRefreshing: false } as Partial<S>);
+    this._set(this._basePatch({ isRefreshing: false }));
   }
 }
 
