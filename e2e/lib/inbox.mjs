@@ -1,5 +1,6 @@
 // Steps shared by the tests that open mail from the demo account's Inbox.
 import { byTestId, engine } from './app.mjs';
+import { engineIdle } from './waits.mjs';
 
 export const FRAME = 'iframe[data-testid="email-cell-webview-frame"]';
 
@@ -28,14 +29,20 @@ export async function waitFor(fn, what, timeout = 15000) {
   throw new Error(`timed out waiting for ${what} (last: ${last})`);
 }
 
-/** Closes the dialogs that start-up raises (the resend of the demo's waiting mail). */
-export async function closeDialogs(page, waitMs = 2500) {
-  const until = Date.now() + waitMs;
-  while (Date.now() < until) {
-    const right = byTestId(page, 'alert-dialog-right');
-    if (await right.count()) await right.first().click();
-    await page.waitForTimeout(150);
+/**
+ * Closes the dialogs that start-up raises (the resend of the demo's waiting mail) or a step
+ * caused: each time the engine has delivered all it holds, the shown dialogs are closed, until
+ * the engine is quiet with none shown.
+ */
+export async function closeDialogs(page, timeout = 15000) {
+  const end = Date.now() + timeout;
+  const right = byTestId(page, 'alert-dialog-right');
+  while (Date.now() < end) {
+    await engineIdle(page);
+    if ((await right.count()) === 0) return;
+    await right.first().click();
   }
+  throw new Error('dialogs kept coming');
 }
 
 /**

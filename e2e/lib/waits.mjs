@@ -29,6 +29,14 @@ export async function engineIdle(page, timeout = 15000) {
   );
 }
 
+/** Waits until a page or frame has finished loading and drawn two more frames. */
+export async function drawn(pageOrFrame) {
+  await pageOrFrame.waitForFunction(() => document.readyState === 'complete');
+  await pageOrFrame.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 /** Waits until an element stands still (a slide or fade has ended): the same box on 3 frames. */
 export async function standsStill(locator, timeout = 10000) {
   await locator.waitFor({ timeout });

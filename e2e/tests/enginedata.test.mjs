@@ -96,7 +96,7 @@ export const tests = [
               // the frame is reloading
             }
           }
-          await page.waitForTimeout(100);
+          await new Promise((resolve) => setTimeout(resolve, 100)); // polls until the frame has it
         }
         throw new Error('no engine in the phone');
       };

@@ -124,7 +124,7 @@ export const tests = [
             byTestId(page, `profile-${row}-value`).innerText(),
           ),
         );
-      await page.waitForTimeout(1200);
+      await engineIdle(page);
       const before = await rows();
       await engine(
         page,
@@ -141,7 +141,7 @@ export const tests = [
         },
         BROKEN_PAYLOADS,
       );
-      await page.waitForTimeout(800);
+      await engineIdle(page);
       // The broken "17" reply raises the mail box's password dialog, whose button opens the
       // server settings: back from there.
       await closeDialogs(page, 1000);
@@ -168,14 +168,14 @@ export const tests = [
         await byTestId(page, 'profile-clear-cache').click();
         await byTestId(page, 'profile-day').click();
         await byTestId(page, 'setting-day-option-1').click();
-        await page.waitForTimeout(600);
+        await engineIdle(page);
         // No success: the option screen stays.
         await byTestId(page, 'setting-day').waitFor();
         await byTestId(page, 'setting-day-back').click();
         await byTestId(page, 'profile-server').click();
         await byTestId(page, 'settings-exchange-form-input-password').fill('Broken-1');
         await byTestId(page, 'setting-exchange-done').click();
-        await page.waitForTimeout(900);
+        await engineIdle(page);
         await byTestId(page, 'setting-exchange').waitFor();
         await byTestId(page, 'setting-exchange-back').click();
         await byTestId(page, 'profile').waitFor();

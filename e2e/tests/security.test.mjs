@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { byTestId, engine } from '../lib/app.mjs';
 import { FRAME, OPEN_SPY, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
+import { drawn, engineIdle } from '../lib/waits.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.resolve(here, '../fixtures/hostile');
@@ -155,7 +156,9 @@ export const tests = [
           if (JSON.stringify(sources) !== JSON.stringify(expected))
             throw new Error(`${mail.file}: image sources ${JSON.stringify(sources)}`);
         }
-        await page.waitForTimeout(700);
+        // Whatever the mail could start on load has run by now.
+        await drawn(pageFrame(page));
+        await engineIdle(page);
         const survived = await pageFrame(page).evaluate(inspectBody);
         if (survived.length)
           throw new Error(`${mail.file}: survived sanitizing: ${survived.join(', ')}`);
@@ -169,7 +172,8 @@ export const tests = [
           page,
           '.bad, #svg-link text, #svg-href text, #math-link, #click-me, #hover-me',
         );
-        await page.waitForTimeout(300);
+        await drawn(pageFrame(page));
+        await drawn(page);
         const before = await page.evaluate(() => window.__opened.slice());
         if (before.length) throw new Error(`${mail.file}: opened ${JSON.stringify(before)}`);
         if (!(await frame.locator('#safe-link').count())) {

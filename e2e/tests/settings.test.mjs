@@ -3,6 +3,7 @@
 // password in the address, the history or the page's storage at any step.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs, waitFor } from '../lib/inbox.mjs';
+import { engineIdle, standsStill } from '../lib/waits.mjs';
 
 const NEW_PASSWORD = 'E2E-Secret-77';
 
@@ -125,7 +126,7 @@ export const tests = [
       if (domain !== 'NUVEXA2') throw new Error(`domain after the save: ${domain}`);
       await assertNoPassword(page, password, 'after the save');
       await page.evaluate(() => window.__pressBack());
-      await page.waitForTimeout(300);
+      await engineIdle(page);
       if (await byTestId(page, 'setting-exchange').count()) throw new Error('settings came back');
       if (await byTestId(page, 'profile').count()) throw new Error('the settings screen came back');
     },
@@ -139,7 +140,7 @@ export const tests = [
       await byTestId(page, 'login-password').fill('Pop-Secret-1');
       await byTestId(page, 'login-next').click();
       await byTestId(page, 'server-type-1').click();
-      await page.waitForTimeout(600);
+      await standsStill(byTestId(page, 'pop3-form'));
       await byTestId(page, 'pop3-form-input-pop3Server').fill('pop.nuvexa.example');
       await byTestId(page, 'pop3-form-input-senderServer').fill('smtp.nuvexa.example');
       await byTestId(page, 'pop3-form-input-senderUsername').fill('smtp.sender');
