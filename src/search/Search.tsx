@@ -25,6 +25,7 @@ import {
   mergeHistory,
   parseHistory,
 } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 const TAG = 'Search';
 export const SEARCH_LISTER = 'Search';
@@ -209,7 +210,7 @@ export class Search extends React.Component<SearchProps, SearchState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
 });
 
 export default Search;

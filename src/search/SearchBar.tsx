@@ -15,6 +15,7 @@ import { INPUT_PLACEHOLDER_COLOR, NAVIGATOR_HEIGHT, scaleFontSize, scaleSize } f
 import { Glyph } from '../mailbox/Glyph';
 import { CancelIcon, ICON_SIZE } from './SearchIcons';
 import { SEARCH_MAX_LENGTH, searchPlaceholder } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface SearchBarProps {
   searchStr: string;
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     height: NAVIGATOR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     paddingRight: scaleSize(15),
   },
   back: { paddingLeft: scaleSize(12), paddingRight: scaleSize(8), justifyContent: 'center' },
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     marginHorizontal: scaleSize(6),
     fontSize: scaleFontSize(14),
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     outlineWidth: 0,
   },
 });

@@ -3,8 +3,9 @@ import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleFontSize, scaleSize } from '../common/ui';
 import { tabRoutes } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
-const BLUE = '#0d81ff';
+const BLUE = ThemeColors.BRAND_BLUE;
 
 export interface SearchFieldTabBarProps {
   activeTabIndex: number;
@@ -35,7 +36,9 @@ export function SearchFieldTabBar({
                 if (!active) _switchTabToIndex(route.index);
               }}
             >
-              <Text style={[styles.label, { color: active ? '#ffffff' : BLUE }]}>
+              <Text
+                style={[styles.label, { color: active ? ThemeColors.CELL_BACKGROUND_COLOR : BLUE }]}
+              >
                 {route.title}
               </Text>
             </TouchableOpacity>
@@ -50,7 +53,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: scaleSize(15),
     paddingVertical: scaleSize(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
   },
   segments: {
     flexDirection: 'row',
@@ -60,7 +63,12 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(4),
     overflow: 'hidden',
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
+  },
   divided: { borderLeftWidth: 1, borderLeftColor: BLUE },
   active: { backgroundColor: BLUE },
   label: { fontSize: scaleFontSize(13) },

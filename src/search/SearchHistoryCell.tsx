@@ -5,6 +5,7 @@ import { Constants } from '../common/Constants';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { CancelIcon, HistoryIcon } from './SearchIcons';
 import { historyLabel } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface SearchHistoryCellProps {
   text: string;
@@ -48,12 +49,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSize(15),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: ThemeColors.DIVIDING_LINE,
   },
   pressed: { backgroundColor: '#f4f4f4' },
-  text: { flex: 1, marginHorizontal: scaleSize(10), fontSize: scaleFontSize(15), color: '#333333' },
+  text: {
+    flex: 1,
+    marginHorizontal: scaleSize(10),
+    fontSize: scaleFontSize(15),
+    color: ThemeColors.TEXT_BODY,
+  },
 });
 
 export default SearchHistoryCell;

@@ -5,6 +5,7 @@ import { translate } from '../common/i18n';
 import { DIVIDING_LINE, NX_BORDER_WIDTH } from '../common/ui';
 import { SearchHistoryCell } from './SearchHistoryCell';
 import { heightAdaptation, widthAdaptation } from './designAdaptation';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface SearchHistoryListProps {
   searchHistory: string[];
@@ -51,7 +52,7 @@ export function SearchHistoryList({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
   clear: { height: heightAdaptation(90), alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: widthAdaptation(32), color: '#81858a' },
   hairline: {

@@ -5,6 +5,7 @@ import { SearchBar } from './SearchBar';
 import { SearchHistoryList } from './SearchHistoryList';
 import { SearchResultPane } from './SearchResultPane';
 import type { ExecuteSearch, SearchResultNavigation } from './SearchResultList';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface SearchLayoutProps {
   isSearching: boolean;
@@ -59,6 +60,8 @@ export function SearchLayout(props: SearchLayoutProps): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ layout: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  layout: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
+});
 
 export default SearchLayout;

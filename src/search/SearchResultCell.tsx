@@ -9,6 +9,7 @@ import { translate } from '../common/i18n';
 import { AvatarView, NX_BORDER_WIDTH, ScreenUtil, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from '../mailbox/Glyph';
 import { avatarLetter, contactText, highlightParts, isRecipientBox } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export const RESULT_ROW_HEIGHT = scaleSize(84);
 
@@ -56,7 +57,7 @@ export const SearchResultCell = React.memo(function SearchResultCell({
 }: SearchResultCellProps): React.ReactElement {
   const recipients = isRecipientBox(boxName);
   const contact = contactText(item, boxName);
-  const colour = (recipients ? item.toNameStyle : item.fromNameStyle) || '#0d81ff';
+  const colour = (recipients ? item.toNameStyle : item.fromNameStyle) || ThemeColors.BRAND_BLUE;
   const width = ScreenUtil.screenWidth || scaleSize(375);
   const subject = typeof item.subject === 'string' ? item.subject : '';
   const preview = typeof item.content === 'string' ? item.content.trim() : '';
@@ -121,7 +122,7 @@ export const SearchResultCell = React.memo(function SearchResultCell({
           <Glyph
             name={item.star ? 'star_red' : 'star_gray'}
             size={14}
-            color={item.star ? '#f5222d' : '#c7c7cc'}
+            color={item.star ? ThemeColors.DANGER : ThemeColors.NEUTRAL_ACTION}
           />
         </View>
         <Text
@@ -149,9 +150,9 @@ const styles = StyleSheet.create({
     height: RESULT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: ThemeColors.DIVIDING_LINE,
   },
   pressed: { backgroundColor: '#f4f4f4' },
   left: { width: scaleSize(60), alignItems: 'center', justifyContent: 'center' },
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   preview: { fontSize: scaleFontSize(13), color: '#81858a' },
   unread: { color: '#31353b' },
   read: { color: '#81858a' },
-  hit: { color: '#0d81ff' },
+  hit: { color: ThemeColors.BRAND_BLUE },
 });
 
 export default SearchResultCell;

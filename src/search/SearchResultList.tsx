@@ -24,6 +24,7 @@ import { scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from '../mailbox/Glyph';
 import { RESULT_ROW_HEIGHT, SearchResultCell } from './SearchResultCell';
 import { SEARCH_PAGE_SIZE } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 /** Footer states: more may follow, no more, loading more. */
 export const FOOT = Object.freeze({ IDLE: 0, NO_MORE: 1, LOADING: 2 } as const);
@@ -245,17 +246,26 @@ export class SearchResultList extends React.Component<
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  emptyText: { marginTop: scaleSize(10), fontSize: scaleFontSize(14), color: '#999999' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
+  },
+  emptyText: {
+    marginTop: scaleSize(10),
+    fontSize: scaleFontSize(14),
+    color: ThemeColors.TEXT_HINT,
+  },
   footer: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { fontSize: scaleFontSize(13), color: '#999999' },
+  footerText: { fontSize: scaleFontSize(13), color: ThemeColors.TEXT_HINT },
 });
 
 export default SearchResultList;

@@ -8,6 +8,7 @@ import {
   type SearchResultNavigation,
 } from './SearchResultList';
 import { tabRoutes } from './searchLogic';
+import { ThemeColors } from '../common/ui/ThemeColors';
 
 export interface SearchResultPaneProps {
   activeTabIndex: number;
@@ -42,6 +43,8 @@ export function SearchResultPane(props: SearchResultPaneProps): React.ReactEleme
   );
 }
 
-const styles = StyleSheet.create({ pane: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  pane: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
+});
 
 export default SearchResultPane;

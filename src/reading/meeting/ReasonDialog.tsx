@@ -26,6 +26,7 @@ import {
   scaleSize,
   type LayerHandle,
 } from '../../common/ui';
+import { ThemeColors } from '../../common/ui/ThemeColors';
 
 const BASE_OFFSET = scaleSize(20);
 
@@ -197,13 +198,13 @@ const styles = StyleSheet.create({
   },
   card: {
     width: scaleSize(270),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderRadius: scaleSize(13),
     overflow: 'hidden',
     alignItems: 'center',
     paddingTop: scaleSize(20),
   },
-  title: { fontSize: scaleFontSize(17), color: '#000000', textAlign: 'center' },
+  title: { fontSize: scaleFontSize(17), color: ThemeColors.FONT_COLOR, textAlign: 'center' },
   input: {
     width: scaleSize(238),
     height: scaleSize(56),
@@ -211,9 +212,9 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(16),
     padding: scaleSize(6),
     fontSize: scaleFontSize(14),
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     borderWidth: NX_BORDER_WIDTH,
-    borderColor: '#e5e5e5',
+    borderColor: ThemeColors.DIVIDING_LINE,
     borderRadius: scaleSize(4),
     outlineWidth: 0,
   },

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FONT_COLOR_RED, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../../common/ui';
+import { ThemeColors } from '../../common/ui/ThemeColors';
 
 export interface RowButtonProps {
   text: string;
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     height: scaleSize(44.5),
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderTopWidth: NX_BORDER_WIDTH,
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderColor: '#e5e5e5',
+    borderColor: ThemeColors.DIVIDING_LINE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,6 +16,7 @@ import {
   parseEventList,
   sortConflicts,
 } from './meetingLogic';
+import { ThemeColors } from '../../common/ui/ThemeColors';
 
 function ConflictList({
   events,
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   message: {
     textAlign: 'center',
     fontSize: scaleFontSize(14),
-    color: '#000000',
+    color: ThemeColors.FONT_COLOR,
     marginBottom: scaleSize(10),
   },
   list: { maxHeight: scaleSize(210), backgroundColor: '#F4F4F4' },
@@ -115,10 +116,10 @@ const styles = StyleSheet.create({
     width: scaleSize(6),
     height: scaleSize(6),
     borderRadius: scaleSize(3),
-    backgroundColor: '#0d81ff',
+    backgroundColor: ThemeColors.BRAND_BLUE,
     marginRight: scaleSize(6),
   },
-  time: { flex: 1, fontSize: scaleFontSize(13), color: '#333333' },
+  time: { flex: 1, fontSize: scaleFontSize(13), color: ThemeColors.TEXT_BODY },
   subject: {
     fontSize: scaleFontSize(13),
     color: '#81858a',

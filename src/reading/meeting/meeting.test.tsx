@@ -6,10 +6,13 @@ import type { EmailData } from '../../common/MailTypes';
 import { generateDataSource } from '../../common/MailUtils';
 import { NotificationNames } from '../../common/NotificationNames';
 import { setLocale } from '../../common/i18n';
-import { OverlayHost, RootLayers, Toast } from '../../common/ui';
-import { FAILURE_TOAST_TIME } from '../../common/ui/failureNotice';
+import { OverlayHost, RootLayers, TOAST_TIME, Toast } from '../../common/ui';
+import { fakeNavigation } from '../../common/ui/testing/fakeNavigation';
 import type { OperationHandler, RequestContext } from '../../../platform/engine';
-import { EmailCellViewController } from '../EmailCellViewController';
+import {
+  EmailCellViewController,
+  type EmailCellViewControllerProps,
+} from '../EmailCellViewController';
 import { ReasonDialog } from './ReasonDialog';
 
 const engine = globalThis.__engine;
@@ -109,17 +112,20 @@ afterEach(() => {
 });
 
 async function openMeeting(emailData: EmailData = meetingRow()) {
-  const navigation = {
+  const navigation = fakeNavigation<EmailCellViewControllerProps['navigation']>({
     goBack: jest.fn(),
     popToTop: jest.fn(),
     navigate: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  });
   const view = render(
     <>
       <EmailCellViewController
         navigation={navigation}
-        route={{ params: { accountId: 'acc-1', folderId: 'f-inbox', emailData } }}
+        route={{
+          key: 'EmailCell',
+          name: 'EmailCell',
+          params: { accountId: 'acc-1', folderId: 'f-inbox', emailData },
+        }}
       />
       <OverlayHost />
       <RootLayers />
@@ -232,7 +238,7 @@ test.each([
     await answer('24');
   }
   await waitFor(() =>
-    expect(toast).toHaveBeenCalledWith('Unknown error occurred.(24)', FAILURE_TOAST_TIME),
+    expect(toast).toHaveBeenCalledWith('Unknown error occurred.(24)', TOAST_TIME),
   );
   expect(screen.getByTestId('meeting-accept')).toBeTruthy();
   expect(screen.queryByTestId('meeting-state')).toBeNull();
