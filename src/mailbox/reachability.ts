@@ -7,7 +7,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 let configured = false;
 
-function configureOnce(): void {
+/** Turns the library's own internet check off (once); every user of the library calls it first. */
+export function configureOnce(): void {
   if (configured) return;
   configured = true;
   try {

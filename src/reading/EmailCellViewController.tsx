@@ -33,6 +33,15 @@ import { Toast } from '../common/ui';
 import { EmailCellHeader } from './EmailCellHeader';
 import { EmailCellView } from './EmailCellView';
 import { EmailContentBuilder } from './EmailContentBuilder';
+import { AttachmentDownloads } from './attachments/AttachmentDownloads';
+import { subscribeNetworkType } from './attachments/networkType';
+import {
+  type AnswerKind,
+  type AnswerSource,
+  composeInformation,
+  composeParams,
+  quickReplyMessage,
+} from './answer/answerLogic';
 import type { CalendarEvent, MessageAttachment, MessageContent } from './ReadingTypes';
 import { ReasonDialog } from './meeting/ReasonDialog';
 import { isCancelledEvent } from './meeting/meetingLogic';
@@ -139,6 +148,7 @@ export class EmailCellViewController extends React.Component<
   emailCellAttachmentServiceLisetr: UnstopServicesLister;
   emailCellAttachmentService: EmailCellService;
   calendarServices: ListeningCalendarServices;
+  downloads: AttachmentDownloads;
 
   _builder = new EmailContentBuilder();
   _mounted = false;
@@ -192,6 +202,17 @@ export class EmailCellViewController extends React.Component<
     this.emailCellAttachmentServiceLisetr = new UnstopServicesLister(EMAIL_CELL_ATTACHMENT_LISTER);
     this.emailCellAttachmentService = new EmailCellService(this.emailCellAttachmentServiceLisetr);
     this.calendarServices = new ListeningCalendarServices(Constants.SYNC_CALENDAR_EVENT_LISTER);
+    this.downloads = new AttachmentDownloads(
+      {
+        attachments: () => this.attachments,
+        shownMessageId: () => this.state.emailData.messageId,
+        folderId: () => this.state.folderId,
+        isMounted: () => this._mounted,
+        redraw: () => this._redrawAttachments(),
+      },
+      this.emailCellService,
+      this.emailCellAttachmentService,
+    );
     Logger.info(TAG, 'will mount');
   }
 
@@ -219,6 +240,7 @@ export class EmailCellViewController extends React.Component<
       if (this._mounted) this._syncMessageContent(accountId, folderId, emailData.messageId, token);
     }, 0);
     this._getFastReply();
+    this.owner.add(subscribeNetworkType(this._handleConnectivityChange));
     this.owner.onEngineEvent(SYNC_MESSAGE_CONTENT_MORE_EVENT, (event) =>
       this._onSyncMessageContentMore(event),
     );
@@ -665,47 +687,67 @@ export class EmailCellViewController extends React.Component<
 
   _shouldReplyAll = (): boolean => shouldReplyAll(this.state.emailData, this.state.username);
 
-  _answerEmail = (_text: string): void => {
-    Logger.info(TAG, 'reply is not available yet');
-  };
+  _answerSource(): AnswerSource {
+    const { emailData, username, address, emailContent, contentType } = this.state;
+    return {
+      emailData,
+      own: { username, address },
+      page: emailContent,
+      contentType,
+      attachments: this.attachments,
+    };
+  }
 
-  _answerAllEmail = (_text: string): void => {
-    Logger.info(TAG, 'reply all is not available yet');
-  };
+  /** Opens the compose screen for a reply, a reply to all or a forward. */
+  _openCompose(kind: AnswerKind, text: string): void {
+    const information = composeInformation(kind, text, this._answerSource());
+    this.props.navigation.navigate?.(
+      'WriteEmail',
+      composeParams(kind, this.state.accountId, information),
+    );
+  }
 
-  _forwardEmail = (_text: string): void => {
-    Logger.info(TAG, 'forward is not available yet');
-  };
+  _answerEmail = (text: string): void => this._openCompose('reply', text);
 
-  _quickReply = (_text: string): void => {
-    Logger.info(TAG, 'quick reply is not available yet');
+  _answerAllEmail = (text: string): void => this._openCompose('replyAll', text);
+
+  _forwardEmail = (text: string): void => this._openCompose('forward', text);
+
+  /** Sends the reply at once; the engine tells the outcome with its send-result event. */
+  _quickReply = (text: string): void => {
+    const message = quickReplyMessage(text, this._answerSource());
+    this.emailCellService.sendMessage(
+      this.state.accountId,
+      message.abstract,
+      message.content,
+      message.to,
+      message.cc,
+      [],
+      message.subject,
+      [],
+      '',
+      this.state.emailData.messageId,
+      Constants.SEND_EMAIL_TYPE.REPLY,
+    );
   };
 
   // ---- attachments ----
 
-  _updateAttachment = (_index: number): void => {
-    // Downloads come with the attachment rows.
-  };
+  _updateAttachment = (index: number): void => this.downloads.update(index);
 
-  _showAttachment = (item: MessageAttachment | undefined): void => {
-    const status = codeText(item?.status);
-    if (!item || (status === String(Constants.ATTACHMENT_STATUS.DONE) && !item.localPath)) {
-      Toast.show(translate('email_cell.invalidAttachment'));
-      return;
-    }
-    this.emailCellService.displayFile(typeof item.localPath === 'string' ? item.localPath : '');
-  };
+  _showAttachment = (item: MessageAttachment | undefined): void => this.downloads.show(item);
 
-  _shareAttachment = (path: string): void => {
-    if (!path) {
-      Toast.show(translate('email_cell.invalidAttachment'));
-      return;
-    }
-    this.emailCellService.shareFiles([path]);
-  };
+  _shareAttachment = (path: string): void => this.downloads.share(path);
 
   _updateAttachmentsByNetInfo(): void {
-    // Automatic downloads by network type come with the attachment rows.
+    void this.downloads.byNetInfo();
+  }
+
+  _handleConnectivityChange = (type: string): void => this.downloads.onNetworkType(type);
+
+  _redrawAttachments(): void {
+    if (this._mounted)
+      this.setState((previous) => ({ updateAttachments: !previous.updateAttachments }));
   }
 
   /** While an attachment downloads, the screen redraws every 300 ms. */
