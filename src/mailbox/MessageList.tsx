@@ -73,7 +73,7 @@ const PULL_TRIGGER = 60;
 const PULL_MAX = 110;
 
 /** Keeps the one open row and closes it when another row swipes, the list scrolls or a row is pressed. */
-class OpenRowTracker {
+export class OpenRowTracker {
   rows: RowMap = {};
   openKey: string | null = null;
 

@@ -31,6 +31,7 @@ import { EmailCellAttachments } from './EmailCellAttachments';
 import { EmailCellBottomBar, EmailCellMorePopup } from './EmailCellActions';
 import { EmailCellMeetingArea } from './EmailCellMeetingArea';
 import { ReadingGlyph } from './ReadingGlyph';
+import { QuickReplySheet } from './answer/QuickReplySheet';
 import type { CalendarEvent, InlineAttachment, MessageAttachment } from './ReadingTypes';
 import {
   BODY_PAGE_SCRIPT,
@@ -134,6 +135,7 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   _webview: CustomWebViewHandle | null = null;
   _inlineSubscription: { remove(): void } | null = null;
   _page: { content: string; html: string; nonce: string } | null = null;
+  _quickReply = React.createRef<QuickReplySheet>();
 
   override componentDidMount(): void {
     this._inlineSubscription = engineEvents().addListener(
@@ -526,7 +528,10 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
         <EmailCellBottomBar
           replyText={this.state.reply}
           placeholder={this.renderReply()}
-          onReplyField={() => this.setState({ showMore: false })}
+          onReplyField={() => {
+            this.setState({ showMore: false });
+            this._quickReply.current?.open();
+          }}
           onForward={() => this.props._forwardEmail(this.replyText)}
           onMore={() => this.setState({ showMore: !this.state.showMore })}
           onHeight={(height) => {
@@ -556,6 +561,21 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
             onDelete={this.props._deleteEmail}
           />
         ) : null}
+        <QuickReplySheet
+          ref={this._quickReply}
+          emailData={emailData}
+          own={{ username: state.username, address: state.address }}
+          placeholder={this.renderReply()}
+          templates={this.props.fastReplyData}
+          initialText={this.replyText}
+          _updateFastReply={this.props._updateFastReply}
+          onTextChange={(text) => {
+            this.replyText = text;
+          }}
+          onClosed={(text) => this.setState({ reply: text })}
+          onSend={(text) => this.props._quickReply(text)}
+          onFullScreen={(text) => this.props._answerAllEmail(text)}
+        />
       </View>
     );
   }

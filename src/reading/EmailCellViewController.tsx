@@ -661,15 +661,18 @@ export class EmailCellViewController extends React.Component<
       if (codeText(reply.code) === Constants.NoError && typeof data === 'string' && data !== '') {
         try {
           const parsed: unknown = JSON.parse(data);
-          if (Array.isArray(parsed)) this.fastReplyData = parsed as FastReplyItem[];
+          // The list is filled in place: the message view shows and edits this same list.
+          if (Array.isArray(parsed))
+            this.fastReplyData.splice(0, this.fastReplyData.length, ...(parsed as FastReplyItem[]));
         } catch {
           // An unreadable list leaves the templates as they are.
         }
         return;
       }
-      this.fastReplyData = (Constants.DEFAULT_FAST_REPLAY_DATA as readonly FastReplyItem[]).map(
+      const defaults = (Constants.DEFAULT_FAST_REPLAY_DATA as readonly FastReplyItem[]).map(
         (item) => ({ ...item }),
       );
+      this.fastReplyData.splice(0, this.fastReplyData.length, ...defaults);
     });
   }
 

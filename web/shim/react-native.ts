@@ -1,10 +1,14 @@
 /**
  * `react-native` in the browser: react-native-web, plus the pieces some libraries import from
  * react-native that react-native-web lacks, plus the native modules of this platform (the
- * simulated mail engine stands in for `RNBridge`, a plain page for `PrivacyProtocol`).
+ * simulated mail engine stands in for `RNBridge`, a plain page for `PrivacyProtocol`). Pictures
+ * at phone paths ("file://..." or "/storage/...") are loaded from the simulated phone's files, as
+ * the native image loader would.
  */
+import * as React from 'react';
 import * as RNW from 'react-native-web';
-import { engineModule } from '../../platform/engine/host.web';
+import { engine, engineModule } from '../../platform/engine/host.web';
+import { phoneFilePicture } from '../../platform/engine/store';
 import { privacyProtocolModule } from '../../platform/privacy.web';
 import { BackHandler } from './backHandler';
 
@@ -34,3 +38,23 @@ export function codegenNativeCommands<T>(): T {
 export { BackHandler };
 
 export const DevSettings = { addMenuItem: () => undefined, reload: () => window.location.reload() };
+
+type ImageProps = React.ComponentProps<typeof RNW.Image>;
+
+function phoneSource(source: ImageProps['source']): ImageProps['source'] {
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return source;
+  const uri = (source as { uri?: unknown }).uri;
+  const picture = phoneFilePicture(engine.store, uri);
+  return picture ? { ...(source as object), uri: picture } : source;
+}
+
+const PhoneImage = React.forwardRef<unknown, ImageProps>(function PhoneImage(props, ref) {
+  const Base = RNW.Image as unknown as React.ComponentType<ImageProps & { ref?: unknown }>;
+  return React.createElement(Base, { ...props, source: phoneSource(props.source), ref });
+});
+
+export const Image = Object.assign(PhoneImage, {
+  getSize: RNW.Image.getSize,
+  prefetch: RNW.Image.prefetch,
+  queryCache: RNW.Image.queryCache,
+});

@@ -42,6 +42,10 @@ export class ScenarioHooks {
   readonly calendarFailures: Counted[] = [];
   readonly contentMoreFailures: Counted[] = [];
   refuseCancel = false;
+  /** Downloads of these attachment ids fail part way with the code given. */
+  readonly downloadFailuresById = new Map<string, string>();
+  /** Every `shareFiles` request's paths, oldest first. */
+  readonly sharedFiles: string[][] = [];
   /** Files shared into the app before it said it listens. */
   readonly pendingShares: { path: string; size: number | string }[] = [];
   shareReady = false;
@@ -61,7 +65,12 @@ export class ScenarioHooks {
     return take(this.sendFailures);
   }
 
-  takeDownloadFailure(): string | undefined {
+  takeDownloadFailure(attachmentId?: string): string | undefined {
+    if (attachmentId !== undefined && this.downloadFailuresById.has(attachmentId)) {
+      const code = this.downloadFailuresById.get(attachmentId);
+      this.downloadFailuresById.delete(attachmentId);
+      return code;
+    }
     return take(this.downloadFailures);
   }
 
@@ -81,6 +90,7 @@ export class ScenarioHooks {
     this.calendarFailures.length = 0;
     this.contentMoreFailures.length = 0;
     this.refuseCancel = false;
+    this.downloadFailuresById.clear();
     this.pushInfo = null;
     this.incomingIds.clear();
   }

@@ -47,3 +47,4 @@ export function installStore(
   store.restore();
   return { store, scenario: new Scenario(engine, store, hooks) };
 }
+export { phoneFilePicture } from './pictures';

@@ -106,6 +106,16 @@ export class Scenario {
     this.hooks.downloadFailures.push({ code: String(code), times });
   }
 
+  /** The next download of this attachment fails part way with `code`. */
+  failDownloadOf(attachmentId: string, code = '28'): void {
+    this.hooks.downloadFailuresById.set(attachmentId, String(code));
+  }
+
+  /** The paths of every `shareFiles` request so far, oldest first. */
+  sharedFiles(): string[][] {
+    return this.hooks.sharedFiles.map((paths) => [...paths]);
+  }
+
   /** Cancelling a download is refused ("7") while on. */
   refuseCancel(on = true): void {
     this.hooks.refuseCancel = on;

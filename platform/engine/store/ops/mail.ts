@@ -325,7 +325,7 @@ export function installMailOps(
     const job: DownloadJob = {
       attachmentId: attachment.id,
       percent: 0,
-      failure: hooks.takeDownloadFailure(),
+      failure: hooks.takeDownloadFailure(attachment.id),
       streams: [],
     };
     jobs.set(attachment.id, job);
@@ -383,6 +383,7 @@ export function installMailOps(
 
   h.shareFiles = (params, ctx) => {
     if (!Array.isArray(params.sharePaths)) return ctx.fail('1');
+    hooks.sharedFiles.push(params.sharePaths.map((p) => text(p)));
     ctx.ok();
   };
 
