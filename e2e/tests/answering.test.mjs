@@ -219,4 +219,161 @@ export const tests = [
       if (!content.includes('Hello')) throw new Error('the quoted body is missing');
     },
   },
+  {
+    name: 'in Chinese every control of the answer area opens, types, drags and backs out',
+    async run(t) {
+      const { page } = await openMessage(
+        t,
+        {
+          subject: '中文回复',
+          content: '<p>请确认。</p>',
+          attachments: [PICTURE],
+        },
+        { locale: 'zh-CN' },
+      );
+      const field = byTestId(page, 'email-cell-reply-field').first();
+      if (!(await field.innerText()).includes('回复全部')) throw new Error('placeholder');
+      const backFromCompose = async () => {
+        await byTestId(page, 'WriteEmail').first().waitFor();
+        await page.evaluate(() => window.__pressBack());
+        await byTestId(page, 'email-cell-title').first().waitFor();
+      };
+      // The popup's answers and the bar's forward each open the compose route.
+      for (const item of ['reply', 'reply-all', 'forward']) {
+        await byTestId(page, 'email-cell-more').first().click();
+        await byTestId(page, `email-cell-action-${item}`).first().click();
+        await backFromCompose();
+      }
+      await byTestId(page, 'email-cell-forward').first().click();
+      await backFromCompose();
+
+      // The sheet: type, the keyboard button, full screen; the bar keeps the text.
+      await field.click();
+      const input = byTestId(page, 'quick-reply-input').first();
+      await input.fill('稍后回复');
+      await byTestId(page, 'quick-reply-keyboard').first().click();
+      await byTestId(page, 'quick-reply-keyboard').first().click();
+      await byTestId(page, 'quick-reply-full-screen').first().click();
+      await backFromCompose();
+      if (!(await field.innerText()).includes('稍后回复')) throw new Error('the bar lost the text');
+
+      // The add dialog: cancel, and a touch outside; a touch outside the sheet closes it.
+      await field.click();
+      if ((await input.inputValue()) !== '稍后回复') throw new Error('the sheet lost the text');
+      await byTestId(page, 'quick-reply-add').first().click();
+      await byTestId(page, 'add-template-input')
+        .first()
+        .fill('这是一个很长的常用语，用来测试计数器是否正确显示三十个字的上限呢');
+      const counter = await byTestId(page, 'add-template-counter').first().innerText();
+      if (counter !== '30/30') throw new Error(`counter ${counter}`);
+      await byTestId(page, 'add-template-cancel').first().click();
+      await byTestId(page, 'add-template-dialog').first().waitFor({ state: 'detached' });
+      await field.click();
+      await byTestId(page, 'quick-reply-add').first().click();
+      await byTestId(page, 'add-template-input').first().waitFor();
+      await page.mouse.click(20, 60);
+      await byTestId(page, 'add-template-dialog').first().waitFor({ state: 'detached' });
+      await field.click();
+      await page.mouse.click(20, 60);
+      await byTestId(page, 'quick-reply-sheet').first().waitFor({ state: 'detached' });
+
+      // A tapped template row after a drag is not a tap.
+      await field.click();
+      await input.fill('');
+      const row = byTestId(page, 'repeat-cell-2').first();
+      const box = await row.boundingBox();
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 60, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      if ((await input.inputValue()) !== '') throw new Error('a drag picked a template');
+      await page.mouse.click(20, 60);
+
+      // The picture: long press shares; downloaded, it opens and a swipe down closes it.
+      const shares = (await engine(page, (e) => e.scenario.sharedFiles())).length;
+      await byTestId(page, 'email-cell-attachment-ring-0').first().click();
+      await waitFor(async () => (await ringState(page, 0)) === 'done', 'the picture downloaded');
+      const content = byTestId(page, 'email-cell-attachment-0').first();
+      const cbox = await content.boundingBox();
+      await page.mouse.move(cbox.x + 80, cbox.y + cbox.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      await page.mouse.up();
+      await waitFor(
+        async () => (await engine(page, (e) => e.scenario.sharedFiles())).length > shares,
+        'the long press to share',
+      );
+      await byTestId(page, 'email-cell-image-viewer')
+        .first()
+        .waitFor({ state: 'detached', timeout: 2000 })
+        .catch(() => undefined);
+      if (await byTestId(page, 'email-cell-image-viewer').count())
+        await page.evaluate(() => window.__pressBack());
+      await content.click();
+      const viewer = byTestId(page, 'email-cell-image-viewer').first();
+      await viewer.waitFor();
+      await page.mouse.move(187, 250);
+      await page.mouse.down();
+      await page.mouse.move(187, 450, { steps: 10 });
+      await page.mouse.up();
+      await viewer.waitFor({ state: 'detached' });
+      await t.screenshot(page, 'answering-zh.png');
+    },
+  },
+  {
+    name: 'broken replies and events on the attachment and answer areas break nothing and show no success',
+    async run(t) {
+      const { page, ids } = await openMessage(t, {
+        subject: 'Broken replies',
+        content: '<p>Robust.</p>',
+        attachments: DOCUMENTS.slice(0, 2),
+      });
+      await byTestId(page, 'email-cell-attachment-0').first().waitFor();
+      const payloads = [
+        undefined,
+        null,
+        42,
+        'x',
+        { code: 0 },
+        { code: '0', data: '{' },
+        { code: '27', data: 'abc', description: ids.attachments[0] },
+        { code: '0', data: 'null' },
+      ];
+      await engine(
+        page,
+        (e, list) => {
+          for (const name of ['EmailCell', 'EmailCellAttachment', 'updateAttchmentThumbPath'])
+            for (const payload of list) e.raise(name, payload);
+        },
+        payloads,
+      );
+      // A stream whose one reply is unreadable leaves the ring downloading; the download is
+      // not shown as done.
+      await engine(page, (e) =>
+        e.scenario.failOperation('getDownloadStatus', '0', { data: '{', times: 1 }),
+      );
+      await byTestId(page, 'email-cell-attachment-ring-0').first().click();
+      await page.waitForTimeout(800);
+      if ((await ringState(page, 0)) === 'done') throw new Error('a broken reply showed as done');
+      // A file the engine cannot open (gone from the phone) says so.
+      await byTestId(page, 'email-cell-attachment-ring-1').first().click();
+      await waitFor(async () => (await ringState(page, 1)) === 'done', 'the second downloaded');
+      await engine(page, (e) => {
+        e.store.downloads = [];
+      });
+      await byTestId(page, 'email-cell-attachment-1').first().click();
+      await toastShows(page, 'Failed to open file due to file error.');
+      // A template store that fails says so and shows no new template.
+      await engine(page, (e) => e.scenario.failOperation('updateFastReply', '5'));
+      await byTestId(page, 'email-cell-reply-field').first().click();
+      await byTestId(page, 'quick-reply-add').first().click();
+      await byTestId(page, 'add-template-input').first().fill('never stored');
+      await byTestId(page, 'add-template-confirm').first().click();
+      await toastShows(page, 'Operation failed.');
+      const rows = await byTestId(page, 'quick-reply-templates').first().innerText();
+      if (rows.includes('never stored')) throw new Error('a failed template is shown');
+    },
+  },
 ];
