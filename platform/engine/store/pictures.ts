@@ -29,6 +29,9 @@ export function phoneFilePicture(store: MailStore, path: unknown): string | unde
   const download = store.downloads.find((d) => d.localPath === plain);
   const type = download?.contentType?.toLowerCase() || extension(plain);
   if (!PICTURE_TYPES.has(type) && !/\.thumb(\.|$)/.test(plain)) return undefined;
-  const label = plain.slice(plain.lastIndexOf('/') + 1).replace(/-\d{10,}/, '').slice(0, 18);
+  const label = plain
+    .slice(plain.lastIndexOf('/') + 1)
+    .replace(/-\d{10,}/, '')
+    .slice(0, 18);
   return pictureDataUrl(label, colourOf(plain));
 }
