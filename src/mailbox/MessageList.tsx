@@ -26,6 +26,7 @@ import { SwipeRow } from 'react-native-swipe-list-view';
 import type { EmailData } from '../common/MailTypes';
 import { translate } from '../common/i18n';
 import { scaleFontSize, scaleSize } from '../common/ui';
+import { OpenRowTracker, type RowMap } from '../common/ui/OpenRowTracker';
 import { ROW_HEIGHT } from './EmailListCell';
 
 /** The swipe row; the library's types predate children as a prop. */
@@ -38,8 +39,7 @@ export type ListKind = 'flash' | 'flat';
 /** The list implementation the app uses (chosen by the mailbox benchmark). */
 export const DEFAULT_LIST_KIND: ListKind = 'flash';
 
-/** The map of swiped rows handed to the hidden-item builder: a handle per row key. */
-export type RowMap = Record<string, { closeRow: () => void } | undefined>;
+export type { RowMap };
 
 export interface MessageListItem {
   item: EmailData;
@@ -71,31 +71,6 @@ export interface MessageListProps {
 
 const PULL_TRIGGER = 60;
 const PULL_MAX = 110;
-
-/** Keeps the one open row and closes it when another row swipes, the list scrolls or a row is pressed. */
-export class OpenRowTracker {
-  rows: RowMap = {};
-  openKey: string | null = null;
-
-  register(key: string, row: { closeRow: () => void } | null): void {
-    if (row) this.rows[key] = row;
-    else delete this.rows[key];
-  }
-
-  opened(key: string): void {
-    if (this.openKey && this.openKey !== key) this.rows[this.openKey]?.closeRow();
-    this.openKey = key;
-  }
-
-  closed(key: string): void {
-    if (this.openKey === key) this.openKey = null;
-  }
-
-  closeAll(): void {
-    if (this.openKey) this.rows[this.openKey]?.closeRow();
-    this.openKey = null;
-  }
-}
 
 interface SwipeCellProps {
   entry: MessageListItem;

@@ -4,22 +4,10 @@
  * and nothing is sent off the machine to find it out.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { configureNetInfo } from '../common/netInfoSetup';
 
-let configured = false;
-
-/** Turns the library's own internet check off (once); every user of the library calls it first. */
-export function configureOnce(): void {
-  if (configured) return;
-  configured = true;
-  try {
-    NetInfo.configure({
-      reachabilityShouldRun: () => false,
-      reachabilityUrl: '/',
-      useNativeReachability: false,
-    });
-  } catch {
-    // A platform without the library's configuration keeps its defaults.
-  }
+function configureOnce(): void {
+  configureNetInfo();
 }
 
 /** Whether a reported state counts as connected (unknown counts as connected). */

@@ -139,5 +139,5 @@ test.each([
   const list = Array.from({ length: count }, (_, i) => ({ value: `t${i}`, type: 2 }));
   setup(list);
   const area = screen.getByTestId('quick-reply-templates');
-  expect(area.type === 'RCTScrollView').toBe(scrolls);
+  expect(String(area.type) === 'RCTScrollView').toBe(scrolls);
 });

@@ -21,7 +21,7 @@ import {
   View,
 } from 'react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
-import { OpenRowTracker } from '../../mailbox/MessageList';
+import { OpenRowTracker } from '../../common/ui/OpenRowTracker';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { EmailData, FastReplyItem } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';

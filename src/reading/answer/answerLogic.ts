@@ -3,6 +3,7 @@
  * body, the records that open the compose screen for a reply, reply all or forward, the quick
  * reply's send request and the names of the quick-reply sheet's header lines.
  */
+import type { Information, WriteEmailParams } from '../../app/routes';
 import { isRecord } from '../../bridge/types';
 import { Constants } from '../../common/Constants';
 import type { EmailData, MailAddress } from '../../common/MailTypes';
@@ -21,15 +22,9 @@ export interface OwnAddresses {
   address: string;
 }
 
-/** The record that opens the compose screen. */
-export interface ComposeInformation {
-  receiverArray: MailAddress[];
-  ccArray: MailAddress[];
-  bccArray: MailAddress[];
-  subject: string;
-  content: string;
+/** The record that opens the compose screen; forwards carry the message's attachment records. */
+export interface ComposeInformation extends Information {
   attachments: MessageAttachment[];
-  refMailId: string;
 }
 
 export type AnswerKind = 'reply' | 'replyAll' | 'forward';
@@ -183,13 +178,7 @@ export function composeParams(
   kind: AnswerKind,
   accountId: string,
   information: ComposeInformation,
-): {
-  accountId: string;
-  information: ComposeInformation;
-  messageId: string;
-  needSignature: boolean;
-  sendEmailType: number;
-} {
+): WriteEmailParams & { information: ComposeInformation } {
   return {
     accountId,
     information,

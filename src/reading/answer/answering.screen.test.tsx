@@ -6,10 +6,22 @@
 import * as React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../../app/AccountStore';
-import type { EmailData } from '../../common/MailTypes';
+import type { EmailData, MailAddress } from '../../common/MailTypes';
 import { generateDataSource } from '../../common/MailUtils';
 import { setLocale } from '../../common/i18n';
-import { EmailCellViewController } from '../EmailCellViewController';
+import { fakeNavigation } from '../../common/ui/testing/fakeNavigation';
+import {
+  EmailCellViewController,
+  type EmailCellViewControllerProps,
+} from '../EmailCellViewController';
+import type { composeParams } from './answerLogic';
+
+type ComposeParams = ReturnType<typeof composeParams>;
+interface SentMessage {
+  content: string;
+  header: Record<string, unknown> & { to: MailAddress[] };
+  [field: string]: unknown;
+}
 
 const engine = globalThis.__engine;
 
@@ -72,19 +84,23 @@ function seedMessage() {
 
 function open() {
   const { account, inbox, emailData } = seedMessage();
-  const navigation = {
+  const navigate = jest.fn();
+  const navigation = fakeNavigation<EmailCellViewControllerProps['navigation']>({
     goBack: jest.fn(),
     popToTop: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+    navigate,
+  });
   render(
     <EmailCellViewController
       navigation={navigation}
-      route={{ params: { accountId: account.id, folderId: inbox.id, emailData, boxType: '2' } }}
+      route={{
+        key: 'EmailCell',
+        name: 'EmailCell',
+        params: { accountId: account.id, folderId: inbox.id, emailData, boxType: '2' },
+      }}
     />,
   );
-  return { navigation, account };
+  return { navigation: { navigate }, account };
 }
 
 beforeEach(() => {
@@ -104,10 +120,7 @@ test('reply all hands the compose route its record', async () => {
   fireEvent.press(screen.getByTestId('email-cell-more'));
   fireEvent.press(screen.getByTestId('email-cell-action-reply-all'));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
-  const [route, params] = navigation.navigate.mock.calls[0] as unknown as [
-    string,
-    Record<string, any>,
-  ];
+  const [route, params] = navigation.navigate.mock.calls[0] as unknown as [string, ComposeParams];
   expect(route).toBe('WriteEmail');
   expect(params).toMatchObject({
     accountId: account.id,
@@ -125,7 +138,7 @@ test('reply all hands the compose route its record', async () => {
   expect(info.content).toContain('Subject：Plan &lt;v2&gt;');
   expect(info.content.endsWith('Plain &lt;body&gt; text')).toBe(true);
   fireEvent.press(screen.getByTestId('email-cell-forward'));
-  const forward = navigation.navigate.mock.calls[1]![1] as Record<string, any>;
+  const forward = navigation.navigate.mock.calls[1]![1] as ComposeParams;
   expect(forward.sendEmailType).toBe(3);
   expect(forward.information.attachments).toHaveLength(1);
 });
@@ -139,7 +152,7 @@ test('a quick reply sends the typed text to the reply-all lists', async () => {
   fireEvent.press(screen.getByTestId('quick-reply-send'));
   const sent = engine.requests('sendMessage').slice(before);
   expect(sent).toHaveLength(1);
-  const { message } = sent[0]!.params as { message: Record<string, any> };
+  const { message } = sent[0]!.params as { message: SentMessage };
   expect(message.header).toMatchObject({
     subject: 'Reply: Plan <v2>',
     abstract: 'On it',

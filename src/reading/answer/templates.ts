@@ -1,5 +1,6 @@
 /** Quick-reply templates: their shown text, new ones, and storing a changed list. */
-import { Constants, codeText } from '../../common/Constants';
+import { readReply } from '../../bridge/replies';
+import { Constants } from '../../common/Constants';
 import type { FastReplyItem } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
 
@@ -18,5 +19,5 @@ export function customTemplate(text: string): FastReplyItem {
 
 /** Whether a store reply is a success. */
 export function stored(reply: unknown): boolean {
-  return codeText((reply as { code?: unknown } | null | undefined)?.code) === Constants.NoError;
+  return readReply(reply).ok;
 }

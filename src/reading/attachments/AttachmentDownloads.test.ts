@@ -73,7 +73,8 @@ function setup(list: MessageAttachment[]) {
     const found = streams.filter((s) => s.op === 'getDownloadStatus' && s.args[0] === id);
     const callback = found[found.length - 1]?.callback;
     if (!callback) throw new Error(`no stream for ${id}`);
-    return (code: string, data?: unknown) => callback({ code, data, description: id });
+    return (code: string, data?: unknown) =>
+      callback({ operationId: '', code, data, description: id });
   };
   return { host, downloads, calls, streams, stream };
 }
@@ -137,7 +138,10 @@ describe('download stream', () => {
     downloads.update(1);
     downloads.update(0); // cancel the first
     expect(host.list[0]).toMatchObject({ status: 4, downloadPercent: 0 });
-    calls.find((c) => c.op === 'cancelDownloadAttachment')!.callback!({ code: '0' });
+    calls.find((c) => c.op === 'cancelDownloadAttachment')!.callback!({
+      operationId: '',
+      code: '0',
+    });
     // The engine ends the cancelled stream with a failure: not told.
     stream('a1')('28');
     // Progress of a cancelled record is ignored.
@@ -153,7 +157,10 @@ describe('download stream', () => {
     const { host, downloads, calls, stream } = setup([attachment('a1')]);
     downloads.update(0);
     downloads.update(0);
-    calls.find((c) => c.op === 'cancelDownloadAttachment')!.callback!({ code: '7' });
+    calls.find((c) => c.op === 'cancelDownloadAttachment')!.callback!({
+      operationId: '',
+      code: '7',
+    });
     expect(host.list[0]!.status).toBe(1);
     stream('a1')('29');
     expect(host.list[0]!.status).toBe(3);
@@ -238,7 +245,7 @@ describe('open and share', () => {
     ]);
     downloads.show(host.list[0]);
     expect(calls[0]).toMatchObject({ op: 'displayFile', args: ['/d/a.pdf', expect.any(Function)] });
-    calls[0]!.callback!({ code: '-1' });
+    calls[0]!.callback!({ operationId: '', code: '-1' });
     expect(toasts).toEqual(['Failed to open file due to file error. ']);
   });
 

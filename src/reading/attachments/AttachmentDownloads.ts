@@ -9,6 +9,7 @@
  * records of the message now shown.
  */
 import type { EmailCellService } from '../../bridge/services/EmailCellService';
+import { readReply } from '../../bridge/replies';
 import type { BridgeReply } from '../../bridge/types';
 import { Constants, codeText } from '../../common/Constants';
 import { DeleteTimeStamp, generateThumbPath, getContentType } from '../../common/MailUtils';
@@ -40,17 +41,9 @@ function text(value: unknown): string {
 }
 
 /** The finished record of a "0" reply, cleaned as content records are; null when unreadable. */
-function finishedRecord(data: unknown): MessageAttachment | null {
-  let parsed: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      parsed = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const record = { ...(parsed as MessageAttachment) };
+function finishedRecord(data: Record<string, unknown> | undefined): MessageAttachment | null {
+  if (!data) return null;
+  const record = { ...data } as MessageAttachment;
   if (typeof record.id !== 'string' || record.id === '') return null;
   if (typeof record.name === 'string') record.name = DeleteTimeStamp(record.name);
   record.contentType = getContentType(record);
@@ -112,13 +105,14 @@ export class AttachmentDownloads {
 
   private onStatus(reply: BridgeReply, messageId: string): void {
     if (!this.host.isMounted()) return;
-    const code = codeText(reply.code);
+    const read = readReply(reply);
+    const code = read.code;
     const shown = this.host.shownMessageId() === messageId;
     const list = shown ? this.host.attachments() : [];
-    const id = text(reply.description);
+    const id = text(read.reply.description);
     switch (code) {
       case Constants.NoError: {
-        const finished = finishedRecord(reply.data);
+        const finished = finishedRecord(read.record);
         if (!finished) return;
         this.cancelled.delete(finished.id);
         let changed = false;
@@ -131,7 +125,7 @@ export class AttachmentDownloads {
         return;
       }
       case Constants.EASSTATUS_IN_PROGRESS: {
-        const percent = parseInt(String(reply.data), 10);
+        const percent = parseInt(read.text, 10);
         for (const item of list) {
           if (item.id !== id || codeText(item.status) === CANCEL) continue;
           item.downloadPercent = Number.isFinite(percent) ? percent : 0;
@@ -172,7 +166,7 @@ export class AttachmentDownloads {
     this.host.redraw();
     const messageId = this.host.shownMessageId();
     this.service.cancelDownloadAttachment(...this.params(item), (reply) => {
-      if (!this.host.isMounted() || codeText(reply.code) !== Constants.ErrorUnknown) return;
+      if (!this.host.isMounted() || readReply(reply).code !== Constants.ErrorUnknown) return;
       // The engine refused: the download goes on and its stream keeps reporting.
       this.cancelled.delete(id);
       if (this.host.shownMessageId() !== messageId) return;
@@ -235,7 +229,7 @@ export class AttachmentDownloads {
       return;
     }
     this.service.displayFile(path, (reply) => {
-      if (this.host.isMounted() && codeText(reply.code) === DISPLAY_FILE_FAILED)
+      if (this.host.isMounted() && readReply(reply).code === DISPLAY_FILE_FAILED)
         Toast.show(translate('email_cell.invalidAttachment'));
     });
   };

@@ -5,7 +5,7 @@
  */
 import * as React from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { engineEvents } from '../../bridge/RNBridge';
+import { AppEvents, onAppEvent } from '../../common/AppEvents';
 import { Constants, codeText } from '../../common/Constants';
 import { BORDER_COLOR, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../../common/ui';
 import { ImageViewer } from '../../common/ui/ImageViewer';
@@ -13,9 +13,6 @@ import { FileCell, FileIconView, getFileIcon, isImageType } from '../../attachme
 import { CancelIcon, DownloadIcon, ShareIcon } from '../../attachments/FileIcons';
 import { ProgressRing } from '../../attachments/ProgressRing';
 import type { MessageAttachment } from '../ReadingTypes';
-
-/** The engine's event that thumbnails changed. */
-export const UPDATE_THUMB_PATH_EVENT = 'updateAttchmentThumbPath';
 
 const DONE = String(Constants.ATTACHMENT_STATUS.DONE);
 const DOWNLOADING = String(Constants.ATTACHMENT_STATUS.DOWNLOADING);
@@ -54,17 +51,18 @@ export class EmailCellAttachmentCell extends React.Component<
   CellState
 > {
   override state: CellState = { modalVisible: false, redraw: false };
-  _subscription: { remove(): void } | null = null;
+  _unsubscribe: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this._subscription = engineEvents().addListener(UPDATE_THUMB_PATH_EVENT, () =>
+    // The engine raises it on the app-wide channel when thumbnails change.
+    this._unsubscribe = onAppEvent(AppEvents.UPDATE_ATTACHMENT_THUMB_PATH, () =>
       this.setState((previous) => ({ redraw: !previous.redraw })),
     );
   }
 
   override componentWillUnmount(): void {
-    this._subscription?.remove();
-    this._subscription = null;
+    this._unsubscribe?.();
+    this._unsubscribe = null;
   }
 
   _isImage(): boolean {

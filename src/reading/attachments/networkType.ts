@@ -1,6 +1,6 @@
 /** The device's network type for automatic downloads: "wifi", "cellular", "none" or another. */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { configureOnce } from '../../mailbox/reachability';
+import { configureNetInfo } from '../../common/netInfoSetup';
 
 function typeOf(state: Partial<NetInfoState> | null | undefined): string {
   return typeof state?.type === 'string' ? state.type : 'unknown';
@@ -8,7 +8,7 @@ function typeOf(state: Partial<NetInfoState> | null | undefined): string {
 
 /** Asks once for the current type; a failure counts as unknown. */
 export async function fetchNetworkType(): Promise<string> {
-  configureOnce();
+  configureNetInfo();
   try {
     return typeOf(await NetInfo.fetch());
   } catch {
@@ -18,7 +18,7 @@ export async function fetchNetworkType(): Promise<string> {
 
 /** Reports each change of the type after the current one; returns the unsubscribe function. */
 export function subscribeNetworkType(onChange: (type: string) => void): () => void {
-  configureOnce();
+  configureNetInfo();
   let first = true;
   try {
     const unsubscribe = NetInfo.addEventListener((state) => {
