@@ -3,14 +3,12 @@
 // reply with a template that reaches Sent, templates added and deleted, and a hostile body
 // quoted into a reply without any script or handler.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { closeDialogs, openRow, waitFor } from '../lib/inbox.mjs';
+import { openRow, waitFor } from '../lib/inbox.mjs';
 import { DOCUMENTS, PICTURE, addAnswerMessage, ringState } from '../lib/answering.mjs';
 
 async function openMessage(t, message, { locale = 'en-US' } = {}) {
   const { page } = await openApp(t, { locale, query: `demo=1&locale=${locale}` });
   const ids = await addAnswerMessage(page, message);
-  await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
-  await closeDialogs(page);
   await openRow(page, message.subject);
   return { page, ids };
 }

@@ -1,6 +1,7 @@
 /**
  * Pictures of files and of the file-row buttons, drawn as vector shapes so that no picture files
- * are needed: the document pictures chosen by a file's type, download, cancel and share.
+ * are needed: the document pictures chosen by a file's type, download and cancel (and the
+ * share picture of the screen kit).
  */
 import * as React from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
@@ -92,18 +93,4 @@ export function CancelIcon({ size, color = '#ffffff' }: ButtonIconProps): React.
   );
 }
 
-/** A box with an arrow leaving it upwards. */
-export function ShareIcon({ size, color = '#666666' }: ButtonIconProps): React.ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 3v12M8 7l4-4 4 4M6 11H5v10h14V11h-1"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export { ShareIcon } from '../common/ui/ShareIcon';

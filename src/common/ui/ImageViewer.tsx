@@ -15,9 +15,9 @@ import {
   View,
 } from 'react-native';
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
-import Svg, { Path } from 'react-native-svg';
 import { Constants } from '../Constants';
 import { scaleSize } from './ScreenUtil';
+import { ShareIcon } from './ShareIcon';
 
 /** A swipe down longer than this (at normal size) closes the viewer. */
 export const CLOSE_SWIPE_DISTANCE = 80;
@@ -88,16 +88,7 @@ export function ImageViewer({
             hitSlop={Constants.HIT_SLOP}
             onPress={onShare}
           >
-            <Svg width={scaleSize(24)} height={scaleSize(24)} viewBox="0 0 24 24">
-              <Path
-                d="M12 3v12M8 7l4-4 4 4M6 11H5v10h14V11h-1"
-                stroke="#ffffff"
-                strokeWidth={1.8}
-                fill="none"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </Svg>
+            <ShareIcon size={scaleSize(24)} color="#ffffff" />
           </TouchableOpacity>
         ) : null}
       </View>
