@@ -199,7 +199,8 @@ describe('network rules', () => {
   test.each([
     ['wifi', ['a0', 'a3', 'a4'], ['a1']],
     ['cellular', ['a0', 'a3', 'a4'], ['a1']],
-    ['other', [], []],
+    // A download the engine still runs is followed again on any network.
+    ['other', [], ['a1']],
   ])('after a content load on %s', async (type, downloaded, reopened) => {
     mockNetworkType = type;
     const { downloads, calls, streams } = setup([

@@ -187,12 +187,23 @@ export class AttachmentDownloads {
     });
   }
 
-  /** After each content load: on Wi-Fi or mobile data every attachment starts downloading. */
+  /**
+   * After each content load: a download the engine still runs is followed again whatever the
+   * network (so that its ring never spins without news), and on Wi-Fi or mobile data every other
+   * attachment not downloaded starts downloading.
+   */
   async byNetInfo(): Promise<void> {
     const messageId = this.host.shownMessageId();
+    this.host.attachments().forEach((item, index) => {
+      if (codeText(item.status) === DOWNLOADING) this.openStream(index);
+    });
     const type = await fetchNetworkType();
     if (!this.host.isMounted() || this.host.shownMessageId() !== messageId) return;
-    if (type === 'wifi' || type === 'cellular') this.startAll();
+    if (type !== 'wifi' && type !== 'cellular') return;
+    this.host.attachments().forEach((item, index) => {
+      const status = codeText(item.status);
+      if (status !== DONE && status !== DOWNLOADING) this.download(index);
+    });
   }
 
   /** A network change: Wi-Fi starts everything; any other type cancels what runs. */
