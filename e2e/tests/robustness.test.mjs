@@ -31,6 +31,7 @@ const ENGINE_EVENTS = [
   'downloadInlineAttachment',
   'sideMenuCountFolder',
   'pingSync',
+  'updateAttchmentThumbPath',
 ];
 
 async function raiseAll(page) {
