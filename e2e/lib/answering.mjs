@@ -15,24 +15,18 @@ export const DOCUMENTS = [
  * reloads and waits for the Inbox; gives the ids of the message and of its attachments, in order.
  */
 export async function addAnswerMessage(page, { subject, content, attachments = [], cc = true }) {
-  await showInbox(page, [
-    {
-      subject,
-      content,
-      attachments,
-      sender: { displayName: 'Ann Lee', mailBox: 'ann.lee@partner.example' },
-      to: [{ displayName: 'Bob Wu', mailBox: 'bob.wu@partner.example' }],
-      cc: cc ? [{ displayName: 'Carl Xu', mailBox: 'carl.xu@partner.example' }] : [],
-    },
-  ]);
-  return engine(
-    page,
-    (e, wanted) => {
-      const message = [...e.store.messages.values()].find((m) => m.subject === wanted);
-      return { id: message.id, attachments: message.attachments.map((a) => a.id) };
-    },
+  await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
+  const ids = await engine(page, (e, init) => e.scenario.storeMessage(init), {
     subject,
-  );
+    content,
+    attachments,
+    from: { displayName: 'Ann Lee', mailBox: 'ann.lee@partner.example' },
+    to: [{ displayName: 'Bob Wu', mailBox: 'bob.wu@partner.example' }],
+    cc: cc ? [{ displayName: 'Carl Xu', mailBox: 'carl.xu@partner.example' }] : [],
+  });
+  await page.reload();
+  await showInbox(page);
+  return ids;
 }
 
 /** The ring's state of a row: "none 0", "downloading 35", "done" (no ring), "failed 0" ... */

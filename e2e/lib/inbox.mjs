@@ -46,8 +46,8 @@ export async function closeDialogs(page, timeout = 15000) {
 }
 
 /**
- * On a page opened on the demo data: puts `messages` (subject, content, optional sender name or
- * whole sender, To and Cc lists, attachments and inline images) into the Inbox as its newest unread HTML mail, the first dated `leadSeconds`
+ * On a page opened on the demo data: puts `messages` (subject, content, optional sender name and
+ * inline images) into the Inbox as its newest unread HTML mail, the first dated `leadSeconds`
  * from now, and reloads; then waits for the Inbox rows and closes the start-up dialogs.
  */
 export async function showInbox(page, messages = [], { leadSeconds = 600 } = {}) {
@@ -67,12 +67,9 @@ export async function showInbox(page, messages = [], { leadSeconds = 600 } = {})
             seq: 0,
             receiverDate: base - i * 60,
             subject: m.subject,
-            from: m.sender ?? {
-              displayName: m.from ?? 'Mallory',
-              mailBox: 'mallory@phish.example',
-            },
-            to: [{ displayName: account.nickname, mailBox: account.username }, ...(m.to ?? [])],
-            cc: m.cc ?? [],
+            from: { displayName: m.from ?? 'Mallory', mailBox: 'mallory@phish.example' },
+            to: [{ displayName: account.nickname, mailBox: account.username }],
+            cc: [],
             bcc: [],
             seen: false,
             stared: false,
@@ -85,15 +82,7 @@ export async function showInbox(page, messages = [], { leadSeconds = 600 } = {})
             sendStatus: '0',
             contentType: 'text/html',
             content: m.content,
-            attachments: (m.attachments ?? []).map((a) => ({
-              id: e.store.uid('a'),
-              isInline: false,
-              contentId: '',
-              localPath: '',
-              status: 0,
-              downloadPercent: 0,
-              ...a,
-            })),
+            attachments: [],
             inlineImages: m.inlineImages ?? [],
           });
         });

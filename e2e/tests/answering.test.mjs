@@ -98,10 +98,32 @@ export const tests = [
       });
       await byTestId(page, 'email-cell-more').first().click();
       await byTestId(page, 'email-cell-action-reply-all').first().click();
-      await byTestId(page, 'WriteEmail').first().waitFor();
-      const names = await byTestId(page, 'WriteEmail').first().innerText();
-      for (const param of ['information', 'sendEmailType', 'needSignature'])
-        if (!names.includes(param)) throw new Error(`the compose route lacks ${param}: ${names}`);
+      const compose = page.locator(
+        '[data-testid="write-email"]:visible, [data-testid="WriteEmail"]:visible',
+      );
+      await compose.first().waitFor();
+      if ((await compose.first().getAttribute('data-testid')) === 'WriteEmail') {
+        // The compose route's placeholder names the params it was opened with.
+        const names = await compose.first().innerText();
+        for (const param of ['information', 'sendEmailType', 'needSignature'])
+          if (!names.includes(param)) throw new Error(`the compose route lacks ${param}: ${names}`);
+        return;
+      }
+      // The compose screen: the recipients as chips (or their summary) and the quoted body.
+      await waitFor(async () => {
+        const text = await compose.first().innerText();
+        return ['Bob Wu', 'Ann Lee', 'Carl Xu'].every((name) => text.includes(name));
+      }, 'the reply-all recipients on the compose screen');
+      const subject = await page
+        .locator(
+          '[data-testid="write-email-subject-input"]:visible, [data-testid="write-email-subject-text"]:visible',
+        )
+        .first();
+      const shown = (await subject.inputValue().catch(() => subject.innerText())) || '';
+      if (!shown.includes('Budget round')) throw new Error(`subject ${shown}`);
+      const editor = page.frameLocator('[data-testid="write-email"] iframe').first();
+      await editor.locator('text=Numbers inside.').first().waitFor({ timeout: 10000 });
+      await t.screenshot(page, 'answering-compose.png');
     },
   },
   {

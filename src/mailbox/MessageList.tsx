@@ -26,7 +26,7 @@ import { SwipeRow } from 'react-native-swipe-list-view';
 import type { EmailData } from '../common/MailTypes';
 import { translate } from '../common/i18n';
 import { scaleFontSize, scaleSize } from '../common/ui';
-import { OpenRowTracker, type RowMap } from '../common/ui/OpenRowTracker';
+import { LEFT_SWIPE_ROW_PROPS, OpenRowTracker, type RowMap } from '../common/ui/OpenRowTracker';
 import { ROW_HEIGHT } from './EmailListCell';
 
 /** The swipe row; the library's types predate children as a prop. */
@@ -92,15 +92,9 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
     <View style={styles.cell}>
       <SwipeRowView
         ref={ref}
-        disableRightSwipe
+        {...LEFT_SWIPE_ROW_PROPS}
         rightOpenValue={-openWidth}
         stopLeftSwipe={openWidth}
-        swipeToOpenPercent={30}
-        friction={100}
-        tension={0}
-        recalculateHiddenLayout
-        closeOnRowPress
-        directionalDistanceChangeThreshold={4}
         onRowOpen={() => {
           tracker.opened(rowKey);
           props.onRowStatusChange?.(true);

@@ -56,3 +56,23 @@ test('a downloaded picture has a picture; other files and unknown paths none', (
   expect(phoneFilePicture(t.engine.store, 'https://x.example/a.jpg')).toBeUndefined();
   expect(phoneFilePicture(t.engine.store, 42)).toBeUndefined();
 });
+
+test('a stored message is the newest of its folder, with its files not downloaded', () => {
+  const t = testEngine();
+  t.engine.scenario.seedDemo();
+  const ids = t.engine.scenario.storeMessage({
+    subject: 'Stored',
+    content: '<p>x</p>',
+    from: { displayName: 'Ann', mailBox: 'ann@p.example' },
+    cc: [{ displayName: 'Carl', mailBox: 'carl@p.example' }],
+    attachments: [{ name: 'a', contentType: 'pdf', size: 3 }],
+  });
+  const inbox = t.engine.store.folderOfType(t.engine.store.accounts[0]!.id, 2)!;
+  const [newest] = t.engine.store.listing(inbox.id);
+  expect(newest).toMatchObject({
+    id: ids.id,
+    subject: 'Stored',
+    cc: [{ mailBox: 'carl@p.example' }],
+  });
+  expect(newest!.attachments.map((a) => [a.id, a.status])).toEqual([[ids.attachments[0], 0]]);
+});

@@ -6,7 +6,7 @@ import type { EngineTransport, ForcedReply } from '../transport';
 import { LOGIN_OUTCOMES, type LoginOutcome, type ScenarioHooks } from './hooks';
 import { FOLDER, type MailStore, type StoreTiming } from './MailStore';
 import { COLLEAGUES, PARTNERS, SUBJECTS, addressOf } from './content';
-import { buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
+import { attachment, buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
 import { escapeHtml } from './util';
 
 export interface NewMessageInit {
@@ -19,6 +19,21 @@ export interface NewMessageInit {
   content?: string;
   html?: boolean;
   seen?: boolean;
+}
+
+/** A message put straight into a folder: HTML from `from` to the account (and `to`), with files. */
+export interface StoredMessageInit {
+  subject: string;
+  content: string;
+  from: { displayName: string; mailBox: string };
+  /** Recipients besides the account itself. */
+  to?: { displayName: string; mailBox: string }[];
+  cc?: { displayName: string; mailBox: string }[];
+  attachments?: { name: string; contentType: string; size: number }[];
+  /** Folder type; Inbox by default. */
+  folderType?: number;
+  /** UNIX seconds; ten minutes from now by default, so that it is the newest. */
+  receiverDate?: number;
 }
 
 export interface StoreSummary {
@@ -184,6 +199,32 @@ export class Scenario {
     this.hooks.incomingIds.add(message.id);
     if (options.ping !== false) this.ping(account.id, [folder.type]);
     return message.id;
+  }
+
+  /**
+   * Puts a message straight into a folder of the first account (it is there at the next load, no
+   * sync needed) and saves the store; gives the ids of the message and of its attachments.
+   */
+  storeMessage(init: StoredMessageInit): { id: string; attachments: string[] } {
+    const account = this.store.account(this.accountId());
+    if (!account) throw new Error('no account to store mail for');
+    const folder = this.store.folderOfType(account.id, init.folderType ?? FOLDER.INBOX);
+    if (!folder) throw new Error('no such folder');
+    const message = buildMessage(this.store, account.id, folder.id, {
+      subject: init.subject,
+      receiverDate: init.receiverDate ?? this.store.nowSeconds() + 600,
+      from: init.from,
+      to: [{ displayName: account.nickname, mailBox: account.username }, ...(init.to ?? [])],
+      cc: init.cc ?? [],
+      contentType: 'text/html',
+      content: init.content,
+      attachments: (init.attachments ?? []).map((a) =>
+        attachment(this.store, a.name, a.contentType, a.size),
+      ),
+    });
+    this.store.addMessage(message);
+    this.store.flush();
+    return { id: message.id, attachments: message.attachments.map((a) => a.id) };
   }
 
   /** Raises "ping" for folders of the given types of an account. */

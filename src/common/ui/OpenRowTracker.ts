@@ -25,3 +25,17 @@ export class OpenRowTracker {
     this.openKey = null;
   }
 }
+
+/**
+ * How the app's rows swipe (with the swipe-list library's `SwipeRow`): to the left only, open
+ * past 30 percent, without a spring, closed by a press on the row.
+ */
+export const LEFT_SWIPE_ROW_PROPS = Object.freeze({
+  disableRightSwipe: true,
+  swipeToOpenPercent: 30,
+  friction: 100,
+  tension: 0,
+  recalculateHiddenLayout: true,
+  closeOnRowPress: true,
+  directionalDistanceChangeThreshold: 4,
+});

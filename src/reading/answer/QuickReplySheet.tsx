@@ -21,7 +21,7 @@ import {
   View,
 } from 'react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
-import { OpenRowTracker } from '../../common/ui/OpenRowTracker';
+import { LEFT_SWIPE_ROW_PROPS, OpenRowTracker } from '../../common/ui/OpenRowTracker';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { EmailData, FastReplyItem } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
@@ -377,15 +377,9 @@ export class QuickReplySheet extends React.Component<QuickReplySheetProps, Sheet
       <SwipeRowView
         key={key}
         ref={(row: unknown) => this._rows.register(key, row as { closeRow: () => void } | null)}
-        disableRightSwipe
+        {...LEFT_SWIPE_ROW_PROPS}
         rightOpenValue={-DELETE_WIDTH}
         stopLeftSwipe={DELETE_WIDTH}
-        swipeToOpenPercent={30}
-        friction={100}
-        tension={0}
-        recalculateHiddenLayout
-        closeOnRowPress
-        directionalDistanceChangeThreshold={4}
         onRowOpen={() => this._rows.opened(key)}
         onRowClose={() => this._rows.closed(key)}
         swipeGestureBegan={() => {

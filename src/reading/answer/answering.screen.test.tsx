@@ -29,47 +29,16 @@ function seedMessage() {
   engine.scenario.seedDemo();
   const account = engine.store.accounts[0]!;
   const inbox = engine.store.folderOfType(account.id, 2)!;
-  const id = engine.store.uid('m');
-  engine.store.addMessage({
-    id,
-    accountId: account.id,
-    folderId: inbox.id,
-    seq: 0,
-    receiverDate: 1_700_000_000,
+  const { id } = engine.scenario.storeMessage({
     subject: 'Plan <v2>',
+    content: '',
     from: { displayName: 'Ann', mailBox: 'ann@p.example' },
-    to: [
-      { displayName: 'Me', mailBox: account.username },
-      { displayName: 'Bob', mailBox: 'bob@p.example' },
-    ],
+    to: [{ displayName: 'Bob', mailBox: 'bob@p.example' }],
     cc: [{ displayName: 'Carl', mailBox: 'carl@p.example' }],
-    bcc: [],
-    seen: true,
-    stared: false,
-    forwarded: false,
-    replied: false,
-    todo: false,
-    complete: false,
-    abstract: 'Plan',
-    messageClass: 0,
-    sendStatus: '0',
-    contentType: '',
-    content: 'Plain <body> text',
-    attachments: [
-      {
-        id: engine.store.uid('a'),
-        name: 'plan',
-        contentType: 'pdf',
-        size: 2048,
-        isInline: false,
-        contentId: '',
-        localPath: '',
-        status: 0,
-        downloadPercent: 0,
-      },
-    ],
-    inlineImages: [],
-  } as never);
+    attachments: [{ name: 'plan', contentType: 'pdf', size: 2048 }],
+  });
+  // A plain-text body.
+  Object.assign(engine.store.message(id)!, { contentType: '', content: 'Plain <body> text' });
   const message = engine.store.message(id)!;
   const emailData = generateDataSource([], [engine.store.rowText(message, 0, 1)])[0] as EmailData;
   AccountStore.setValue(account.id, {
