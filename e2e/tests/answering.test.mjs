@@ -253,9 +253,19 @@ export const tests = [
       );
       const field = byTestId(page, 'email-cell-reply-field').first();
       if (!(await field.innerText()).includes('回复全部')) throw new Error('placeholder');
+      const compose = page.locator(
+        '[data-testid="write-email"]:visible, [data-testid="WriteEmail"]:visible',
+      );
       const backFromCompose = async () => {
-        await byTestId(page, 'WriteEmail').first().waitFor();
+        // The compose screen, or its placeholder while the screen is not in the app.
+        await compose.first().waitFor();
         await page.evaluate(() => window.__pressBack());
+        // Leaving a changed message may ask whether to keep a draft: leave without one.
+        await waitFor(async () => {
+          const leave = byTestId(page, 'alert-dialog-left');
+          if (await leave.count()) await leave.first().click();
+          return (await compose.count()) === 0;
+        }, 'the way back from the compose screen');
         await byTestId(page, 'email-cell-title').first().waitFor();
       };
       // The popup's answers and the bar's forward each open the compose route.
