@@ -31,7 +31,7 @@ const rule = (r: Partial<EventRecurrence> & { recurrenceType: number }): EventRe
 });
 
 describe('occurrences of a rule', () => {
-  const wholeRange = [at(2023, 1, 1), at(2027, 1, 1)] as const;
+  const wholeRange: [number, number] = [at(2023, 1, 1), at(2027, 1, 1)];
   const cases: [string, EventRecurrence, number, string[], [number, number]?][] = [
     [
       'daily, interval 2, three in all',

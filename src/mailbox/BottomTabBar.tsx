@@ -3,7 +3,7 @@
  * screen, two equal tabs, hidden and shown on "BottomTabBarShow" (select mode hides it).
  */
 import * as React from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
@@ -118,16 +118,6 @@ export class BottomTabBar extends React.Component<BottomTabBarProps, BottomTabBa
   }
 }
 
-/** The calendar tab until the calendar screens arrive. */
-export function CalendarTabPlaceholder(): React.ReactElement {
-  return (
-    <View testID="calendar-tab" style={styles.calendar}>
-      <Glyph name="calendar" size={40} color="#c7c7cc" />
-      <Text style={styles.calendarText}>{translate('bottomTabBar.calenderView')}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -142,17 +132,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: scaleFontSize(10), marginTop: scaleSize(1) },
-  calendar: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
-  },
-  calendarText: {
-    marginTop: scaleSize(8),
-    color: ThemeColors.TEXT_SECONDARY,
-    fontSize: scaleFontSize(15),
-  },
 });
 
 export default BottomTabBar;

@@ -11,12 +11,8 @@ import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { PERSIST_NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
-import {
-  BottomTabBar,
-  CalendarTabPlaceholder,
-  TAB_BAR_HEIGHT,
-  TabBarInsetContext,
-} from './BottomTabBar';
+import { CalendarViewController } from '../calendar/CalendarViewController';
+import { BottomTabBar, TAB_BAR_HEIGHT, TabBarInsetContext } from './BottomTabBar';
 import type { DrawerNavigation, DrawerRouteProps } from '../app/routes';
 import type { ControllerProps, FolderScreenProps } from './MailboxTypes';
 
@@ -79,9 +75,10 @@ export function SideMenuWithBottomBabNavigator(
           </Tab.Screen>
           <Tab.Screen
             name="calenderView"
-            component={CalendarTabPlaceholder}
             listeners={{ focus: () => navigation.setOptions({ swipeEnabled: false }) }}
-          />
+          >
+            {(props) => <CalendarViewController {...props} bottomInset={TAB_BAR_HEIGHT} />}
+          </Tab.Screen>
         </Tab.Navigator>
       </View>
     );

@@ -1,3 +1,5 @@
+import type { StoredEvent } from './types';
+
 /** Outcomes that tests and the browser shell set for the next requests of the simulated engine. */
 
 export interface LoginOutcome {
@@ -51,6 +53,8 @@ export class ScenarioHooks {
   shareReady = false;
   /** Messages a ping announced; their sync tells the side menu to reload. */
   readonly incomingIds = new Set<string>();
+  /** Calendar events on the server that the next calendar sync brings in. */
+  readonly incomingEvents: StoredEvent[] = [];
   pushInfo: { code: string; description: string } | null = null;
 
   takeLoginOutcome(): LoginOutcome | undefined {
@@ -93,5 +97,6 @@ export class ScenarioHooks {
     this.downloadFailuresById.clear();
     this.pushInfo = null;
     this.incomingIds.clear();
+    this.incomingEvents.length = 0;
   }
 }

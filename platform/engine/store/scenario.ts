@@ -6,7 +6,8 @@ import type { EngineTransport, ForcedReply } from '../transport';
 import { LOGIN_OUTCOMES, type LoginOutcome, type ScenarioHooks } from './hooks';
 import { FOLDER, type MailStore, type StoreTiming } from './MailStore';
 import { COLLEAGUES, PARTNERS, SUBJECTS, addressOf } from './content';
-import { attachment, buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
+import { addEvent, attachment, buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
+import type { StoredEvent } from './types';
 import { escapeHtml } from './util';
 
 export interface NewMessageInit {
@@ -34,6 +35,13 @@ export interface StoredMessageInit {
   folderType?: number;
   /** UNIX seconds; ten minutes from now by default, so that it is the newest. */
   receiverDate?: number;
+}
+
+export interface CalendarEventInit extends Partial<StoredEvent> {
+  accountId?: string;
+  subject: string;
+  startDateTime: number;
+  endDateTime: number;
 }
 
 export interface StoreSummary {
@@ -225,6 +233,42 @@ export class Scenario {
     this.store.addMessage(message);
     this.store.flush();
     return { id: message.id, attachments: message.attachments.map((a) => a.id) };
+  }
+
+  /**
+   * Stores a calendar event in the account's calendar at once (times in UNIX seconds); gives its
+   * id. Fields left out take the defaults of a single event without attendees.
+   */
+  addCalendarEvent(init: CalendarEventInit): string {
+    const { accountId, folderId } = this.calendarOf(init.accountId);
+    return addEvent(this.store, accountId, folderId, init).eventId;
+  }
+
+  /**
+   * A calendar event arrives on the server: it comes in with the next calendar sync, and the
+   * engine raises "ping" for the calendar folder (unless `ping` is false). Gives its id.
+   */
+  newCalendarEvent(init: CalendarEventInit, options: { ping?: boolean } = {}): string {
+    const { accountId, folderId } = this.calendarOf(init.accountId);
+    const event = addEvent(this.store, accountId, folderId, init);
+    this.store.events.delete(event.eventId);
+    this.store.markDirty();
+    this.hooks.incomingEvents.push(event);
+    if (options.ping !== false) this.ping(accountId, [FOLDER.CALENDAR]);
+    return event.eventId;
+  }
+
+  /** Removes a stored calendar event; false when there is none of that id. */
+  removeCalendarEvent(eventId: string): boolean {
+    const gone = this.store.events.delete(eventId);
+    if (gone) this.store.markDirty();
+    return gone;
+  }
+
+  private calendarOf(accountId = this.accountId()): { accountId: string; folderId: string } {
+    const folder = this.store.folderOfType(accountId, FOLDER.CALENDAR);
+    if (!folder) throw new Error('the account has no calendar');
+    return { accountId, folderId: folder.id };
   }
 
   /** Raises "ping" for folders of the given types of an account. */

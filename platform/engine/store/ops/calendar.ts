@@ -89,7 +89,17 @@ export function installCalendarOps(
   };
 
   h.syncCalendarEventList = (params, ctx) => {
-    if (!calendarOf(params)) return ctx.fail('5');
+    const folder = calendarOf(params);
+    if (!folder) return ctx.fail('5');
+    // Events waiting on the server for this calendar come in with the sync.
+    const waiting = hooks.incomingEvents.filter((e) => e.folderId === folder.id);
+    if (waiting.length) {
+      for (const event of waiting) {
+        store.events.set(event.eventId, event);
+        hooks.incomingEvents.splice(hooks.incomingEvents.indexOf(event), 1);
+      }
+      store.markDirty();
+    }
     ctx.ok(undefined, store.timing.syncFolder);
   };
 
