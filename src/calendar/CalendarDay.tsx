@@ -91,5 +91,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: calendarTheme.textDayFontSize, marginTop: scaleSize(2) },
-  dot: { width: scaleSize(4), height: scaleSize(4), borderRadius: scaleSize(2), marginTop: scaleSize(1) },
+  dot: {
+    width: scaleSize(4),
+    height: scaleSize(4),
+    borderRadius: scaleSize(2),
+    marginTop: scaleSize(1),
+  },
 });

@@ -94,7 +94,10 @@ export class CalendarPager extends React.Component<CalendarPagerProps, CalendarP
     this.current = props.current ?? new Date();
     this.openDate = props.openDate ?? new Date();
     this.isWeeksView = props.isWeeksView;
-    this.state = { data: buildPages(this.current, this.isWeeksView), width: ScreenUtil.screenWidth };
+    this.state = {
+      data: buildPages(this.current, this.isWeeksView),
+      width: ScreenUtil.screenWidth,
+    };
   }
 
   override shouldComponentUpdate(next: CalendarPagerProps, nextState: CalendarPagerState): boolean {

@@ -10,7 +10,16 @@ export function BackTodayPicture({ day }: { day: number }): React.ReactElement {
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Rect x={3} y={5} width={18} height={16} rx={2} stroke={FONT_COLOR_BLUE} strokeWidth={1.5} fill="none" />
+        <Rect
+          x={3}
+          y={5}
+          width={18}
+          height={16}
+          rx={2}
+          stroke={FONT_COLOR_BLUE}
+          strokeWidth={1.5}
+          fill="none"
+        />
         <Line x1={3} y1={9} x2={21} y2={9} stroke={FONT_COLOR_BLUE} strokeWidth={1.5} />
         <Line x1={8} y1={3} x2={8} y2={6} stroke={FONT_COLOR_BLUE} strokeWidth={1.5} />
         <Line x1={16} y1={3} x2={16} y2={6} stroke={FONT_COLOR_BLUE} strokeWidth={1.5} />
@@ -27,9 +36,25 @@ export function CreateEventPicture({ small = false }: { small?: boolean }): Reac
   const size = scaleSize(small ? 16 : 22);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      {small ? <Circle cx={12} cy={12} r={11} stroke={FONT_COLOR_BLUE} strokeWidth={1.5} fill="none" /> : null}
-      <Line x1={12} y1={small ? 6 : 3} x2={12} y2={small ? 18 : 21} stroke={FONT_COLOR_BLUE} strokeWidth={2} />
-      <Line x1={small ? 6 : 3} y1={12} x2={small ? 18 : 21} y2={12} stroke={FONT_COLOR_BLUE} strokeWidth={2} />
+      {small ? (
+        <Circle cx={12} cy={12} r={11} stroke={FONT_COLOR_BLUE} strokeWidth={1.5} fill="none" />
+      ) : null}
+      <Line
+        x1={12}
+        y1={small ? 6 : 3}
+        x2={12}
+        y2={small ? 18 : 21}
+        stroke={FONT_COLOR_BLUE}
+        strokeWidth={2}
+      />
+      <Line
+        x1={small ? 6 : 3}
+        y1={12}
+        x2={small ? 18 : 21}
+        y2={12}
+        stroke={FONT_COLOR_BLUE}
+        strokeWidth={2}
+      />
     </Svg>
   );
 }

@@ -87,8 +87,7 @@ export interface ScheduleListItem {
 }
 
 export type SectionKey =
-  | typeof Constants.SECTION_HEADER.NOT_CANCEL_KEY
-  | typeof Constants.SECTION_HEADER.CANCEL_KEY;
+  typeof Constants.SECTION_HEADER.NOT_CANCEL_KEY | typeof Constants.SECTION_HEADER.CANCEL_KEY;
 
 /** One section of the day agenda; never empty. */
 export interface ScheduleSection {

@@ -170,7 +170,8 @@ export class CalendarView extends React.Component<CalendarViewProps, CalendarVie
   };
 
   private onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (this.scrollBeginOffset <= 0 && e.nativeEvent.contentOffset.y <= 0) this._changeHeight(false);
+    if (this.scrollBeginOffset <= 0 && e.nativeEvent.contentOffset.y <= 0)
+      this._changeHeight(false);
     this.scrollBeginOffset = -1;
   };
 
@@ -287,5 +288,9 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: scaleFontSize(14), color: '#80848F' },
   emptyButton: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(12) },
-  emptyButtonText: { marginLeft: scaleSize(6), fontSize: scaleFontSize(14), color: FONT_COLOR_BLUE },
+  emptyButtonText: {
+    marginLeft: scaleSize(6),
+    fontSize: scaleFontSize(14),
+    color: FONT_COLOR_BLUE,
+  },
 });

@@ -62,9 +62,8 @@ interface CalendarViewControllerState {
 export function calendarIdOf(accountId: string): string {
   const folders = accountId ? AccountStore.getValue(accountId + FOLDERS_KEY_SUFFIX) : undefined;
   if (!Array.isArray(folders)) return '';
-  const calendar = folders.find(
-    (f) => isRecord(f) && codeText(f.type) === FolderType.Calendar,
-  ) as Record<string, unknown> | undefined;
+  const calendar = folders.find((f) => isRecord(f) && codeText(f.type) === FolderType.Calendar) as
+    Record<string, unknown> | undefined;
   return calendar ? idText(calendar.id) : '';
 }
 
@@ -167,7 +166,9 @@ export class CalendarViewController extends React.Component<
   };
 
   /** Sends one request and waits for its one reply; the callback is released once it came. */
-  private request(send: (services: CalendarServices, callback: BridgeCallback) => void): Promise<BridgeReply> {
+  private request(
+    send: (services: CalendarServices, callback: BridgeCallback) => void,
+  ): Promise<BridgeReply> {
     const services = this.calendarServices;
     if (!services || !this.calendarId) return Promise.resolve({ operationId: '', code: '' });
     return new Promise((resolve) => {
@@ -237,7 +238,10 @@ export class CalendarViewController extends React.Component<
         const result = marksResult ?? { marks: {}, series: [] };
         this._recurrenceObj = result.series;
         if (this.isSelected(day))
-          this.setState({ marks: result.marks, sections: this.sectionsOf(day, dayEvents, result.series) });
+          this.setState({
+            marks: result.marks,
+            sections: this.sectionsOf(day, dayEvents, result.series),
+          });
         else this.setState({ marks: result.marks });
       },
     );

@@ -44,7 +44,9 @@ export function flagImage(
 }
 
 /** The failure line of an item whose last change did not reach the server, or none. */
-export function syncFailureText(item: Pick<ScheduleListItem, 'syncStatus' | 'syncType'>): string | undefined {
+export function syncFailureText(
+  item: Pick<ScheduleListItem, 'syncStatus' | 'syncType'>,
+): string | undefined {
   if (item.syncStatus !== SYNC_STATUS.SYNC_FAILED && item.syncStatus !== SYNC_STATUS.SEND_FAILED)
     return undefined;
   if (item.syncType === SYNC_TYPE.ADD) return translate('calendar.syncFailed');
@@ -53,7 +55,9 @@ export function syncFailureText(item: Pick<ScheduleListItem, 'syncStatus' | 'syn
 }
 
 /** "HH:mm~HH:mm" (an end at 00:00 shown as 24:00), or the all-day text. */
-export function timeText(item: Pick<ScheduleListItem, 'allDayEvent' | 'startDateTime' | 'endDateTime'>): string {
+export function timeText(
+  item: Pick<ScheduleListItem, 'allDayEvent' | 'startDateTime' | 'endDateTime'>,
+): string {
   if (item.allDayEvent) return translate('calendar.create.allDay');
   const end = format(item.endDateTime, 'HH:mm');
   return `${format(item.startDateTime, 'HH:mm')}~${end === Constants.ZERO_CLOCK ? Constants.TWENTY_FOUR_CLOCK : end}`;
@@ -99,7 +103,12 @@ export function ScheduleCell({ item, onPressCallBack }: ScheduleCellProps): Reac
             {timeText(item)}
           </Text>
           <View style={styles.bar} />
-          <Text testID="schedule-cell-place" numberOfLines={1} ellipsizeMode="tail" style={[styles.detail, styles.place]}>
+          <Text
+            testID="schedule-cell-place"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.detail, styles.place]}
+          >
             {item.location === '' ? translate('calendar.schedule.noPlace') : item.location}
           </Text>
         </View>
@@ -113,7 +122,10 @@ export interface ScheduleSectionHeaderProps {
   isShowOverline: boolean;
 }
 
-export function ScheduleSectionHeader({ sectionText, isShowOverline }: ScheduleSectionHeaderProps): React.ReactElement {
+export function ScheduleSectionHeader({
+  sectionText,
+  isShowOverline,
+}: ScheduleSectionHeaderProps): React.ReactElement {
   return (
     <View testID="schedule-section-header">
       {isShowOverline ? <DividingLine /> : null}
@@ -141,8 +153,18 @@ const styles = StyleSheet.create({
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
   detail: { fontSize: scaleFontSize(13), color: FONT_COlOR_GRAY },
   place: { flexShrink: 1 },
-  bar: { width: 1, height: scaleSize(11), backgroundColor: '#d8d8d8', marginHorizontal: scaleSize(8) },
-  failure: { marginLeft: scaleSize(6), fontSize: scaleFontSize(13), color: FONT_COLOR_RED, flexShrink: 1 },
+  bar: {
+    width: 1,
+    height: scaleSize(11),
+    backgroundColor: '#d8d8d8',
+    marginHorizontal: scaleSize(8),
+  },
+  failure: {
+    marginLeft: scaleSize(6),
+    fontSize: scaleFontSize(13),
+    color: FONT_COLOR_RED,
+    flexShrink: 1,
+  },
   header: { height: scaleSize(30), justifyContent: 'center', paddingHorizontal: DISTANCE },
   headerText: { fontSize: scaleFontSize(13), color: FONT_COlOR_GRAY },
 });

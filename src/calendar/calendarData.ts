@@ -73,7 +73,11 @@ export function recurringSeries(events: readonly CalendarEvent[]): CalendarEvent
  * The marks of an event list: each event that is not cancelled marks its days, and each
  * recurring one the days of its further occurrences within the range.
  */
-export function buildMarks(events: readonly CalendarEvent[], fromMs: number, toMs: number): MarksMap {
+export function buildMarks(
+  events: readonly CalendarEvent[],
+  fromMs: number,
+  toMs: number,
+): MarksMap {
   const marks: MarksMap = {};
   // Days of single events far beyond what the pager can reach are left unmarked, so that an
   // event with a broken end cannot make the load walk for ever.
@@ -150,7 +154,8 @@ export function scheduleClassify(
   const cancelled = items.filter((i) => isCancelled(i.meetingStatus));
   const sections: ScheduleSection[] = [];
   if (open.length) sections.push({ key: Constants.SECTION_HEADER.NOT_CANCEL_KEY, data: open });
-  if (cancelled.length) sections.push({ key: Constants.SECTION_HEADER.CANCEL_KEY, data: cancelled });
+  if (cancelled.length)
+    sections.push({ key: Constants.SECTION_HEADER.CANCEL_KEY, data: cancelled });
   return sections;
 }
 

@@ -33,11 +33,21 @@ const toLocal = (f: Date) =>
 const toFloating = (ms: number) => {
   const d = new Date(ms);
   return new Date(
-    Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()),
+    Date.UTC(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ),
   );
 };
 const compactUtc = (ms: number) =>
-  new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 
 const maskDays = (mask: number) => [0, 1, 2, 3, 4, 5, 6].filter((w) => mask & (1 << w));
 /** Our weekday (0 Sunday) as the oracle's (0 Monday). */
@@ -52,7 +62,10 @@ interface Generated {
   month: number;
   weekStart: number;
   floatingSeed: Date;
-  bound: { kind: 'count'; count: number } | { kind: 'until'; days: number; hour: number } | { kind: 'none' };
+  bound:
+    | { kind: 'count'; count: number }
+    | { kind: 'until'; days: number; hour: number }
+    | { kind: 'none' };
 }
 
 const generated: fc.Arbitrary<Generated> = fc.record({
@@ -83,8 +96,13 @@ const generated: fc.Arbitrary<Generated> = fc.record({
 
 /** The pattern of a generated rule in the oracle's terms (no start, no bound). */
 function oraclePattern(g: Generated): Partial<Options> {
-  const clampDays = g.dayOfMonth > 28 ? { bymonthday: [g.dayOfMonth, -1], bysetpos: [1] } : { bymonthday: [g.dayOfMonth] };
-  const nth = maskDays(g.mask).map((w) => oracleDay(w).nth(g.weekOfMonth === 5 ? -1 : g.weekOfMonth));
+  const clampDays =
+    g.dayOfMonth > 28
+      ? { bymonthday: [g.dayOfMonth, -1], bysetpos: [1] }
+      : { bymonthday: [g.dayOfMonth] };
+  const nth = maskDays(g.mask).map((w) =>
+    oracleDay(w).nth(g.weekOfMonth === 5 ? -1 : g.weekOfMonth),
+  );
   const base = { interval: g.interval, wkst: oracleDay(g.weekStart) };
   switch (g.type) {
     case 0:
@@ -102,7 +120,7 @@ function oraclePattern(g: Generated): Partial<Options> {
   }
 }
 
-test('10,000 generated rules give the oracle\'s occurrence days over their bound', () => {
+test("10,000 generated rules give the oracle's occurrence days over their bound", () => {
   fc.assert(
     fc.property(generated, (g) => {
       const pattern = oraclePattern(g);

@@ -15,7 +15,10 @@ const dayText = (ms: number) => format(ms, 'yyyy-MM-dd');
 const HOUR = 3_600_000;
 
 function compactUtc(ms: number): string {
-  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** The further occurrences' days within [from, to) of a one-hour event. */
@@ -39,7 +42,12 @@ describe('occurrences of a rule', () => {
       at(2024, 1, 1, 10),
       ['2024-01-03', '2024-01-05'],
     ],
-    ['a count of 1 is the event alone', rule({ recurrenceType: 0, recurrenceOccurrences: 1 }), at(2024, 1, 1, 10), []],
+    [
+      'a count of 1 is the event alone',
+      rule({ recurrenceType: 0, recurrenceOccurrences: 1 }),
+      at(2024, 1, 1, 10),
+      [],
+    ],
     [
       'an end before the second occurrence',
       rule({ recurrenceType: 0, recurrenceUntil: compactUtc(at(2024, 1, 1, 12)) }),
@@ -50,16 +58,38 @@ describe('occurrences of a rule', () => {
       'weekly on Wednesday, no end, over January and February',
       rule({ recurrenceType: 1, recurrenceDayOfWeek: 8 }),
       at(2024, 1, 3, 9),
-      ['01-10', '01-17', '01-24', '01-31', '02-07', '02-14', '02-21', '02-28'].map((d) => `2024-${d}`),
+      ['01-10', '01-17', '01-24', '01-31', '02-07', '02-14', '02-21', '02-28'].map(
+        (d) => `2024-${d}`,
+      ),
       [at(2024, 1, 1), at(2024, 3, 1)],
     ],
     [
       'every second week on Monday, Wednesday and Friday: a week across a month end is whole',
-      rule({ recurrenceType: 1, recurrenceDayOfWeek: 42, recurrenceInterval: 2, firstDayOfWeek: 0 }),
+      rule({
+        recurrenceType: 1,
+        recurrenceDayOfWeek: 42,
+        recurrenceInterval: 2,
+        firstDayOfWeek: 0,
+      }),
       at(2024, 1, 1, 9),
       [
-        '01-03', '01-05', '01-15', '01-17', '01-19', '01-29', '01-31', '02-02',
-        '02-12', '02-14', '02-16', '02-26', '02-28', '03-01', '03-11', '03-13', '03-15',
+        '01-03',
+        '01-05',
+        '01-15',
+        '01-17',
+        '01-19',
+        '01-29',
+        '01-31',
+        '02-02',
+        '02-12',
+        '02-14',
+        '02-16',
+        '02-26',
+        '02-28',
+        '03-01',
+        '03-11',
+        '03-13',
+        '03-15',
       ].map((d) => `2024-${d}`),
       [at(2024, 1, 1), at(2024, 3, 16)],
     ],
@@ -71,7 +101,12 @@ describe('occurrences of a rule', () => {
     ],
     [
       'weekdays every second week: the count bounds the days of a week too',
-      rule({ recurrenceType: 1, recurrenceDayOfWeek: 62, recurrenceInterval: 2, recurrenceOccurrences: 7 }),
+      rule({
+        recurrenceType: 1,
+        recurrenceDayOfWeek: 62,
+        recurrenceInterval: 2,
+        recurrenceOccurrences: 7,
+      }),
       at(2024, 1, 1, 9),
       ['2024-01-02', '2024-01-03', '2024-01-04', '2024-01-05', '2024-01-15', '2024-01-16'],
     ],
@@ -87,8 +122,14 @@ describe('occurrences of a rule', () => {
       ['2024-01-03', '2024-01-05', '2024-01-15'],
     ],
     [
-      'the week begins on the rule\'s first day: Monday-first weeks every second week',
-      rule({ recurrenceType: 1, recurrenceDayOfWeek: 65, recurrenceInterval: 2, firstDayOfWeek: 1, recurrenceOccurrences: 5 }),
+      "the week begins on the rule's first day: Monday-first weeks every second week",
+      rule({
+        recurrenceType: 1,
+        recurrenceDayOfWeek: 65,
+        recurrenceInterval: 2,
+        firstDayOfWeek: 1,
+        recurrenceOccurrences: 5,
+      }),
       at(2024, 1, 6, 9),
       ['2024-01-07', '2024-01-20', '2024-01-21', '2024-02-03'],
     ],
@@ -100,25 +141,45 @@ describe('occurrences of a rule', () => {
     ],
     [
       'yearly on 29 February',
-      rule({ recurrenceType: 5, recurrenceDayOfMonth: 29, recurrenceMonthOfYear: 2, recurrenceOccurrences: 3 }),
+      rule({
+        recurrenceType: 5,
+        recurrenceDayOfMonth: 29,
+        recurrenceMonthOfYear: 2,
+        recurrenceOccurrences: 3,
+      }),
       at(2024, 2, 29, 9),
       ['2025-02-28', '2026-02-28'],
     ],
     [
       'the last Friday of every month',
-      rule({ recurrenceType: 3, recurrenceDayOfWeek: 32, recurrenceWeekOfMonth: 5, recurrenceOccurrences: 4 }),
+      rule({
+        recurrenceType: 3,
+        recurrenceDayOfWeek: 32,
+        recurrenceWeekOfMonth: 5,
+        recurrenceOccurrences: 4,
+      }),
       at(2024, 1, 26, 9),
       ['2024-02-23', '2024-03-29', '2024-04-26'],
     ],
     [
-      'the fourth Wednesday stays the fourth, even when it is the month\'s last',
-      rule({ recurrenceType: 3, recurrenceDayOfWeek: 8, recurrenceWeekOfMonth: 4, recurrenceOccurrences: 5 }),
+      "the fourth Wednesday stays the fourth, even when it is the month's last",
+      rule({
+        recurrenceType: 3,
+        recurrenceDayOfWeek: 8,
+        recurrenceWeekOfMonth: 4,
+        recurrenceOccurrences: 5,
+      }),
       at(2024, 1, 24, 9),
       ['2024-02-28', '2024-03-27', '2024-04-24', '2024-05-22'],
     ],
     [
       'several days in an n-th rule give each of them',
-      rule({ recurrenceType: 3, recurrenceDayOfWeek: 18, recurrenceWeekOfMonth: 2, recurrenceOccurrences: 6 }),
+      rule({
+        recurrenceType: 3,
+        recurrenceDayOfWeek: 18,
+        recurrenceWeekOfMonth: 2,
+        recurrenceOccurrences: 6,
+      }),
       at(2024, 1, 8, 9),
       ['2024-01-11', '2024-02-08', '2024-02-12', '2024-03-11', '2024-03-14'],
     ],
@@ -145,7 +206,7 @@ describe('occurrences of a rule', () => {
       ['2024-01-02', '2024-01-03'],
     ],
     [
-      'a weekly mask that is no mask repeats on the start\'s weekday',
+      "a weekly mask that is no mask repeats on the start's weekday",
       rule({ recurrenceType: 1, recurrenceDayOfWeek: 999, recurrenceOccurrences: 3 }),
       at(2024, 1, 3, 9),
       ['2024-01-10', '2024-01-17'],
@@ -182,7 +243,13 @@ describe('occurrences of a rule', () => {
 
   it('finds an occurrence that began before the range and lasts into it', () => {
     const r = rule({ recurrenceType: 1, recurrenceDayOfWeek: 2 });
-    const found = occurrencesInRange(r, at(2024, 1, 1, 9), 3 * 86_400_000, at(2024, 1, 10), at(2024, 1, 11));
+    const found = occurrencesInRange(
+      r,
+      at(2024, 1, 1, 9),
+      3 * 86_400_000,
+      at(2024, 1, 10),
+      at(2024, 1, 11),
+    );
     expect(found.map((o) => dayText(o.start))).toEqual(['2024-01-08']);
   });
 
@@ -198,7 +265,14 @@ describe('occurrences of a rule', () => {
 describe('rule parts', () => {
   it('reads the end text only in its compact UTC form', () => {
     expect(parseUntil('20240131T235959Z')).toBe(Date.UTC(2024, 0, 31, 23, 59, 59));
-    for (const bad of ['', '2024-01-31T23:59:59Z', '20240231T000000Z', '20241301T000000Z', 20240101, null])
+    for (const bad of [
+      '',
+      '2024-01-31T23:59:59Z',
+      '20240231T000000Z',
+      '20241301T000000Z',
+      20240101,
+      null,
+    ])
       expect(parseUntil(bad)).toBeNull();
   });
 
@@ -229,7 +303,15 @@ describe('occurrence copies', () => {
     reminder: 15,
     organizerName: '',
     organizerEmail: '',
-    attendees: [{ attendeeName: 'A', attendeeEmail: 'a@x', attendeeStatus: 1, attendeeFlag: 0, attendeeOrgFlag: 0 }],
+    attendees: [
+      {
+        attendeeName: 'A',
+        attendeeEmail: 'a@x',
+        attendeeStatus: 1,
+        attendeeFlag: 0,
+        attendeeOrgFlag: 0,
+      },
+    ],
     meetingStatus: 1,
     responseType: 1,
     syncStatus: 4,
@@ -237,7 +319,7 @@ describe('occurrence copies', () => {
     recurrence: rule({ recurrenceType: 1, recurrenceDayOfWeek: 2 }),
   };
 
-  it('moves a deep copy to each further day, without the event\'s own', () => {
+  it("moves a deep copy to each further day, without the event's own", () => {
     const copies = expandRecurrence(event, at(2024, 1, 1) / 1000, at(2024, 1, 16) / 1000);
     expect(copies.map((c) => format(c.startDateTime * 1000, 'yyyy-MM-dd HH:mm'))).toEqual([
       '2024-01-08 09:00',

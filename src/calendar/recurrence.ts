@@ -209,7 +209,8 @@ class Series {
       case RECURRENCE_TYPE_EVERY_WEEK: {
         const from = this.weekStartDay + p * 7 * r.interval;
         const days: number[] = [];
-        for (let k = 0; k < 7; k++) if (r.weekdays.includes(weekdayOf(from + k))) days.push(from + k);
+        for (let k = 0; k < 7; k++)
+          if (r.weekdays.includes(weekdayOf(from + k))) days.push(from + k);
         return days;
       }
       case RECURRENCE_TYPE_EVERY_MONTH:
