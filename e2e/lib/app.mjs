@@ -1,10 +1,20 @@
 // Helpers for tests that drive the app's page.
 export const PHONE = { width: 375, height: 667 };
 
-/** Opens the phone page in a fresh context; page errors are collected and fail the test. */
-export async function openApp(t, { locale = 'zh-CN', size = PHONE, query = '', init } = {}) {
-  const context = await t.browser.newContext({ viewport: size, locale });
+/**
+ * Opens the phone page in a fresh context; page errors are collected and fail the test.
+ * `timezoneId` sets the page's time zone; `clockTime` (a date or its text) sets the page's clock,
+ * which goes on from there at its normal pace (timers and animations run as usual).
+ */
+export async function openApp(
+  t,
+  { locale = 'zh-CN', size = PHONE, query = '', init, timezoneId, clockTime } = {},
+) {
+  const options = { viewport: size, locale };
+  if (timezoneId) options.timezoneId = timezoneId;
+  const context = await t.browser.newContext(options);
   const page = await context.newPage();
+  if (clockTime !== undefined) await page.clock.install({ time: new Date(clockTime) });
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (msg) => {

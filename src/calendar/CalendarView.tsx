@@ -73,6 +73,7 @@ export class CalendarView extends React.Component<CalendarViewProps, CalendarVie
   private readonly pager = React.createRef<CalendarPager>();
   private readonly panResponder: PanResponderInstance;
   private scrollBeginOffset = -1;
+  private listOffset = 0;
   private mounted = false;
   private shownMarks: { marks: MarksMap; selected: string; value: MarksMap } | null = null;
 
@@ -90,8 +91,12 @@ export class CalendarView extends React.Component<CalendarViewProps, CalendarVie
       backTodayDate: now.getDate(),
     };
     this.panResponder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        Math.abs(g.dy) >= DRAG_START && Math.abs(g.dy) > Math.abs(g.dx),
+      // A vertical drag over the agenda is the view's: any in the month grid (the list does not
+      // scroll then); in the week row only a pull down while the list is at its top.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dy) >= DRAG_START &&
+        Math.abs(g.dy) > Math.abs(g.dx) &&
+        (!this.state.isWeeksView || (g.dy > 0 && this.listOffset <= 0)),
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => {
         if (g.dy > DRAG_SWITCH) this._changeHeight(false);
@@ -163,6 +168,10 @@ export class CalendarView extends React.Component<CalendarViewProps, CalendarVie
       viewHeight: height,
       calendarListEmptyViewHeight: this.emptyHeight(s.isWeeksView, s.current, height),
     }));
+  };
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.listOffset = e.nativeEvent.contentOffset.y;
   };
 
   private onScrollBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -270,6 +279,8 @@ export class CalendarView extends React.Component<CalendarViewProps, CalendarVie
             scrollEnabled={scrollEnabled}
             showsVerticalScrollIndicator={false}
             bounces={false}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
             onScrollBeginDrag={this.onScrollBeginDrag}
             onScrollEndDrag={this.onScrollEndDrag}
             contentContainerStyle={{ paddingBottom: this.props.bottomInset ?? 0 }}

@@ -258,6 +258,15 @@ export class Scenario {
     return event.eventId;
   }
 
+  /** Removes every event of the account's calendar, stored or waiting on the server. */
+  clearCalendar(accountId = this.accountId()): void {
+    const { folderId } = this.calendarOf(accountId);
+    for (const event of [...this.store.events.values()])
+      if (event.folderId === folderId) this.store.events.delete(event.eventId);
+    this.hooks.incomingEvents.length = 0;
+    this.store.markDirty();
+  }
+
   /** Removes a stored calendar event; false when there is none of that id. */
   removeCalendarEvent(eventId: string): boolean {
     const gone = this.store.events.delete(eventId);
