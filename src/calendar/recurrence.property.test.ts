@@ -6,52 +6,31 @@
 process.env.TZ = 'America/New_York';
 
 import fc from 'fast-check';
-import { RRule, Weekday, type Options } from 'rrule';
+import type { Options } from 'rrule';
 import type { EventRecurrence } from './CalendarTypes';
 import { occurrencesInRange } from './recurrence';
+import {
+  RRule,
+  floatingDay,
+  fromFloating as toLocal,
+  oraclePattern,
+  toFloating,
+} from './testing/rruleOracle';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 const WINDOW_DAYS = 800;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** A floating date's day as "yyyy-MM-dd". */
-const floatingDay = (d: Date) =>
-  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 const localDay = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const toLocal = (f: Date) =>
-  new Date(
-    f.getUTCFullYear(),
-    f.getUTCMonth(),
-    f.getUTCDate(),
-    f.getUTCHours(),
-    f.getUTCMinutes(),
-  ).getTime();
-const toFloating = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(
-    Date.UTC(
-      d.getFullYear(),
-      d.getMonth(),
-      d.getDate(),
-      d.getHours(),
-      d.getMinutes(),
-      d.getSeconds(),
-    ),
-  );
 };
 const compactUtc = (ms: number) =>
   new Date(ms)
     .toISOString()
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
-
-const maskDays = (mask: number) => [0, 1, 2, 3, 4, 5, 6].filter((w) => mask & (1 << w));
-/** Our weekday (0 Sunday) as the oracle's (0 Monday). */
-const oracleDay = (w: number) => new Weekday((w + 6) % 7);
 
 interface Generated {
   type: 0 | 1 | 2 | 3 | 5 | 6;
@@ -94,40 +73,9 @@ const generated: fc.Arbitrary<Generated> = fc.record({
   ),
 });
 
-/** The pattern of a generated rule in the oracle's terms (no start, no bound). */
-function oraclePattern(g: Generated): Partial<Options> {
-  const clampDays =
-    g.dayOfMonth > 28
-      ? { bymonthday: [g.dayOfMonth, -1], bysetpos: [1] }
-      : { bymonthday: [g.dayOfMonth] };
-  const nth = maskDays(g.mask).map((w) =>
-    oracleDay(w).nth(g.weekOfMonth === 5 ? -1 : g.weekOfMonth),
-  );
-  const base = { interval: g.interval, wkst: oracleDay(g.weekStart) };
-  switch (g.type) {
-    case 0:
-      return { ...base, freq: RRule.DAILY };
-    case 1:
-      return { ...base, freq: RRule.WEEKLY, byweekday: maskDays(g.mask).map(oracleDay) };
-    case 2:
-      return { ...base, freq: RRule.MONTHLY, ...clampDays };
-    case 3:
-      return { ...base, freq: RRule.MONTHLY, byweekday: nth };
-    case 5:
-      return { ...base, freq: RRule.YEARLY, bymonth: [g.month], ...clampDays };
-    default:
-      return { ...base, freq: RRule.YEARLY, bymonth: [g.month], byweekday: nth };
-  }
-}
-
 test("10,000 generated rules give the oracle's occurrence days over their bound", () => {
   fc.assert(
     fc.property(generated, (g) => {
-      const pattern = oraclePattern(g);
-      // The first occurrence on or after the seed is the series start.
-      const first = new RRule({ ...pattern, dtstart: g.floatingSeed }).after(g.floatingSeed, true);
-      if (!first) return;
-      const startMs = toLocal(first);
       const rule: EventRecurrence = {
         recurrenceType: g.type,
         recurrenceInterval: g.interval,
@@ -139,6 +87,11 @@ test("10,000 generated rules give the oracle's occurrence days over their bound"
         recurrenceOccurrences: 0,
         recurrenceUntil: '',
       };
+      const pattern = oraclePattern(rule);
+      // The first occurrence on or after the seed is the series start.
+      const first = new RRule({ ...pattern, dtstart: g.floatingSeed }).after(g.floatingSeed, true);
+      if (!first) throw new Error('the oracle finds no first occurrence');
+      const startMs = toLocal(first);
       const oracleOptions: Partial<Options> = { ...pattern, dtstart: first };
       if (g.bound.kind === 'count') {
         rule.recurrenceOccurrences = g.bound.count;
