@@ -154,7 +154,7 @@ export class CalendarViewController extends React.Component<
     this.backSubscription = BackHandler.addEventListener(
       Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
       () => {
-        this.calendarServices?.backToHome();
+        void this.request((services, callback) => services.backToHome(callback), true);
         return true;
       },
     );
@@ -165,12 +165,18 @@ export class CalendarViewController extends React.Component<
     this.backSubscription = null;
   };
 
-  /** Sends one request and waits for its one reply; the callback is released once it came. */
+  /**
+   * Sends one request and waits for its one reply; the callback is released once it came (the
+   * listener itself forgets only callbacks of replies whose data reads as JSON). Calendar
+   * requests are not sent for an account without a calendar.
+   */
   private request(
     send: (services: CalendarServices, callback: BridgeCallback) => void,
+    withoutCalendar = false,
   ): Promise<BridgeReply> {
     const services = this.calendarServices;
-    if (!services || !this.calendarId) return Promise.resolve({ operationId: '', code: '' });
+    if (!services || (!this.calendarId && !withoutCalendar))
+      return Promise.resolve({ operationId: '', code: '' });
     return new Promise((resolve) => {
       send(services, (reply) => {
         services.lister.unregisterCallback(reply.operationId);
@@ -180,8 +186,7 @@ export class CalendarViewController extends React.Component<
   }
 
   _syncLocalCalendarEvent(): void {
-    if (!this.calendarId) return;
-    this.calendarServices?.syncLocalCalendarEvent(this.accountId, this.calendarId);
+    void this.request((s, cb) => s.syncLocalCalendarEvent(this.accountId, this.calendarId, cb));
   }
 
   /** Every event of the calendar, as marks and the recurring series; failure gives none. */

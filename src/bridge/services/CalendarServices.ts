@@ -68,9 +68,9 @@ export class CalendarServices extends BaseService {
     );
   }
 
-  /** Sends the calendar changes made on the device (no reply). */
-  syncLocalCalendarEvent(accountId: string, calendarId: string): void {
-    this.sendMsg('syncLocalCalendarEvent', { accountId, calendarId });
+  /** Sends the calendar changes made on the device; the reply carries only a code. */
+  syncLocalCalendarEvent(accountId: string, calendarId: string, callback?: BridgeCallback): void {
+    this.sendMsg('syncLocalCalendarEvent', { accountId, calendarId }, callback);
   }
 
   /** "0" with one JSON text of the event, or the JSON text null. */
