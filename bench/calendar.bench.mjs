@@ -22,9 +22,6 @@ async function round(browser, baseUrl) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.text().startsWith('[')) console.log(m.text());
-  });
   await page.goto(`${baseUrl}/calendar.html`);
   await page.waitForFunction(() => window.__calendarBench?.ready === true, null, {
     timeout: 60000,
