@@ -187,4 +187,68 @@ export const tests = [
       await t.screenshot(page, 'robustness-settings.png');
     },
   },
+  {
+    name: 'broken calendar replies and events on the calendar tab break nothing and lose nothing',
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      await byTestId(page, 'bottom-tab-calenderView').click();
+      await byTestId(page, 'schedule-cell').first().waitFor();
+      const before = await byTestId(page, 'schedule-cell-subject').allInnerTexts();
+      const today = await page.evaluate(() => {
+        const d = new Date();
+        const p = (n) => String(n).padStart(2, '0');
+        return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+      });
+      const broken = [
+        '{',
+        [
+          '{',
+          'null',
+          '7',
+          '"x"',
+          '{"startDateTime":"x","endDateTime":2}',
+          '{"eventId":1,"startDateTime":1,"endDateTime":1e15,"meetingStatus":"5"}',
+          '{"startDateTime":1700000000,"endDateTime":1700003600,"recurrence":{"recurrenceType":1,"recurrenceInterval":-5,"recurrenceDayOfWeek":999,"recurrenceOccurrences":-1}}',
+          '{"startDateTime":1700000000,"endDateTime":1700003600,"recurrence":{"recurrenceType":3,"recurrenceWeekOfMonth":9,"recurrenceUntil":"garbage"}}',
+        ],
+        12,
+        'null',
+      ];
+      for (const data of broken) {
+        await engine(
+          page,
+          (e, d) => {
+            for (const op of [
+              'loadCalendarEventList',
+              'loadCalendarEventListByTimeRange',
+              'syncCalendarEventList',
+            ])
+              e.force(op, { code: '0', data: d, times: 2 });
+            for (const payload of [undefined, null, 42, 'x', { code: '0', data: d }])
+              e.raise('pingSyncCalendar', payload);
+            for (const payload of [undefined, null, 'x', { operationId: 7, code: 0, data: d }])
+              e.raise('SyncCalendarEvent', payload);
+          },
+          data,
+        );
+        await byTestId(page, `calendar-day-${today}`).click();
+        await page.waitForTimeout(600);
+      }
+      await raiseAll(page);
+      await engine(page, (e) => e.clearForced());
+      // Nothing was lost: today's agenda comes back whole.
+      await byTestId(page, `calendar-day-${today}`).click();
+      const until = Date.now() + 10000;
+      let after = [];
+      while (Date.now() < until) {
+        after = await byTestId(page, 'schedule-cell-subject').allInnerTexts();
+        if (JSON.stringify(after) === JSON.stringify(before)) break;
+        await page.waitForTimeout(200);
+      }
+      if (JSON.stringify(after) !== JSON.stringify(before))
+        throw new Error(`agenda ${JSON.stringify(after)}, was ${JSON.stringify(before)}`);
+    },
+  },
 ];
