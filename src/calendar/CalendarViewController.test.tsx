@@ -148,6 +148,27 @@ describe('the calendar tab', () => {
     await waitFor(() => expect(ref.current!.lisetr!.map.size).toBe(0));
   });
 
+  it('reloads every 15 seconds from mount to unmount', async () => {
+    jest.useFakeTimers();
+    try {
+      const { unmount } = mount();
+      await waitFor(() => expect(subjects()).toContain('Lunch'));
+      const loads = () => engine.requests('loadCalendarEventList').length;
+      expect(loads()).toBe(1);
+      events.push(event('new', 'Arrived', at(0, 17), at(0, 18)));
+      act(() => jest.advanceTimersByTime(14_900));
+      expect(loads()).toBe(1);
+      act(() => jest.advanceTimersByTime(100));
+      expect(loads()).toBe(2);
+      await waitFor(() => expect(subjects()).toContain('Arrived'));
+      unmount();
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(loads()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reloads on a ping and shows an event that came in', async () => {
     mount();
     await waitFor(() => expect(subjects()).toContain('Lunch'));
