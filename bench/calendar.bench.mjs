@@ -6,10 +6,7 @@
 // - the JS heap after 100 reloads beside the heap after the first 10 (no growth), and the reply
 //   callbacks still held after them.
 // Medians over the rounds; each round is a fresh page.
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
-import { serveStatic } from '../e2e/lib/server.mjs';
-import { buildPages, median } from './lib/pages.mjs';
+import { median, openBench } from './lib/pages.mjs';
 
 const ROUNDS = Number(process.env.CALENDAR_BENCH_ROUNDS ?? 5);
 const TIMINGS_PER_ROUND = 5;
@@ -61,21 +58,13 @@ export const benchmarks = [
   {
     name: 'calendar marks of 500 series and 100 reloads (chromium)',
     async run() {
-      const executablePath = findChromium();
-      if (!executablePath)
-        throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
-      const server = await serveStatic(buildPages());
-      const browser = await chromium.launch({
-        executablePath,
-        headless: true,
-        args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-      });
+      const bench = await openBench();
+      const { browser } = bench;
       const rounds = [];
       try {
-        for (let r = 0; r < ROUNDS; r++) rounds.push(await round(browser, server.url));
+        for (let r = 0; r < ROUNDS; r++) rounds.push(await round(browser, bench.baseUrl));
       } finally {
-        await browser.close();
-        await server.close();
+        await bench.close();
       }
       const all = (pick) => median(rounds.flatMap(pick));
       return [

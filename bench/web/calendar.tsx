@@ -25,31 +25,14 @@ import {
   oraclePattern,
   toFloating,
 } from '../../src/calendar/testing/rruleOracle';
+import { callNow as callDirect } from './engineDirect';
 
 const SERIES = 500;
 Logger.setSink(() => undefined);
 engine.setReplyDelay(0);
 engine.scenario.setTiming({ syncFolder: 0, calendarSync: 0 });
 
-/** Calls an operation handler of the engine directly and takes its first reply. */
-function callNow(op: string, body: Record<string, unknown>): { code: string; data?: unknown } {
-  let out: { code: string; data?: unknown } = { code: '-1' };
-  const handler = engine.handlers[op];
-  if (!handler) throw new Error(`engine has no ${op}`);
-  const ctx = {
-    op,
-    key: 'bench',
-    lister: 'bench',
-    engine,
-    reply: (b: { code: unknown; data?: unknown }) => {
-      if (out.code === '-1') out = { code: String(b.code), data: b.data };
-    },
-    ok: (data?: unknown) => ctx.reply({ code: '0', data }),
-    fail: (code: unknown, data?: unknown) => ctx.reply({ code, data }),
-  };
-  handler(body, ctx as never);
-  return out;
-}
+const callNow = (op: string, body: Record<string, unknown>) => callDirect(engine, op, body);
 
 function random(seed: number): () => number {
   let a = seed >>> 0;
