@@ -16,6 +16,25 @@ export function findInbox(folders: readonly FolderInfo[]): FolderInfo | undefine
   return folders.find((folder) => folder != null && String(folder.type) === FolderType.Inbox);
 }
 
+/**
+ * The id of an account's calendar: the first folder, in stored order, whose type reads "8";
+ * "" when the account has no stored folder list or no calendar in it.
+ */
+export function calendarFolderId(accountId: string | null | undefined): string {
+  const folders = AccountStore.getFolders(accountId);
+  if (!Array.isArray(folders)) return '';
+  const calendar = folders.find(
+    (folder) =>
+      folder !== null && typeof folder === 'object' && String(folder.type) === FolderType.Calendar,
+  );
+  const id: unknown = calendar?.id;
+  return typeof id === 'string'
+    ? id
+    : typeof id === 'number' && Number.isFinite(id)
+      ? String(id)
+      : '';
+}
+
 const store = new Map<string, unknown>();
 
 function isEmpty(value: unknown): boolean {

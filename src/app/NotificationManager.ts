@@ -22,7 +22,7 @@ import type { EmailData } from '../common/MailTypes';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
 import { Toast } from '../common/ui';
-import { AccountStore, FOLDERS_KEY_SUFFIX } from './AccountStore';
+import { AccountStore, calendarFolderId } from './AccountStore';
 
 /** The number of newest messages loaded after each folder sync. */
 const PING_LOAD_LIMIT = 20;
@@ -200,13 +200,9 @@ export class NotificationManager {
   _syncLocalCalendarEvent(): void {
     const accountId = idText(AccountStore.getCurrentAccount());
     if (accountId === '') return;
-    const folders = AccountStore.getValue(accountId + FOLDERS_KEY_SUFFIX);
-    if (!Array.isArray(folders)) return;
-    const calendar = folders.find(
-      (folder) => isRecord(folder) && codeText(folder.type) === FolderType.Calendar,
-    ) as Record<string, unknown> | undefined;
-    if (!calendar) return;
-    this.calendarServices.syncLocalCalendarEvent(accountId, idText(calendar.id));
+    const calendarId = calendarFolderId(accountId);
+    if (calendarId === '') return;
+    this.calendarServices.syncLocalCalendarEvent(accountId, calendarId);
   }
 
   /** Replaces the stored record of the rediscovered account with the engine's fresh one. */

@@ -16,6 +16,7 @@ import type { EmailData, MailAddress } from '../common/MailTypes';
 import type { ContactTag } from '../common/AppEvents';
 import type { FolderRouteParams } from '../mailbox/MailboxTypes';
 import type { ServerSettingParams } from '../login/ServerSetting';
+import type { ScheduleListItem, ScheduleParam } from '../calendar/CalendarTypes';
 import { NAVIGATION, NAVIGATOR_EKY } from './NavigatorRegistry';
 
 /** The params of the `App` route, handed to every main-stack screen as `screenProps`. */
@@ -102,16 +103,19 @@ export interface SettingExchangeParams {
   isSyncKeyError?: boolean;
 }
 
-/** `CreateSchedule`: the event to edit (`ScheduleParam`) and `EVENT_OPERATION_TYPE`. */
+/** `CreateSchedule`: the event to edit and `EVENT_OPERATION_TYPE`. */
 export interface CreateScheduleParams {
-  schedule: Record<string, unknown>;
+  schedule: ScheduleParam;
   /** 0 create, 1 modify. */
   eventOperationType: number;
 }
 
-/** `ScheduleView`: a calendar event record (possibly empty); checked by the screen. */
+/**
+ * `ScheduleView`: an agenda item (times in milliseconds) or a calendar event record (seconds,
+ * possibly empty); checked by the screen.
+ */
 export interface ScheduleViewParams {
-  item: Record<string, unknown>;
+  item: ScheduleListItem | Record<string, unknown>;
 }
 
 /** `Invited` (`ATTENDEES`, `ORGANIZER_FLAG`). */

@@ -142,19 +142,32 @@ export function readReply(reply: unknown): ReadReply {
   return new ReplyReader(safe);
 }
 
+/** A reply listener whose entry of a request key can be dropped. */
+export interface CallbackRegistry {
+  unregisterCallback(key: string): void;
+}
+
 /**
  * A promise of the first reply of an operation that answers once: `send` gets the callback to
  * hand to the service. A `send` that throws rejects the promise; later replies are ignored. An
  * operation whose reply never comes (its listener was cleared) leaves the promise pending, so a
  * screen checks that it is still mounted before it uses the result.
+ *
+ * With `release`, the listener's entry of the request is dropped when the reply comes: the
+ * listener itself forgets only the callbacks of replies whose data reads as JSON, so a screen
+ * that repeats a list request would otherwise keep one entry per request.
  */
-export function replyOnce(send: (callback: BridgeCallback) => void): Promise<ReadReply> {
+export function replyOnce(
+  send: (callback: BridgeCallback) => void,
+  release?: CallbackRegistry,
+): Promise<ReadReply> {
   return new Promise<ReadReply>((resolve, reject) => {
     let answered = false;
     try {
       send((reply) => {
         if (answered) return;
         answered = true;
+        release?.unregisterCallback(reply?.operationId);
         resolve(readReply(reply));
       });
     } catch (error) {

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccountStore } from '../app/AccountStore';
 import { PERSIST_NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
-import { EventBus } from '../common/EventBus';
+import { emitAppEvent } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
 import type { RequestContext } from '../../platform/engine';
@@ -143,7 +143,9 @@ describe('the calendar tab', () => {
     const { ref } = mount();
     await waitFor(() => expect(subjects()).toContain('Lunch'));
     for (let i = 0; i < 5; i++)
-      act(() => EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {}));
+      act(() =>
+        emitAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, undefined),
+      );
     await waitFor(() => expect(engine.requests('loadCalendarEventList').length).toBe(6));
     await waitFor(() => expect(ref.current!.lisetr!.map.size).toBe(0));
   });
@@ -173,7 +175,9 @@ describe('the calendar tab', () => {
     mount();
     await waitFor(() => expect(subjects()).toContain('Lunch'));
     events.push(event('new', 'Arrived', at(0, 17), at(0, 18)));
-    act(() => EventBus.emit(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, {}));
+    act(() =>
+      emitAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, undefined),
+    );
     await waitFor(() => expect(subjects()).toEqual(['Weekly sync', 'Lunch', 'Arrived', 'Budget']));
   });
 

@@ -9,17 +9,16 @@
  * than the one shown is dropped, and every request's callback is released once it answered.
  */
 import * as React from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { AccountStore, FOLDERS_KEY_SUFFIX } from '../app/AccountStore';
-import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
+import { AccountStore, calendarFolderId } from '../app/AccountStore';
+import { mainNavigation } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { idText, readReply, replyOnce, type ReadReply } from '../bridge/replies';
 import { CalendarServices } from '../bridge/services/CalendarServices';
-import { idText, isRecord, type BridgeCallback, type BridgeReply } from '../bridge/types';
-import { Constants, codeText } from '../common/Constants';
-import { EventBus, type Subscription } from '../common/EventBus';
-import { FolderType } from '../common/FolderType';
+import type { BridgeCallback } from '../bridge/types';
+import { Constants } from '../common/Constants';
 import { NotificationNames } from '../common/NotificationNames';
+import { ScreenOwner, type OwnedNavigation } from '../common/ScreenOwner';
 import {
   readCalendarEventList,
   type CalendarEvent,
@@ -41,13 +40,8 @@ import {
 
 export const RELOAD_INTERVAL_MS = 15000;
 
-interface TabNavigation {
-  addListener?: (event: 'focus' | 'blur', handler: () => void) => () => void;
-  isFocused?: () => boolean;
-}
-
 export interface CalendarViewControllerProps {
-  navigation?: TabNavigation;
+  navigation?: OwnedNavigation;
   route?: unknown;
   /** Room the tab bar takes at the bottom. */
   bottomInset?: number;
@@ -56,15 +50,6 @@ export interface CalendarViewControllerProps {
 interface CalendarViewControllerState {
   sections: ScheduleSection[];
   marks: MarksMap;
-}
-
-/** The id of the account's first calendar folder in stored order, or "". */
-export function calendarIdOf(accountId: string): string {
-  const folders = accountId ? AccountStore.getValue(accountId + FOLDERS_KEY_SUFFIX) : undefined;
-  if (!Array.isArray(folders)) return '';
-  const calendar = folders.find((f) => isRecord(f) && codeText(f.type) === FolderType.Calendar) as
-    Record<string, unknown> | undefined;
-  return calendar ? idText(calendar.id) : '';
 }
 
 interface MarksResult {
@@ -87,12 +72,7 @@ export class CalendarViewController extends React.Component<
 
   lisetr: EmailServicesLister | null = null;
   calendarServices: CalendarServices | null = null;
-  private pingSubscription: Subscription | null = null;
-  private unFocus: (() => void) | null = null;
-  private unBlur: (() => void) | null = null;
-  private backSubscription: NativeEventSubscription | null = null;
-  unNetInfoSubscribeFunc: (() => void) | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private owner: ScreenOwner | null = null;
   private mounted = false;
   private marksSent = 0;
   private marksShown = 0;
@@ -100,89 +80,59 @@ export class CalendarViewController extends React.Component<
   constructor(props: CalendarViewControllerProps) {
     super(props);
     this.accountId = idText(AccountStore.getCurrentAccount());
-    this.calendarId = calendarIdOf(this.accountId);
+    this.calendarId = calendarFolderId(this.accountId);
     this.currentSelectedDate = new Date();
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.lisetr = new EmailServicesLister(Constants.SYNC_CALENDAR_EVENT_LISTER);
-    this.lisetr.addListener();
+    const owner = new ScreenOwner(this.props.navigation);
+    this.owner = owner;
+    this.lisetr = owner.ownListener(new EmailServicesLister(Constants.SYNC_CALENDAR_EVENT_LISTER));
     this.calendarServices = new CalendarServices(this.lisetr);
-    this.pingSubscription = EventBus.addListener(
-      NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION,
-      () => this._loadCalendarEventPromise(),
-    );
-    const navigation = this.props.navigation;
-    if (navigation?.addListener) {
-      this.unFocus = navigation.addListener('focus', this._bindBackKey);
-      this.unBlur = navigation.addListener('blur', this._unbindBackKey);
-      if (navigation.isFocused?.()) this._bindBackKey();
-    }
+    owner.onAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, () => {
+      void this._loadCalendarEventPromise();
+    });
+    // The back key sends the app to the background and leaves the tab as it is.
+    owner.bindBackKey(() => {
+      void this.request((services, callback) => services.backToHome(callback), true);
+      return true;
+    });
     try {
-      const unsubscribe = NetInfo.addEventListener((state) => {
-        if (state?.isConnected === true) this._syncLocalCalendarEvent();
-      });
-      this.unNetInfoSubscribeFunc = typeof unsubscribe === 'function' ? unsubscribe : null;
+      owner.add(
+        NetInfo.addEventListener((state) => {
+          if (state?.isConnected === true) this._syncLocalCalendarEvent();
+        }),
+      );
     } catch {
-      this.unNetInfoSubscribeFunc = null;
+      // A platform without network reports sends nothing on reconnection.
     }
-    this.timer = setInterval(() => this._loadCalendarEventPromise(), RELOAD_INTERVAL_MS);
-    this._loadCalendarEventPromise();
+    const timer = setInterval(() => void this._loadCalendarEventPromise(), RELOAD_INTERVAL_MS);
+    owner.add(() => clearInterval(timer));
+    void this._loadCalendarEventPromise();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.pingSubscription?.remove();
-    this.pingSubscription = null;
-    this.unFocus?.();
-    this.unBlur?.();
-    this._unbindBackKey();
-    this.unNetInfoSubscribeFunc?.();
-    this.unNetInfoSubscribeFunc = null;
-    this.lisetr?.clear();
-    this.lisetr?.removeListener();
+    this.owner?.dispose();
+    this.owner = null;
     this.lisetr = null;
     this.calendarServices = null;
     this._recurrenceObj = [];
   }
 
-  _bindBackKey = (): void => {
-    if (this.backSubscription) return;
-    this.backSubscription = BackHandler.addEventListener(
-      Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-      () => {
-        void this.request((services, callback) => services.backToHome(callback), true);
-        return true;
-      },
-    );
-  };
-
-  _unbindBackKey = (): void => {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-  };
-
   /**
-   * Sends one request and waits for its one reply; the callback is released once it came (the
-   * listener itself forgets only callbacks of replies whose data reads as JSON). Calendar
-   * requests are not sent for an account without a calendar.
+   * Sends one request and reads its one reply; the listener's entry is released when it came.
+   * Calendar requests are not sent for an account without a calendar (a failure with no code).
    */
   private request(
     send: (services: CalendarServices, callback: BridgeCallback) => void,
     withoutCalendar = false,
-  ): Promise<BridgeReply> {
+  ): Promise<ReadReply> {
     const services = this.calendarServices;
     if (!services || (!this.calendarId && !withoutCalendar))
-      return Promise.resolve({ operationId: '', code: '' });
-    return new Promise((resolve) => {
-      send(services, (reply) => {
-        services.lister.unregisterCallback(reply.operationId);
-        resolve(reply);
-      });
-    });
+      return Promise.resolve(readReply(undefined));
+    return replyOnce((callback) => send(services, callback), services.lister);
   }
 
   _syncLocalCalendarEvent(): void {
@@ -195,7 +145,7 @@ export class CalendarViewController extends React.Component<
     return this.request((s, cb) =>
       s.loadCalendarEventAllList(this.accountId, this.calendarId, cb),
     ).then((reply) => {
-      if (codeText(reply.code) !== Constants.NoError) return null;
+      if (!reply.ok) return null;
       const events = readCalendarEventList(reply.data);
       return { marks: buildMarks(events, range.from, range.to), series: recurringSeries(events) };
     });
@@ -207,9 +157,7 @@ export class CalendarViewController extends React.Component<
     const to = Math.floor(startOfNextLocalDay(day.getTime()) / 1000);
     return this.request((s, cb) =>
       s.loadCalendarEventList(this.accountId, this.calendarId, from, to, cb),
-    ).then((reply) =>
-      codeText(reply.code) === Constants.NoError ? readCalendarEventList(reply.data) : null,
-    );
+    ).then((reply) => (reply.ok ? readCalendarEventList(reply.data) : null));
   }
 
   /** The agenda of a day from its engine events and the occurrences of the series. */
@@ -266,20 +214,20 @@ export class CalendarViewController extends React.Component<
   syncCalendarEventList = (): Promise<string> =>
     this.request((s, cb) => s.syncCalendarEventList(this.accountId, this.calendarId, cb)).then(
       (reply) => {
-        if (codeText(reply.code) === Constants.NoError) return 'success';
+        if (reply.ok) return 'success';
         throw new Error('fail');
       },
     );
 
   _navigateCreateSchedule = (date: Date): void => {
-    NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate('CreateSchedule', {
+    mainNavigation()?.navigate('CreateSchedule', {
       schedule: createScheduleParam(date.getTime()),
       eventOperationType: Constants.EVENT_OPERATION_TYPE.CREATE,
     });
   };
 
   _navigateShowSchedule = (item: ScheduleListItem): void => {
-    NAVIGATION(NAVIGATOR_EKY.MAIN)?.navigate('ScheduleView', { item });
+    mainNavigation()?.navigate('ScheduleView', { item });
   };
 
   override render(): React.ReactNode {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { setLocale } from '../common/i18n';
+import { setLocale, translate } from '../common/i18n';
 import {
   displaySubject,
   outgoingCalendarEvent,
@@ -15,7 +15,7 @@ import {
   occurrencesOfDay,
   scheduleClassify,
 } from './calendarData';
-import { monthGrid, weekRowOf } from './calendarDates';
+import { monthGrid, shortWeekdayNames, weekRowOf } from './calendarDates';
 import { buildPages, CENTER_PAGE_INDEX, dateForPage } from './CalendarPager';
 import { flagImage, syncFailureText, timeText } from './ScheduleCell';
 
@@ -364,6 +364,18 @@ describe('pager dates', () => {
     expect(months[51]!.string).toBe('2026 04');
     expect(months.filter((p) => p.isViewable).map((p) => p.numberInfo)).toEqual([49, 50, 51]);
     expect(format(buildPages(d(2026, 3, 11), true)[49]!.date, 'yyyy-MM-dd')).toBe('2026-03-04');
+  });
+
+  it.each(['zh-CN', 'en-US'])('names the weekdays Sunday first in %s', (locale) => {
+    setLocale(locale);
+    const names = shortWeekdayNames();
+    expect(names).toHaveLength(7);
+    expect([names[0], names[6]]).toEqual([
+      translate('calendar.Sunday'),
+      translate('calendar.Saturday'),
+    ]);
+    expect(names[1]).toBe(locale === 'en-US' ? 'Mon' : '一');
+    setLocale('zh-CN');
   });
 
   it('grids months in four to six Sunday-first rows', () => {

@@ -1,5 +1,8 @@
 /** Local calendar dates for the pager: month grids, weeks, day records, weekday names. */
-import { translate } from '../common/i18n';
+import type { Day } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { currentLanguage } from '../common/i18n';
 import { dayText } from './calendarData';
 import { daysInMonth } from './recurrence';
 
@@ -115,17 +118,13 @@ export function weekRowOf(date: Date): number {
   return Math.ceil((date.getDate() + 6 - date.getDay()) / 7);
 }
 
-const SHORT_WEEKDAYS = [
-  'calendar.Sunday',
-  'calendar.Monday',
-  'calendar.Tuesday',
-  'calendar.Wednesday',
-  'calendar.Thursday',
-  'calendar.Friday',
-  'calendar.Saturday',
-];
-
-/** The seven short weekday names, Sunday first, in the current language. */
+/**
+ * The seven short weekday names, Sunday first, in the current language ("日" ... "六" in
+ * Chinese, "Sun" ... "Sat" in English), from the date library's locales.
+ */
 export function shortWeekdayNames(): string[] {
-  return SHORT_WEEKDAYS.map((key) => translate(key));
+  const english = currentLanguage() === 'en';
+  const locale = english ? enUS : zhCN;
+  const width = english ? 'abbreviated' : 'short';
+  return [0, 1, 2, 3, 4, 5, 6].map((day) => String(locale.localize.day(day as Day, { width })));
 }
