@@ -51,6 +51,20 @@ function seedCalendar(e) {
     meetingStatus: 7,
   });
   add({
+    subject: 'Call',
+    startDateTime: s(2026, 3, 17, 9),
+    endDateTime: s(2026, 3, 17, 10),
+    syncStatus: 2,
+    syncType: 1,
+  });
+  add({
+    subject: 'Moved',
+    startDateTime: s(2026, 3, 17, 11),
+    endDateTime: s(2026, 3, 17, 12),
+    syncStatus: 3,
+    syncType: 3,
+  });
+  add({
     subject: 'Trip',
     location: 'Shenzhen',
     startDateTime: s(2026, 3, 12, 22),
@@ -217,8 +231,22 @@ export const tests = [
       await byTestId(page, 'schedule-section-header').getByText('Canceled').waitFor();
       await byTestId(page, 'calendar-day-2026-03-13').click();
       await waitFor(async () => (await times(page))[0] === 'All day event', 'the all-day text');
+      // Changes that did not reach the server show why instead of their time and place.
+      await byTestId(page, 'calendar-day-2026-03-17').click();
+      await expectRows(page, ['Call', 'Moved'], '17 March');
+      const failures = await byTestId(page, 'schedule-cell-failure').allInnerTexts();
+      if (
+        failures[0] !== 'Invitation cannot be sent. Check network settings.' ||
+        failures[1] !== 'Agenda update failed. Check network settings.'
+      )
+        throw new Error(`failure lines ${JSON.stringify(failures)}`);
       await byTestId(page, 'calendar-day-2026-03-16').click();
       await byTestId(page, 'calendar-empty').getByText('No agenda').waitFor();
+      // The back key sends the app to the background and leaves the tab as it is.
+      const consumed = await page.evaluate(() => window.__pressBack());
+      const home = await engine(page, (e) => e.requests('backToHome').length);
+      if (!consumed || home !== 1) throw new Error(`back key: ${consumed}, ${home} requests`);
+      await byTestId(page, 'calendar-empty').waitFor();
       await byTestId(page, 'calendar-empty-create').click();
       const params = await byTestId(page, 'CreateSchedule-params').innerText();
       if (!/schedule/.test(params) || !/eventOperationType/.test(params))

@@ -136,8 +136,6 @@ export const EVENT_MARKING: Readonly<DayMarking> = Object.freeze({
   dotColor: EVENT_DOT_COLOR,
 });
 
-export const DAY_DURATION = 86400;
-
 const { MEETING_STATUS } = Constants;
 
 /** Whether a meeting status means cancelled (by the user as organizer, or by the organizer). */

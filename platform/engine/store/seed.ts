@@ -621,78 +621,6 @@ export function seedDemo(store: MailStore): DemoSummary {
     responseType: 3,
   });
 
-  // The last Friday of every month, from this month's.
-  const lastFriday = (() => {
-    const d = new Date(nowMs);
-    const last = new Date(d.getFullYear(), d.getMonth() + 1, 0);
-    last.setDate(last.getDate() - ((last.getDay() - 5 + 7) % 7));
-    last.setHours(16, 0, 0, 0);
-    return Math.floor(last.getTime() / 1000);
-  })();
-  addEvent(store, id, cal.id, {
-    subject: '月末总结（每月最后一个周五）',
-    location: '2F 小会议室',
-    startDateTime: lastFriday,
-    endDateTime: lastFriday + 3600,
-    recurrence: recurrence({
-      recurrenceType: 3,
-      recurrenceDayOfWeek: 32,
-      recurrenceWeekOfMonth: 5,
-    }),
-  });
-  // Yearly on the second Monday of the month three months back.
-  const secondMonday = (() => {
-    const d = new Date(nowMs);
-    const first = new Date(d.getFullYear(), d.getMonth() - 3, 1, 9, 0, 0, 0);
-    first.setDate(1 + ((1 - first.getDay() + 7) % 7) + 7);
-    return Math.floor(first.getTime() / 1000);
-  })();
-  addEvent(store, id, cal.id, {
-    subject: '年度体检 Annual check-up',
-    startDateTime: secondMonday,
-    endDateTime: secondMonday + 2 * 3600,
-    recurrence: recurrence({
-      recurrenceType: 6,
-      recurrenceDayOfWeek: 2,
-      recurrenceWeekOfMonth: 2,
-      recurrenceMonthOfYear: new Date(secondMonday * 1000).getMonth() + 1,
-    }),
-  });
-  addEvent(store, id, cal.id, {
-    subject: '夜间发布 Night release',
-    location: '机房',
-    startDateTime: localTime(nowMs, 5, 22),
-    endDateTime: localTime(nowMs, 6, 2),
-  });
-  addEvent(store, id, cal.id, {
-    subject: '深圳出差 Trip to Shenzhen',
-    location: '深圳',
-    startDateTime: localTime(nowMs, 8, 9),
-    endDateTime: localTime(nowMs, 10, 18),
-  });
-  addEvent(store, id, cal.id, {
-    subject: 'Canceled: 预算会议 Budget meeting',
-    location: '4F',
-    startDateTime: localTime(nowMs, 0, 15),
-    endDateTime: localTime(nowMs, 0, 16),
-    organizerName: wangFang.name,
-    organizerEmail: wangFang.address,
-    attendees: [attendee(wangFang, 1)],
-    meetingStatus: 7,
-    responseType: 5,
-  });
-  addEvent(store, id, cal.id, {
-    subject: '方案讨论 Proposal review',
-    location: 'Room 2A',
-    startDateTime: localTime(nowMs, 0, 10),
-    endDateTime: localTime(nowMs, 0, 11),
-    organizerName: anna.name,
-    organizerEmail: anna.address,
-    attendees: [attendee(anna, 1), attendee(wangFang, 0)],
-    meetingStatus: 3,
-    responseType: 2,
-  });
-
   const invitation = (
     uid: string,
     subject: string,
@@ -957,6 +885,86 @@ export function seedDemo(store: MailStore): DemoSummary {
   store.setConfig(id, 'config.searchHistory', '周报\n评审\nbudget');
   store.globalConfig['config.AttachmentCleanUpTime'] = '30';
   store.cacheBytes = 3_456_789;
+  // More of the calendar, with ids of their own: they draw nothing from the
+  // engine's random source, so the mail above stays as it was.
+  // The last Friday of every month, from this month's.
+  const lastFriday = (() => {
+    const d = new Date(nowMs);
+    const last = new Date(d.getFullYear(), d.getMonth() + 1, 0);
+    last.setDate(last.getDate() - ((last.getDay() - 5 + 7) % 7));
+    last.setHours(16, 0, 0, 0);
+    return Math.floor(last.getTime() / 1000);
+  })();
+  addEvent(store, id, cal.id, {
+    eventId: 'e-demo-month-end',
+    subject: '月末总结（每月最后一个周五）',
+    location: '2F 小会议室',
+    startDateTime: lastFriday,
+    endDateTime: lastFriday + 3600,
+    recurrence: recurrence({
+      recurrenceType: 3,
+      recurrenceDayOfWeek: 32,
+      recurrenceWeekOfMonth: 5,
+    }),
+  });
+  // Yearly on the second Monday of the month three months back.
+  const secondMonday = (() => {
+    const d = new Date(nowMs);
+    const first = new Date(d.getFullYear(), d.getMonth() - 3, 1, 9, 0, 0, 0);
+    first.setDate(1 + ((1 - first.getDay() + 7) % 7) + 7);
+    return Math.floor(first.getTime() / 1000);
+  })();
+  addEvent(store, id, cal.id, {
+    eventId: 'e-demo-checkup',
+    subject: '年度体检 Annual check-up',
+    startDateTime: secondMonday,
+    endDateTime: secondMonday + 2 * 3600,
+    recurrence: recurrence({
+      recurrenceType: 6,
+      recurrenceDayOfWeek: 2,
+      recurrenceWeekOfMonth: 2,
+      recurrenceMonthOfYear: new Date(secondMonday * 1000).getMonth() + 1,
+    }),
+  });
+  addEvent(store, id, cal.id, {
+    eventId: 'e-demo-release',
+    subject: '夜间发布 Night release',
+    location: '机房',
+    startDateTime: localTime(nowMs, 5, 22),
+    endDateTime: localTime(nowMs, 6, 2),
+  });
+  addEvent(store, id, cal.id, {
+    eventId: 'e-demo-trip',
+    subject: '深圳出差 Trip to Shenzhen',
+    location: '深圳',
+    startDateTime: localTime(nowMs, 8, 9),
+    endDateTime: localTime(nowMs, 10, 18),
+  });
+  addEvent(store, id, cal.id, {
+    eventId: 'e-demo-budget',
+    subject: 'Canceled: 预算会议 Budget meeting',
+    location: '4F',
+    startDateTime: localTime(nowMs, 0, 15),
+    endDateTime: localTime(nowMs, 0, 16),
+    organizerName: wangFang.name,
+    organizerEmail: wangFang.address,
+    attendees: [attendee(wangFang, 1)],
+    meetingStatus: 7,
+    responseType: 5,
+  });
+  addEvent(store, id, cal.id, {
+    eventId: 'e-demo-proposal',
+    subject: '方案讨论 Proposal review',
+    location: 'Room 2A',
+    startDateTime: localTime(nowMs, 0, 10),
+    endDateTime: localTime(nowMs, 0, 11),
+    organizerName: anna.name,
+    organizerEmail: anna.address,
+    attendees: [attendee(anna, 1), attendee(wangFang, 0)],
+    meetingStatus: 3,
+    responseType: 2,
+  });
+
   store.dataset = { kind: 'demo', seededAt: nowMs };
   store.markDirty();
 
