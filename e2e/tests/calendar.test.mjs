@@ -14,6 +14,8 @@ const ZONES = [
 function seedCalendar(e) {
   const s = (y, m, d, h = 0, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);
   e.scenario.clearCalendar();
+  // The server stays out of reach for the device's own changes: their failures stay shown.
+  e.force('syncLocalCalendarEvent', { code: '24' });
   const add = (init) => e.scenario.addCalendarEvent(init);
   add({
     subject: 'Weekly sync',
