@@ -6,23 +6,17 @@
 // - the JS heap after 100 reloads beside the heap after the first 10 (no growth), and the reply
 //   callbacks still held after them.
 // Medians over the rounds; each round is a fresh page.
-import { median, openBench } from './lib/pages.mjs';
+import { median, openBench, openPage } from './lib/pages.mjs';
 
 const ROUNDS = Number(process.env.CALENDAR_BENCH_ROUNDS ?? 5);
 const TIMINGS_PER_ROUND = 5;
 
 async function round(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl}/calendar.html`);
-  await page.waitForFunction(() => window.__calendarBench?.ready === true, null, {
-    timeout: 60000,
-  });
+  const { page, close } = await openPage(
+    browser,
+    `${baseUrl}/calendar.html`,
+    () => window.__calendarBench?.ready === true,
+  );
   const out = await page.evaluate(async (n) => {
     const b = window.__calendarBench;
     const app = b.marks('app');
@@ -48,8 +42,7 @@ async function round(browser, baseUrl) {
       after,
     };
   }, TIMINGS_PER_ROUND);
-  await context.close();
-  if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
+  await close();
   if (!out.same) throw new Error(`the app marks ${out.days} days, the oracle ${out.oracleDays}`);
   return out;
 }

@@ -12,6 +12,7 @@
  */
 import '../../web/phoneSetup';
 import { engine } from '../../platform/engine/host.web';
+import { makeRandom } from '../../platform/engine/store/seed';
 import * as React from 'react';
 import { AppRegistry } from 'react-native';
 import { AccountStore } from '../../src/app/AccountStore';
@@ -34,17 +35,6 @@ engine.scenario.setTiming({ syncFolder: 0, calendarSync: 0 });
 
 const callNow = (op: string, body: Record<string, unknown>) => callDirect(engine, op, body);
 
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const year = new Date().getFullYear();
 const rangeFrom = new Date(year, 0, 1).getTime();
 const rangeTo = new Date(year + 1, 0, 1).getTime();
@@ -53,8 +43,9 @@ const rangeTo = new Date(year + 1, 0, 1).getTime();
 function seedSeries(): void {
   engine.scenario.seedDemo();
   engine.scenario.clearCalendar();
-  const rand = random(19);
-  const pick = <T,>(list: T[]) => list[Math.floor(rand() * list.length)]!;
+  const r = makeRandom(19);
+  const pick = <T,>(list: T[]) => r.of(list);
+  const rand = () => r.next();
   for (let i = 0; i < SERIES; i++) {
     const type = [0, 1, 1, 2, 3, 5, 6][i % 7]!;
     const rule: EventRecurrence = {
