@@ -6,17 +6,23 @@
 // - the JS heap after 100 reloads beside the heap after the first 10 (no growth), and the reply
 //   callbacks still held after them.
 // Medians over the rounds; each round is a fresh page.
-import { median, openBench, openPage } from './lib/pages.mjs';
+import { median, openBenchPages } from './lib/pages.mjs';
 
-const ROUNDS = Number(process.env.CALENDAR_BENCH_ROUNDS ?? 5);
+const ROUNDS = Math.max(5, Number(process.env.CALENDAR_BENCH_ROUNDS ?? 5));
 const TIMINGS_PER_ROUND = 5;
 
 async function round(browser, baseUrl) {
-  const { page, close } = await openPage(
-    browser,
-    `${baseUrl}/calendar.html`,
-    () => window.__calendarBench?.ready === true,
-  );
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${baseUrl}/calendar.html`);
+  await page.waitForFunction(() => window.__calendarBench?.ready === true, null, {
+    timeout: 60000,
+  });
   const out = await page.evaluate(async (n) => {
     const b = window.__calendarBench;
     const app = b.marks('app');
@@ -42,7 +48,8 @@ async function round(browser, baseUrl) {
       after,
     };
   }, TIMINGS_PER_ROUND);
-  await close();
+  await context.close();
+  if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
   if (!out.same) throw new Error(`the app marks ${out.days} days, the oracle ${out.oracleDays}`);
   return out;
 }
@@ -51,11 +58,14 @@ export const benchmarks = [
   {
     name: 'calendar marks of 500 series and 100 reloads (chromium)',
     async run() {
-      const bench = await openBench();
+      const bench = await openBenchPages([
+        '--enable-precise-memory-info',
+        '--js-flags=--expose-gc',
+      ]);
       const { browser } = bench;
       const rounds = [];
       try {
-        for (let r = 0; r < ROUNDS; r++) rounds.push(await round(browser, bench.baseUrl));
+        for (let r = 0; r < ROUNDS; r++) rounds.push(await round(browser, bench.url));
       } finally {
         await bench.close();
       }

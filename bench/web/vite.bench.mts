@@ -19,6 +19,7 @@ export default defineConfig((env: ConfigEnv): UserConfig => {
         input: {
           mailbox: path.resolve(here, 'mailbox.html'),
           search: path.resolve(here, 'search.html'),
+          calendar: path.resolve(here, 'calendar.html'),
         },
       },
     },
