@@ -3,7 +3,8 @@
 // of a selected day, a multi-day event on each of its days, the week/month switch by dragging,
 // paging to the next month, back to today, and a ping that brings a new event.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { closeDialogs, waitFor } from '../lib/inbox.mjs';
+import { closeDialogs } from '../lib/inbox.mjs';
+import { standsStill, until as waitFor } from '../lib/waits.mjs';
 
 const ZONES = [
   { zone: 'Asia/Shanghai', now: '2026-03-11T10:25:00+08:00' },
@@ -180,7 +181,7 @@ function zoneTests({ zone, now }) {
         const monthHeight = await pagerHeight(page);
         await dragAgenda(page, -80);
         await waitFor(async () => (await pagerHeight(page)) < monthHeight / 2, 'the week row');
-        await page.waitForTimeout(300);
+        await standsStill(byTestId(page, 'calendar-pager'));
         const weekDays = await page
           .locator('[data-testid^="calendar-day-"]')
           .evaluateAll(

@@ -3,7 +3,7 @@
 // are shown. `openApp` fails the test on any page error or console error.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
-import { engineIdle } from '../lib/waits.mjs';
+import { engineIdle, until } from '../lib/waits.mjs';
 
 export const BROKEN_PAYLOADS = [
   undefined,
@@ -234,21 +234,18 @@ export const tests = [
           data,
         );
         await byTestId(page, `calendar-day-${today}`).click();
-        await page.waitForTimeout(600);
+        await engineIdle(page);
       }
       await raiseAll(page);
       await engine(page, (e) => e.clearForced());
       // Nothing was lost: today's agenda comes back whole.
       await byTestId(page, `calendar-day-${today}`).click();
-      const until = Date.now() + 10000;
-      let after = [];
-      while (Date.now() < until) {
-        after = await byTestId(page, 'schedule-cell-subject').allInnerTexts();
-        if (JSON.stringify(after) === JSON.stringify(before)) break;
-        await page.waitForTimeout(200);
-      }
-      if (JSON.stringify(after) !== JSON.stringify(before))
-        throw new Error(`agenda ${JSON.stringify(after)}, was ${JSON.stringify(before)}`);
+      await until(
+        async () =>
+          JSON.stringify(await byTestId(page, 'schedule-cell-subject').allInnerTexts()) ===
+          JSON.stringify(before),
+        `today's agenda ${JSON.stringify(before)} again`,
+      );
     },
   },
 ];

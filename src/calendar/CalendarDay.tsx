@@ -1,18 +1,18 @@
 /** One day of the calendar: its number, the event dot and the selection circle. */
 import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { scaleFontSize, scaleSize } from '../common/ui';
+import { ThemeColors, scaleFontSize, scaleSize } from '../common/ui';
 import type { DayMarking } from './CalendarTypes';
 import type { DateData } from './calendarDates';
 
 export const calendarTheme = Object.freeze({
-  dayTextColor: '#31353B',
+  dayTextColor: ThemeColors.CALENDAR_TEXT,
   textDisabledColor: 'rgba(49,53,59,0.5)',
-  todayTextColor: '#0D81FF',
-  selectedDayBackgroundColor: '#0D81FF',
-  selectedDayTextColor: '#ffffff',
-  dotColor: '#0D81FF',
-  selectedDotColor: '#ffffff',
+  todayTextColor: ThemeColors.BRAND_BLUE,
+  selectedDayBackgroundColor: ThemeColors.BRAND_BLUE,
+  selectedDayTextColor: ThemeColors.TEXT_ON_COLOR,
+  dotColor: ThemeColors.BRAND_BLUE,
+  selectedDotColor: ThemeColors.TEXT_ON_COLOR,
   textDayFontSize: scaleFontSize(14),
 });
 

@@ -2,7 +2,13 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
-import { FONT_COLOR_BLUE, FONT_COLOR_RED, scaleFontSize, scaleSize } from '../common/ui';
+import {
+  FONT_COLOR_BLUE,
+  FONT_COLOR_RED,
+  ThemeColors,
+  scaleFontSize,
+  scaleSize,
+} from '../common/ui';
 
 /** The back-to-today picture: a calendar leaf with the day of the month written over it. */
 export function BackTodayPicture({ day }: { day: number }): React.ReactElement {
@@ -65,8 +71,8 @@ export function AlertPicture(): React.ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 2 L23 21 L1 21 Z" fill={FONT_COLOR_RED} />
-      <Line x1={12} y1={9} x2={12} y2={15} stroke="#ffffff" strokeWidth={2} />
-      <Circle cx={12} cy={18} r={1.2} fill="#ffffff" />
+      <Line x1={12} y1={9} x2={12} y2={15} stroke={ThemeColors.TEXT_ON_COLOR} strokeWidth={2} />
+      <Circle cx={12} cy={18} r={1.2} fill={ThemeColors.TEXT_ON_COLOR} />
     </Svg>
   );
 }
@@ -83,7 +89,7 @@ const FLAG_TEXT: Readonly<Record<FlagName, string>> = {
 /** The invitation flag of an agenda row: the user started it, or it waits for an answer. */
 export function FlagPicture({ name }: { name: FlagName }): React.ReactElement {
   const pending = name === 'toBeConfirmed' || name === 'toBeConfirmedEn';
-  const color = pending ? '#F5A623' : FONT_COLOR_BLUE;
+  const color = pending ? ThemeColors.PENDING : FONT_COLOR_BLUE;
   return (
     <View testID={`schedule-flag-${name}`} style={[styles.flag, { borderColor: color }]}>
       <Text style={[styles.flagText, { color }]} allowFontScaling={false}>

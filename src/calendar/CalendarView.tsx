@@ -23,6 +23,8 @@ import { translate } from '../common/i18n';
 import {
   DividingLine,
   FONT_COLOR_BLUE,
+  FONT_COlOR_GRAY,
+  ThemeColors,
   NAVIGATION_CONTAINER_HEIGHT,
   NavigationBar,
   scaleFontSize,
@@ -292,12 +294,12 @@ export class CalendarView extends React.Component<CalendarViewProps, CalendarVie
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
   rightItems: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   barButton: { marginRight: scaleSize(14) },
   agenda: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: scaleFontSize(14), color: '#80848F' },
+  emptyText: { fontSize: scaleFontSize(14), color: FONT_COlOR_GRAY },
   emptyButton: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(12) },
   emptyButtonText: {
     marginLeft: scaleSize(6),

@@ -11,6 +11,7 @@ import {
   FONT_COlOR_GRAY,
   NX_BORDER_WIDTH,
   ScreenUtil,
+  ThemeColors,
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
@@ -144,11 +145,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: DISTANCE,
     justifyContent: 'center',
     borderBottomWidth: NX_BORDER_WIDTH,
-    borderBottomColor: '#e5e5e5',
-    backgroundColor: '#ffffff',
+    borderBottomColor: ThemeColors.DIVIDING_LINE,
+    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  subject: { flexShrink: 1, fontSize: scaleFontSize(16), fontWeight: 'bold', color: '#31353B' },
+  subject: {
+    flexShrink: 1,
+    fontSize: scaleFontSize(16),
+    fontWeight: 'bold',
+    color: ThemeColors.CALENDAR_TEXT,
+  },
   cancelled: { color: FONT_COlOR_GRAY },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
   detail: { fontSize: scaleFontSize(13), color: FONT_COlOR_GRAY },
@@ -156,7 +162,7 @@ const styles = StyleSheet.create({
   bar: {
     width: 1,
     height: scaleSize(11),
-    backgroundColor: '#d8d8d8',
+    backgroundColor: ThemeColors.BORDER_COLOR,
     marginHorizontal: scaleSize(8),
   },
   failure: {

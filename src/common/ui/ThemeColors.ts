@@ -28,6 +28,10 @@ export const ThemeColors = Object.freeze({
   NEUTRAL_ACTION: '#C7C7CC',
   /** Destructive actions and failures. */
   DANGER: '#f5222d',
+  /** Text of the calendar's day numbers and agenda subjects. */
+  CALENDAR_TEXT: '#31353B',
+  /** Marks that wait for the user (an invitation not answered yet). */
+  PENDING: '#F5A623',
 } as const);
 
 export const {
