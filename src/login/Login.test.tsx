@@ -50,6 +50,24 @@ describe('Login', () => {
     });
   });
 
+  test('the keyboard is hidden from the background only: no input lies inside the dismiss layer', async () => {
+    const { Keyboard, TextInput } = require('react-native');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    try {
+      render(<LoginNavigator />);
+      const layer = screen.getByTestId('login-dismiss');
+      expect(layer.findAll((node) => node.type === TextInput)).toHaveLength(0);
+      fireEvent(screen.getByTestId('login-account'), 'focus');
+      fireEvent.changeText(screen.getByTestId('login-account'), 'me@example.com');
+      expect(dismiss).not.toHaveBeenCalled();
+      fireEvent.press(layer);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('login-account').props.value).toBe('me@example.com');
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+
   test('back on Login sends backToHome and is consumed', async () => {
     render(<LoginNavigator />);
     await act(async () => undefined);

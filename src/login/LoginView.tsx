@@ -4,12 +4,12 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   StatusBar,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { translate } from '../common/i18n';
@@ -47,126 +47,133 @@ export function LoginView(props: LoginViewProps): React.ReactElement {
   const { account, password, secureTextEntry, focused } = props;
   const placeholderColor = 'rgba(255,255,255,0.6)';
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.container} testID="login">
-        <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-        <LoginBackground />
-        <View style={styles.mask} pointerEvents="none" />
-        <KeyboardAvoidingView
-          style={styles.content}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <View style={styles.container} testID="login">
+      <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <LoginBackground />
+      <View style={styles.mask} pointerEvents="none" />
+      {/* A tap on the background hides the keyboard. It lies under the content, never around
+          an input, so a press meant for an input is never taken from it. */}
+      <Pressable
+        testID="login-dismiss"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={Keyboard.dismiss}
+      />
+      <KeyboardAvoidingView
+        pointerEvents="box-none"
+        style={styles.content}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Text testID="login-title" style={styles.title}>
+          {translate('login.title')}
+        </Text>
+
+        <Text style={styles.label}>{translate('login.email')}</Text>
+        <View style={styles.inputRow} pointerEvents="box-none">
+          <TextInput
+            testID="login-account"
+            ref={accountRef}
+            style={styles.input}
+            value={account}
+            autoFocus
+            placeholder={translate('login.email_placeholder')}
+            placeholderTextColor={placeholderColor}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={LOGIN_INPUT_MAX_LENGTH}
+            underlineColorAndroid="transparent"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            onFocus={() => props.onFocusField('account')}
+            onBlur={() => props.onFocusField(null)}
+            onChangeText={props.onChangeAccount}
+          />
+          {focused === 'account' && account !== '' ? (
+            <TouchableOpacity
+              testID="login-account-clear"
+              accessibilityRole="button"
+              hitSlop={HIT_SLOP}
+              style={styles.iconButton}
+              onPress={() => {
+                props.onClear('account');
+                refocus('account');
+              }}
+            >
+              <DeletePicture size={scaleSize(16)} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+
+        <Text style={[styles.label, styles.secondLabel]}>{translate('login.password')}</Text>
+        <View style={styles.inputRow} pointerEvents="box-none">
+          <TextInput
+            testID="login-password"
+            ref={passwordRef}
+            style={styles.input}
+            value={password}
+            placeholder={translate('login.password_placeholder')}
+            placeholderTextColor={placeholderColor}
+            secureTextEntry={secureTextEntry}
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={LOGIN_INPUT_MAX_LENGTH}
+            underlineColorAndroid="transparent"
+            returnKeyType="done"
+            onSubmitEditing={props.onNext}
+            onFocus={() => props.onFocusField('password')}
+            onBlur={() => props.onFocusField(null)}
+            onChangeText={props.onChangePassword}
+          />
+          {focused === 'password' && password !== '' ? (
+            <TouchableOpacity
+              testID="login-password-clear"
+              accessibilityRole="button"
+              hitSlop={HIT_SLOP}
+              style={styles.iconButton}
+              onPress={() => {
+                props.onClear('password');
+                refocus('password');
+              }}
+            >
+              <DeletePicture size={scaleSize(16)} />
+            </TouchableOpacity>
+          ) : null}
+          {focused === 'password' ? (
+            <TouchableOpacity
+              testID="login-password-reveal"
+              accessibilityRole="button"
+              accessibilityState={{ checked: !secureTextEntry }}
+              hitSlop={HIT_SLOP}
+              style={styles.iconButton}
+              onPress={() => {
+                props.onToggleSecure();
+                refocus('password');
+              }}
+            >
+              {secureTextEntry ? (
+                <ShowPicture size={scaleSize(20)} />
+              ) : (
+                <HidePicture size={scaleSize(20)} />
+              )}
+            </TouchableOpacity>
+          ) : null}
+        </View>
+
+        <TouchableOpacity
+          testID="login-next"
+          accessibilityRole="button"
+          style={styles.next}
+          onPress={props.onNext}
         >
-          <Text testID="login-title" style={styles.title}>
-            {translate('login.title')}
+          <Text style={styles.nextText} numberOfLines={1}>
+            {translate('login.button_title')}
           </Text>
-
-          <Text style={styles.label}>{translate('login.email')}</Text>
-          <View style={styles.inputRow}>
-            <TextInput
-              testID="login-account"
-              ref={accountRef}
-              style={styles.input}
-              value={account}
-              autoFocus
-              placeholder={translate('login.email_placeholder')}
-              placeholderTextColor={placeholderColor}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              maxLength={LOGIN_INPUT_MAX_LENGTH}
-              underlineColorAndroid="transparent"
-              returnKeyType="next"
-              blurOnSubmit={false}
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              onFocus={() => props.onFocusField('account')}
-              onBlur={() => props.onFocusField(null)}
-              onChangeText={props.onChangeAccount}
-            />
-            {focused === 'account' && account !== '' ? (
-              <TouchableOpacity
-                testID="login-account-clear"
-                accessibilityRole="button"
-                hitSlop={HIT_SLOP}
-                style={styles.iconButton}
-                onPress={() => {
-                  props.onClear('account');
-                  refocus('account');
-                }}
-              >
-                <DeletePicture size={scaleSize(16)} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-
-          <Text style={[styles.label, styles.secondLabel]}>{translate('login.password')}</Text>
-          <View style={styles.inputRow}>
-            <TextInput
-              testID="login-password"
-              ref={passwordRef}
-              style={styles.input}
-              value={password}
-              placeholder={translate('login.password_placeholder')}
-              placeholderTextColor={placeholderColor}
-              secureTextEntry={secureTextEntry}
-              autoCapitalize="none"
-              autoCorrect={false}
-              maxLength={LOGIN_INPUT_MAX_LENGTH}
-              underlineColorAndroid="transparent"
-              returnKeyType="done"
-              onSubmitEditing={props.onNext}
-              onFocus={() => props.onFocusField('password')}
-              onBlur={() => props.onFocusField(null)}
-              onChangeText={props.onChangePassword}
-            />
-            {focused === 'password' && password !== '' ? (
-              <TouchableOpacity
-                testID="login-password-clear"
-                accessibilityRole="button"
-                hitSlop={HIT_SLOP}
-                style={styles.iconButton}
-                onPress={() => {
-                  props.onClear('password');
-                  refocus('password');
-                }}
-              >
-                <DeletePicture size={scaleSize(16)} />
-              </TouchableOpacity>
-            ) : null}
-            {focused === 'password' ? (
-              <TouchableOpacity
-                testID="login-password-reveal"
-                accessibilityRole="button"
-                accessibilityState={{ checked: !secureTextEntry }}
-                hitSlop={HIT_SLOP}
-                style={styles.iconButton}
-                onPress={() => {
-                  props.onToggleSecure();
-                  refocus('password');
-                }}
-              >
-                {secureTextEntry ? (
-                  <ShowPicture size={scaleSize(20)} />
-                ) : (
-                  <HidePicture size={scaleSize(20)} />
-                )}
-              </TouchableOpacity>
-            ) : null}
-          </View>
-
-          <TouchableOpacity
-            testID="login-next"
-            accessibilityRole="button"
-            style={styles.next}
-            onPress={props.onNext}
-          >
-            <Text style={styles.nextText} numberOfLines={1}>
-              {translate('login.button_title')}
-            </Text>
-          </TouchableOpacity>
-        </KeyboardAvoidingView>
-      </View>
-    </TouchableWithoutFeedback>
+        </TouchableOpacity>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
