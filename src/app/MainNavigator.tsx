@@ -184,8 +184,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
 
     owner.onNavigation('focus', this._bindBackKey);
     owner.onNavigation('blur', this._unbindBackKey);
-    const navigation = this.props.navigation;
-    if (!navigation?.addListener || navigation.isFocused?.() !== false) this._bindBackKey();
+    this._bindBackKeyIfFocused();
 
     this.notificationManager = new NotificationManager();
     this.notificationManager.start();
@@ -213,6 +212,12 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
       Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
       () => true,
     );
+  };
+
+  /** The first binding, made before the screens of the stack bind theirs. */
+  _bindBackKeyIfFocused = (): void => {
+    const navigation = this.props.navigation;
+    if (!navigation?.addListener || navigation.isFocused?.() !== false) this._bindBackKey();
   };
 
   _unbindBackKey = (): void => {
@@ -343,6 +348,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     const screenProps: AppRouteParams = { ...(this.props.route?.params ?? {}) };
     return (
       <NavigationIndependentTree>
+        <BackKeyFloor bind={this._bindBackKeyIfFocused} />
         <NavigationContainer ref={this.navigatorRef} documentTitle={{ enabled: false }}>
           <Stack.Navigator
             initialRouteName={MAIN_INITIAL_ROUTE}
@@ -360,6 +366,21 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
         </NavigationContainer>
       </NavigationIndependentTree>
     );
+  }
+}
+
+/**
+ * Binds the stack's catch-all back handler before any screen of the stack mounts: it is drawn
+ * ahead of the stack, so its mount comes first and its handler is asked last, after the handlers
+ * that the screens bind when they mount.
+ */
+class BackKeyFloor extends React.Component<{ bind: () => void }> {
+  override componentDidMount(): void {
+    this.props.bind();
+  }
+
+  override render(): React.ReactNode {
+    return null;
   }
 }
 
