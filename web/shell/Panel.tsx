@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FRAME_SIZES, phoneEngine, phoneWindow } from './phone';
 import { panelSections } from './sections';
 
@@ -21,6 +21,7 @@ function readParams() {
 
 function FrameControls({ frame }: SectionProps) {
   const [{ size, locale }, setState] = useState(readParams);
+  const shownSize = useRef(size);
   useEffect(() => {
     const [w, h] = size.split('x').map(Number);
     frame.style.width = `${w}px`;
@@ -28,6 +29,11 @@ function FrameControls({ frame }: SectionProps) {
     const src = `./app.html${locale ? `?locale=${encodeURIComponent(locale)}` : ''}`;
     if (!frame.getAttribute('src') || frame.getAttribute('src') !== src)
       frame.setAttribute('src', src);
+    else if (shownSize.current !== size)
+      // The app reads the window size once, when it starts (as on a phone): a new screen size
+      // starts it again.
+      frame.contentWindow?.location.reload();
+    shownSize.current = size;
     const url = new URL(window.location.href);
     url.searchParams.set('size', size);
     if (locale) url.searchParams.set('locale', locale);
