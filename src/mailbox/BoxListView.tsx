@@ -11,7 +11,13 @@ import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, STATUS_BAR_HEIGHT, scaleFontSize, scaleSize } from '../common/ui';
 import { TabBarInsetContext } from './BottomTabBar';
 import { Glyph } from './Glyph';
-import { MessageList, type ListKind, type MessageListItem, type RowMap } from './MessageList';
+import {
+  MessageList,
+  PullableEmpty,
+  type ListKind,
+  type MessageListItem,
+  type RowMap,
+} from './MessageList';
 import { SelectEmailBottomBar, SelectEmailHeader } from './SelectViews';
 import { bannerKind, countSuffix } from './boxLogic';
 
@@ -202,10 +208,15 @@ export class BoxListView extends React.Component<BoxListViewProps> {
     return null;
   }
 
+  /** An empty list (or one whose load failed) still refreshes on a pull. */
   private renderEmpty(bannerElement: React.ReactElement | null): React.ReactNode {
     const { state } = this.props;
     return (
-      <View style={styles.fill}>
+      <PullableEmpty
+        testID="box-empty-list"
+        refreshing={this.props.isRefreshing}
+        onRefresh={state.isSelect !== 0 ? undefined : this.props.onRefresh}
+      >
         {bannerElement}
         {state.isLoadingMessage ? (
           <View testID="box-loading" style={styles.empty}>
@@ -217,7 +228,7 @@ export class BoxListView extends React.Component<BoxListViewProps> {
             <Text style={styles.emptyText}>{translate('box.empty')}</Text>
           </View>
         )}
-      </View>
+      </PullableEmpty>
     );
   }
 
@@ -273,7 +284,6 @@ export class BoxListView extends React.Component<BoxListViewProps> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { flex: 1 },
   header: {
     height: STATUS_BAR_HEIGHT + 44,
     paddingTop: STATUS_BAR_HEIGHT,

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../app/AccountStore';
-import { AppEvents, emitAppEvent } from '../common/AppEvents';
+import { AppEvents, emitAppEvent, onAppEvent } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
 import type { EmailData } from '../common/MailTypes';
@@ -295,5 +295,76 @@ describe('BoxViewController (the Inbox that ships)', () => {
     expect(sent('backToHome')).toHaveLength(0);
     act(() => emitAppEvent(AppEvents.BACK_TO_HOME));
     expect(sent('backToHome')).toHaveLength(1);
+  });
+
+  it('a pull after a failed folder load loads the folder again', async () => {
+    let failFolders = true;
+    const folders = engine.handlers.loadFolder;
+    engine.handlers.loadFolder = (params, ctx) =>
+      failFolders ? ctx.fail('28') : folders?.(params, ctx);
+    const view = render(
+      <InboxBoxViewController
+        accountId={ACCOUNT}
+        controllerProps={controllerProps()}
+        listKind="flat"
+      />,
+    );
+    await waitFor(() => expect(sent('loadFolder')).toHaveLength(1));
+    expect(screen.queryAllByTestId('email-row')).toHaveLength(0);
+    failFolders = false;
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
+    act(() => list.instance.onRefresh());
+    await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
+    expect(sent('loadFolder')).toHaveLength(2);
+  });
+
+  it('fast star taps alternate the value and leave one step for one change', async () => {
+    fake.total = 3;
+    const props = controllerProps();
+    props._folderListCallBack = () => [
+      { id: INBOX, type: '2', unreadCount: 3 } as never,
+      { id: STAR, type: '30', unreadCount: 8 } as never,
+    ];
+    const steps: number[] = [];
+    const off = onAppEvent(
+      NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
+      (payload) => {
+        const list = (payload as { actionList?: { id?: string; action?: number }[] })?.actionList;
+        for (const step of list ?? []) if (step.id === STAR) steps.push(Number(step.action));
+      },
+    );
+    engine.handlers.changeMessageFlag = (_p, ctx) => ctx.ok(undefined, 40);
+    try {
+      const view = render(
+        <InboxBoxViewController
+          accountId={ACCOUNT}
+          controllerProps={props}
+          routeParams={{ folderId: INBOX }}
+          listKind="flat"
+        />,
+      );
+      const list = view.UNSAFE_getByType(InboxBoxViewController);
+      await waitFor(() => expect(list.instance.state.dataSource.length).toBe(3));
+      // Row 1 is unread and has no star.
+      const row = list.instance.state.dataSource[1] as EmailData;
+      expect(row.read).toBe(false);
+      act(() => {
+        for (let i = 0; i < 5; i += 1) list.instance.changeAsterisk(row);
+      });
+      await waitFor(() => expect(sent('changeMessageFlag')).toHaveLength(5));
+      expect(sent('changeMessageFlag').map((e) => e.params.value)).toEqual([
+        true,
+        false,
+        true,
+        false,
+        true,
+      ]);
+      await waitFor(() => expect(steps).toHaveLength(5));
+      expect(steps.reduce((a, b) => a + b, 0)).toBe(1);
+      expect(row.star).toBe(true);
+    } finally {
+      off();
+      delete engine.handlers.changeMessageFlag;
+    }
   });
 });

@@ -496,6 +496,11 @@ export abstract class BoxViewController<
   onRefresh = (): void => {
     if (!this.mounted) return;
     const { accountId, folderId } = this.state;
+    if (!folderId) {
+      // The folder load itself failed: a pull tries it again.
+      this.handleSyncFolder(accountId);
+      return;
+    }
     const done = () => Toast.show(translate('alert.refreshSuccess'), TOAST_TIME);
     this._set({ isRefreshing: true });
     if (this.isVirtual) {

@@ -9,6 +9,7 @@ import type { EmailData } from '../common/MailTypes';
 import { NX_BORDER_WIDTH, ScreenUtil, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
 import { rowDisplay } from './boxLogic';
+import { RowGateContext, type RowGate } from './rowGate';
 
 export const ROW_HEIGHT = scaleSize(96);
 const SELECT_ROW_WIDTH = scaleSize(332.5);
@@ -46,7 +47,17 @@ function flagSignature(info: EmailData): string {
 }
 
 export class EmailListCell extends React.Component<EmailListCellProps> {
+  static override contextType = RowGateContext;
   private lastSignature = flagSignature(this.props.info);
+
+  /** A press reaches the callback only when the list's gate says it is a tap for the row. */
+  private _gated(callback: (() => void) | undefined): () => void {
+    return () => {
+      const gate = this.context as RowGate | null;
+      if (gate && !gate.allowPress()) return;
+      callback?.();
+    };
+  }
 
   /** Called by the controller's swipe delete; hands both values on. */
   _deleteCell(index: number, isDelete: boolean): void {
@@ -93,7 +104,7 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
     return (
       <Pressable
         testID={testID ?? 'email-row'}
-        onPress={onPress}
+        onPress={this._gated(onPress)}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_DELAY}
         style={({ pressed }) => [
@@ -152,7 +163,7 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
               <TouchableOpacity
                 testID="email-row-star"
                 disabled={!!isSelect}
-                onPress={changeAsterisk}
+                onPress={this._gated(changeAsterisk)}
                 hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
               >
                 <Glyph

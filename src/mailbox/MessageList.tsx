@@ -15,6 +15,7 @@ import {
   PanResponder,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -28,6 +29,7 @@ import { translate } from '../common/i18n';
 import { scaleFontSize, scaleSize } from '../common/ui';
 import { LEFT_SWIPE_ROW_PROPS, OpenRowTracker, type RowMap } from '../common/ui/OpenRowTracker';
 import { ROW_HEIGHT } from './EmailListCell';
+import { RowGate, RowGateContext, gateTouchHandlers } from './rowGate';
 
 /** The swipe row; the library's types predate children as a prop. */
 const SwipeRowView = SwipeRow as unknown as React.ComponentClass<
@@ -70,6 +72,9 @@ export interface MessageListProps {
 }
 
 const PULL_TRIGGER = 60;
+/** A list scrolled no further than this counts as at its top (layout units). */
+const TOP_SLOP = 2;
+const KEEP_HEAD_IN_VIEW = { disabled: true } as const;
 const PULL_MAX = 110;
 
 interface SwipeCellProps {
@@ -85,8 +90,17 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
     (row: unknown) => tracker.register(rowKey, row as { closeRow: () => void } | null),
     [tracker, rowKey],
   );
+  const gate = React.useMemo(() => new RowGate(tracker), [tracker]);
+  const touch = React.useMemo(() => gateTouchHandlers(gate), [gate]);
+  // The row asks the gate on each press: a drag is no tap, and a tap while a row is open only
+  // closes it (the swipe row's own close-on-press never sees the press the row takes first).
+  const front = (
+    <RowGateContext.Provider value={gate}>
+      <View {...touch}>{props.renderRow(entry)}</View>
+    </RowGateContext.Provider>
+  );
   if (props.selecting || !props.renderHiddenItem || openWidth === 0) {
-    return <View style={styles.cell}>{props.renderRow(entry)}</View>;
+    return <View style={styles.cell}>{front}</View>;
   }
   return (
     <View style={styles.cell}>
@@ -104,13 +118,14 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
           props.onRowStatusChange?.(false);
         }}
         swipeGestureBegan={() => {
+          gate.swiped();
           if (tracker.openKey && tracker.openKey !== rowKey) tracker.closeAll();
         }}
       >
         <View style={[styles.hidden, { opacity: props.hiddenItemOpacity ?? 1 }]}>
           {props.renderHiddenItem(entry, tracker.rows)}
         </View>
-        <View>{props.renderRow(entry)}</View>
+        {front}
       </SwipeRowView>
     </View>
   );
@@ -145,8 +160,9 @@ export function MessageList(props: MessageListProps): React.ReactElement {
   const propsRef = React.useRef(props);
   propsRef.current = props;
   const scrollTop = React.useRef(0);
-  const [pull, setPull] = React.useState(0);
-  const webPull = Platform.OS === 'web';
+  // At the top of the list, rows that come in at the head show there; further down the rows
+  // in view stay where they are.
+  const [atTop, setAtTop] = React.useState(true);
 
   const renderItem = React.useCallback(
     ({ item, index }: { item: EmailData; index: number }) => (
@@ -175,45 +191,28 @@ export function MessageList(props: MessageListProps): React.ReactElement {
     const p = propsRef.current;
     if (p.loadMore && !p.selecting) p.onLoadMore?.();
   }, []);
-  const onScroll = React.useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const onScrollBeginDrag = React.useCallback(() => tracker.closeAll(), [tracker]);
-
-  const pullResponder = React.useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => {
-          const p = propsRef.current;
-          return (
-            !p.selecting &&
-            !!p.onRefresh &&
-            !p.refreshing &&
-            scrollTop.current <= 0 &&
-            g.dy > 8 &&
-            Math.abs(g.dy) > Math.abs(g.dx) * 1.5
-          );
-        },
-        onPanResponderGrant: () => tracker.closeAll(),
-        onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy * 0.5))),
-        onPanResponderRelease: (_e, g) => {
-          setPull(0);
-          if (g.dy * 0.5 >= PULL_TRIGGER) propsRef.current.onRefresh?.();
-        },
-        onPanResponderTerminate: () => setPull(0),
-        onPanResponderTerminationRequest: () => false,
-      }),
+  const onScroll = React.useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      // Open rows close when the list scrolls (the browser has no drag-begin event for a wheel).
+      if (tracker.openKey !== null && Math.abs(y - scrollTop.current) > 1) tracker.closeAll();
+      scrollTop.current = y;
+      setAtTop(y <= TOP_SLOP);
+    },
     [tracker],
   );
+  const onScrollBeginDrag = React.useCallback(() => tracker.closeAll(), [tracker]);
 
-  const refreshControl =
-    !webPull && onRefresh && !selecting ? (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        title={translate('RefreshTitle.Title')}
-      />
-    ) : undefined;
+  const { pull, pullHandlers, refreshControl } = usePullToRefresh(
+    () => {
+      const p = propsRef.current;
+      return !p.selecting && !!p.onRefresh && !p.refreshing && scrollTop.current <= 0;
+    },
+    () => propsRef.current.onRefresh?.(),
+    () => tracker.closeAll(),
+    selecting ? undefined : onRefresh,
+    refreshing,
+  );
 
   // Rows stay in step with the controller: everything the rows read changes `extra`.
   const extra = React.useMemo(
@@ -247,20 +246,104 @@ export function MessageList(props: MessageListProps): React.ReactElement {
         windowSize={11}
       />
     ) : (
-      <FlashList<EmailData> {...common} testID={testID} drawDistance={ROW_HEIGHT * 4} />
+      <FlashList<EmailData>
+        {...common}
+        testID={testID}
+        drawDistance={ROW_HEIGHT * 4}
+        maintainVisibleContentPosition={atTop ? KEEP_HEAD_IN_VIEW : undefined}
+      />
     );
 
-  const indicator = webPull ? <RefreshBanner height={refreshing ? scaleSize(44) : pull} /> : null;
   return (
-    <Animated.View style={styles.fill} {...(webPull ? pullResponder.panHandlers : {})}>
-      {indicator}
+    <Animated.View style={styles.fill} {...pullHandlers}>
+      {WEB_PULL ? <RefreshBanner height={refreshing ? scaleSize(44) : pull} /> : null}
       {list}
     </Animated.View>
   );
 }
 
+/** The browser's refresh control is inert: a pull gesture on the top edge stands in for it. */
+const WEB_PULL = Platform.OS === 'web';
+
+/**
+ * Pull to refresh: the platform's refresh control where there is one, and in the browser a pull
+ * gesture that may start when `canPull` says so.
+ */
+function usePullToRefresh(
+  canPull: () => boolean,
+  refresh: () => void,
+  onGrant: () => void,
+  onRefresh: (() => void) | undefined,
+  refreshing: boolean,
+) {
+  const [pull, setPull] = React.useState(0);
+  const calls = React.useRef({ canPull, refresh, onGrant });
+  calls.current = { canPull, refresh, onGrant };
+  const responder = React.useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          calls.current.canPull() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderGrant: () => calls.current.onGrant(),
+        onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy * 0.5))),
+        onPanResponderRelease: (_e, g) => {
+          setPull(0);
+          if (g.dy * 0.5 >= PULL_TRIGGER) calls.current.refresh();
+        },
+        onPanResponderTerminate: () => setPull(0),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [],
+  );
+  const refreshControl =
+    !WEB_PULL && onRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        title={translate('RefreshTitle.Title')}
+      />
+    ) : undefined;
+  return { pull, pullHandlers: WEB_PULL ? responder.panHandlers : {}, refreshControl };
+}
+
+export interface PullableEmptyProps {
+  refreshing: boolean;
+  /** Absent while a pull is not offered (select mode). */
+  onRefresh?: () => void;
+  children: React.ReactNode;
+  testID?: string;
+}
+
+/** What an empty list shows (its banner and picture), which a pull refreshes all the same. */
+export function PullableEmpty(props: PullableEmptyProps): React.ReactElement {
+  const { refreshing, onRefresh, children, testID } = props;
+  const latest = React.useRef(props);
+  latest.current = props;
+  const { pull, pullHandlers, refreshControl } = usePullToRefresh(
+    () => !!latest.current.onRefresh && !latest.current.refreshing,
+    () => latest.current.onRefresh?.(),
+    () => undefined,
+    onRefresh,
+    refreshing,
+  );
+  return (
+    <View testID={testID} style={styles.fill} {...pullHandlers}>
+      {WEB_PULL ? <RefreshBanner height={refreshing ? scaleSize(44) : pull} /> : null}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   cell: { height: ROW_HEIGHT, overflow: 'hidden' },
   hidden: {
     position: 'absolute',

@@ -72,6 +72,8 @@ export class FlagBoxViewController<
 
   /** Message ids whose deletion or restore is out (a second press waits for the first). */
   protected pendingRemovals = new Set<string>();
+  /** Star requests out per message id: the value last asked for and the one the engine holds. */
+  protected pendingStars = new Map<string, { asked: boolean; held: boolean; out: number }>();
   /** When a row last swiped open (ms): a press that ends the swipe itself is no tap. */
   protected rowOpenedAt = 0;
 
@@ -175,7 +177,7 @@ export class FlagBoxViewController<
   protected _remoteFlagChange(
     row: EmailData,
     change: FlagChange,
-    prev: FlagState,
+    prev: FlagState | (() => FlagState),
     then?: (ok: boolean, code: string) => void,
   ): void {
     const service = this.boxEmailService;
@@ -191,7 +193,10 @@ export class FlagBoxViewController<
         if (!this.mounted) return;
         const code = codeText(reply.code);
         const ok = code === Constants.NoError;
-        if (ok) this._applyOutcome(flagChangeOutcome(this._countContext(), row, change, prev));
+        if (ok) {
+          const before = typeof prev === 'function' ? prev() : prev;
+          this._applyOutcome(flagChangeOutcome(this._countContext(), row, change, before));
+        }
         then?.(ok, code);
       },
     );
@@ -223,15 +228,33 @@ export class FlagBoxViewController<
     this._remoteFlagChange(row, value ? 'done' : 'undo', prev, then);
   }
 
-  /** The star of a row: on "0" the success action runs (by default the star flips) and the counts follow. */
+  /**
+   * The star of a row: on "0" the success action runs (by default the star flips) and the counts
+   * follow. Taps that come before the replies each flip the value the previous tap asked for,
+   * and each reply moves the counts from the star the engine held before it, so fast taps leave
+   * the row and the counts as the engine has them.
+   */
   override changeAsterisk(row: EmailData, onSuccess?: () => void): void {
-    const prev = flagStateOf(row);
-    const value = !prev.star;
-    this._remoteFlagChange(row, value ? 'star' : 'unstar', prev, (ok) => {
-      if (!ok) return;
-      if (onSuccess) onSuccess();
-      else row.star = value;
-      this._redraw();
+    const id = row.messageId;
+    let pending = this.pendingStars.get(id);
+    if (!pending) {
+      pending = { asked: row.star === true, held: row.star === true, out: 0 };
+      this.pendingStars.set(id, pending);
+    }
+    const entry = pending;
+    const value = !entry.asked;
+    entry.asked = value;
+    entry.out += 1;
+    const before = (): FlagState => ({ ...flagStateOf(row), star: entry.held });
+    this._remoteFlagChange(row, value ? 'star' : 'unstar', before, (ok) => {
+      entry.out -= 1;
+      if (ok) {
+        entry.held = value;
+        if (onSuccess) onSuccess();
+        else row.star = value;
+        this._redraw();
+      }
+      if (entry.out === 0) this.pendingStars.delete(id);
     });
   }
 
