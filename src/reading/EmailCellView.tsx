@@ -35,6 +35,7 @@ import { QuickReplySheet } from './answer/QuickReplySheet';
 import type { CalendarEvent, InlineAttachment, MessageAttachment } from './ReadingTypes';
 import {
   BODY_PAGE_SCRIPT,
+  bodyViewSize,
   buildBodyPage,
   inlineImageMessage,
   makeScriptNonce,
@@ -194,9 +195,10 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
     if (message.type === 'setHeight') {
       if (!(message.height > 0)) return;
       this._webViewLoadEnd = true;
+      const size = bodyViewSize(message);
       this.setState({
-        webViewHeight: message.height,
-        scrollEnabled: message.scrollEnabled === undefined ? true : message.scrollEnabled,
+        webViewHeight: size.height,
+        scrollEnabled: size.scrollEnabled,
         webViewLoadEnd: true,
       });
       return;

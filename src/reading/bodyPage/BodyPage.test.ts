@@ -7,6 +7,9 @@ import {
   buildBodyPage,
   inlineImageMessage,
   isInlineImageSource,
+  MAX_BODY_VIEW_HEIGHT,
+  MESSAGE_LISTENER,
+  bodyViewSize,
   parseBodyPageMessage,
   parseInlineAttachment,
 } from './BodyPage';
@@ -200,5 +203,62 @@ describe('the body page', () => {
       'utf8',
     );
     expect(PURIFY_SOURCE).toBe(dist);
+  });
+});
+
+describe('the height of the body view', () => {
+  test.each([
+    [
+      { height: 320, scrollEnabled: false },
+      { height: 320, scrollEnabled: false },
+    ],
+    [{ height: 320 }, { height: 320, scrollEnabled: true }],
+    [
+      { height: MAX_BODY_VIEW_HEIGHT, scrollEnabled: false },
+      { height: MAX_BODY_VIEW_HEIGHT, scrollEnabled: false },
+    ],
+    [
+      { height: 30000000, scrollEnabled: false },
+      { height: MAX_BODY_VIEW_HEIGHT, scrollEnabled: true },
+    ],
+  ])('%p', (message, expected) => {
+    expect(bodyViewSize(message)).toEqual(expected);
+  });
+});
+
+describe('how the page hears the app', () => {
+  function listen() {
+    const targets: Record<string, ((event: unknown) => void)[]> = { window: [], document: [] };
+    const at = (name: string) => ({
+      addEventListener: (type: string, fn: (event: unknown) => void) => {
+        if (type === 'message') targets[name]?.push(fn);
+      },
+    });
+    const heard: unknown[] = [];
+    // eslint-disable-next-line no-new-func
+    const install = new Function('window', 'document', `${MESSAGE_LISTENER}; return nxListen;`)(
+      at('window'),
+      at('document'),
+    ) as (handle: (data: unknown) => void) => void;
+    install((data) => heard.push(data));
+    const raise = (name: string, event: unknown) => targets[name]?.forEach((fn) => fn(event));
+    return { heard, raise };
+  }
+
+  test('a message raised by the host on window or on document is heard once', () => {
+    const { heard, raise } = listen();
+    raise('window', { data: 'a', source: null });
+    raise('document', { data: 'b', source: null });
+    const both = { data: 'c', source: null };
+    raise('document', both);
+    raise('window', both);
+    expect(heard).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a message another window posted is dropped', () => {
+    const { heard, raise } = listen();
+    raise('window', { data: 'from a frame', source: {} });
+    raise('window', { data: 'ok' });
+    expect(heard).toEqual(['ok']);
   });
 });

@@ -33,6 +33,26 @@ export const MAX_PADDING_ROUNDS = 64;
 /** Pages shorter than this (page pixels) are padded with line breaks until they are taller. */
 export const MIN_PAGE_HEIGHT = 200;
 
+/**
+ * The tallest the body's web view is drawn (layout units). A page may report any height (an
+ * element of 30,000,000 px makes it that tall); above this the view keeps this height and the
+ * rest of the page scrolls inside it.
+ */
+export const MAX_BODY_VIEW_HEIGHT = 20000;
+
+/** The web view's height and own scrolling for a positive height the page reported. */
+export function bodyViewSize(message: { height: number; scrollEnabled?: boolean }): {
+  height: number;
+  scrollEnabled: boolean;
+} {
+  if (message.height > MAX_BODY_VIEW_HEIGHT)
+    return { height: MAX_BODY_VIEW_HEIGHT, scrollEnabled: true };
+  return {
+    height: message.height,
+    scrollEnabled: message.scrollEnabled === undefined ? true : message.scrollEnabled,
+  };
+}
+
 /** An inline image source: a base64 data address of an image type, nothing else. */
 const INLINE_IMAGE_SOURCE = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/=\s]*$/i;
 
@@ -173,6 +193,27 @@ openURL();
 })();`;
 
 /**
+ * How the page hears the app. The native web view of one platform raises the app's message on
+ * `window`, that of the other on `document`, and the browser form's bridge on `window`: the page
+ * listens on both, and hears each event once. The host's bridge raises the message inside the
+ * page, where it has no source window; a message that another window posted (it names that
+ * window as its source) is not the host's and is dropped.
+ */
+export const MESSAGE_LISTENER = `
+function nxListen(handle) {
+  var last = null;
+  function receive(event) {
+    if (!event || event === last) return;
+    last = event;
+    if (event.source !== null && event.source !== undefined) return;
+    handle(event.data);
+  }
+  window.addEventListener('message', receive);
+  document.addEventListener('message', receive);
+}
+`;
+
+/**
  * The page's own script: it reads the mail's markup from the inert data element, sanitizes it,
  * inserts it, intercepts links, and applies inline images posted by the app.
  */
@@ -293,10 +334,11 @@ function postImageHeight() {
   if (!b) return;
   nxPost({ type: 'setHeight', height: b.scrollWidth > 0 ? b.scrollHeight * b.clientWidth / b.scrollWidth : b.scrollHeight });
 }
-window.addEventListener('message', function (event) {
-  if (typeof event.data !== 'string') return;
+${MESSAGE_LISTENER}
+nxListen(function (data) {
+  if (typeof data !== 'string') return;
   var message;
-  try { message = JSON.parse(event.data); } catch (error) { return; }
+  try { message = JSON.parse(data); } catch (error) { return; }
   if (!message || message.type !== 'inlineImage') return;
   if (typeof message.cid !== 'string' || typeof message.base64 !== 'string') return;
   if (!IMAGE_SOURCE.test(message.base64)) return;
