@@ -1,22 +1,21 @@
 /**
- * The mail box's small pictures, drawn as text symbols so that no picture files are needed.
- * Each picture name of the screens maps to one symbol.
+ * The mail box's small pictures, drawn as text symbols so that no picture files are needed; the
+ * few whose characters common fonts lack are drawn as vectors. Each picture name maps to one.
  */
 import * as React from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { scaleFontSize } from '../common/ui';
+import { VECTOR_ICONS } from '../common/ui/VectorIcons';
 
 const SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
   info: '☰',
   write_email: '✎',
-  search: '⚲',
   empty: '✉',
   net_info: '⚠',
   back: '‹',
   todo: '⚑',
   finish: '✔',
   forward: '↪',
-  attachment: '❏',
   select: '◉',
   choose: '○',
   star_red: '★',
@@ -56,6 +55,18 @@ export function Glyph({
   style,
   testID,
 }: GlyphProps): React.ReactElement {
+  const Icon = VECTOR_ICONS[name];
+  if (Icon) {
+    const side = scaleFontSize(size);
+    return (
+      <Icon
+        size={side}
+        color={color}
+        testID={testID}
+        style={[vectorBox(side), style as StyleProp<ViewStyle>]}
+      />
+    );
+  }
   return (
     <Text
       testID={testID}
@@ -67,6 +78,11 @@ export function Glyph({
       {SYMBOLS[name] ?? '•'}
     </Text>
   );
+}
+
+/** A vector mark takes the place of a symbol of that font size. */
+function vectorBox(side: number) {
+  return { width: side, height: side * 1.2, justifyContent: 'center' as const };
 }
 
 export default Glyph;

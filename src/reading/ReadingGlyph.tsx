@@ -1,17 +1,16 @@
-/** The reading screen's small pictures, drawn as text symbols so that no picture files are needed. */
+/** The reading screen's small pictures: text symbols, and vectors where common fonts lack the symbol. */
 import * as React from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { scaleFontSize } from '../common/ui';
+import { VECTOR_ICONS } from '../common/ui/VectorIcons';
 
 const SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
   back: '‹',
   up: '▲',
   down: '▼',
-  attachment: '⎘',
   todo: '⚑',
   done: '✔',
   star: '★',
-  tip: 'ⓘ',
   transmit: '↪',
   more: '⋯',
   reply: '↩',
@@ -36,6 +35,18 @@ export function ReadingGlyph({
   style,
   testID,
 }: ReadingGlyphProps): React.ReactElement {
+  const Icon = VECTOR_ICONS[name];
+  if (Icon) {
+    const side = scaleFontSize(size);
+    return (
+      <Icon
+        size={side}
+        color={color}
+        testID={testID}
+        style={[vectorBox(side), style as StyleProp<ViewStyle>]}
+      />
+    );
+  }
   return (
     <Text
       testID={testID}
@@ -47,6 +58,11 @@ export function ReadingGlyph({
       {SYMBOLS[name] ?? '•'}
     </Text>
   );
+}
+
+/** A vector mark takes the place of a symbol of that font size. */
+function vectorBox(side: number) {
+  return { width: side, height: side * 1.2, justifyContent: 'center' as const };
 }
 
 export default ReadingGlyph;
