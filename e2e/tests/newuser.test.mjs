@@ -374,4 +374,19 @@ export const tests = [
       if (scrolled < 100000) throw new Error(`the body scrolled only to ${scrolled}`);
     },
   },
+  {
+    name: 'a long sender name narrows and leaves the time on one line',
+    timeout: 60000,
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      const from = 'A sender whose display name goes on and on far beyond the width of a phone';
+      await showInbox(page, [{ subject: 'Long sender', from, content: '<p>Hello</p>' }]);
+      await openRow(page, 'Long sender');
+      const time = await byTestId(page, 'email-cell-time').first().boundingBox();
+      const name = await byTestId(page, 'email-cell-sender').first().boundingBox();
+      if (time.height > name.height * 1.5)
+        throw new Error(`the time is ${time.height} px high beside a ${name.height} px name`);
+      if (time.x + time.width > 375) throw new Error('the time runs off the screen');
+    },
+  },
 ];

@@ -291,7 +291,9 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
           <Text testID="email-cell-sender" numberOfLines={1} style={styles.senderName}>
             {emailData.from}
           </Text>
-          <Text style={styles.time}>{formatTime(emailData.rawTime, 1)}</Text>
+          <Text testID="email-cell-time" numberOfLines={1} style={styles.time}>
+            {formatTime(emailData.rawTime, 1)}
+          </Text>
           {emailData.attachment === false ? null : (
             <ReadingGlyph name="attachment" size={13} color="#999999" style={styles.icon} />
           )}
@@ -317,7 +319,7 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
               this.setState({ moreWidth: event.nativeEvent.layout.width })
             }
           >
-            <Text style={styles.detailsButton}>
+            <Text numberOfLines={1} style={styles.detailsButton}>
               {showDetails ? translate('email_cell.hide') : translate('email_cell.details')}
             </Text>
           </TouchableOpacity>
@@ -610,8 +612,14 @@ const styles = StyleSheet.create({
   },
   senderLine: { flexDirection: 'row', alignItems: 'center' },
   senderName: { fontSize: scaleFontSize(14), color: '#333333', flexShrink: 1 },
-  time: { fontSize: scaleFontSize(12), color: '#999999', marginLeft: scaleSize(8) },
-  icon: { marginLeft: scaleSize(6) },
+  // The name narrows for a long sender; the time and the marks keep their width.
+  time: {
+    fontSize: scaleFontSize(12),
+    color: '#999999',
+    marginLeft: scaleSize(8),
+    flexShrink: 0,
+  },
+  icon: { marginLeft: scaleSize(6), flexShrink: 0 },
   flexSpace: { flex: 1 },
   detailsButton: { fontSize: scaleFontSize(13), color: '#0d81ff', paddingLeft: scaleSize(8) },
   subLine: { fontSize: scaleFontSize(12), color: '#999999', marginTop: scaleSize(4) },
