@@ -59,6 +59,8 @@ export interface BoxListViewProps {
   _renderSelectRow: (entry: MessageListItem) => React.ReactNode;
   _renderHiddenItem: (entry: MessageListItem, rowMap: RowMap) => React.ReactNode;
   _updateRowStatus: (open: boolean) => void;
+  /** Whether a tap while a row is swiped open also opens the tapped row. */
+  pressThroughOpenRow?: () => boolean;
   /** The list implementation; the app's default unless a benchmark asks for another. */
   listKind?: ListKind;
 }
@@ -258,6 +260,7 @@ export class BoxListView extends React.Component<BoxListViewProps> {
             slideButtonNumber={this.props.slideButtonNumber}
             hiddenItemOpacity={state.hiddenItemOpacity}
             onRowStatusChange={this.props._updateRowStatus}
+            pressThroughOpenRow={this.props.pressThroughOpenRow}
             header={banner.element}
             headerHeight={banner.height}
             footer={this.footer()}

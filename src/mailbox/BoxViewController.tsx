@@ -115,6 +115,8 @@ export abstract class BoxViewController<
   loadMoreMinRows = LOAD_MORE_MIN_ROWS;
   /** The tag of the screen's log lines. */
   protected logTag = TAG;
+  /** Whether a tap while a row is swiped open closes it and opens the tapped message too. */
+  protected tapOpensWhileRowOpen = false;
 
   // ---- members that are not screen state ----
   netErrorCount = 0;
@@ -822,6 +824,8 @@ export abstract class BoxViewController<
     this.isRowOpen = open;
   };
 
+  _pressThroughOpenRow = (): boolean => this.tapOpensWhileRowOpen;
+
   // Select mode: the flag-aware controller (actions/FlagBoxViewController) holds it.
   abstract enterSelect: (item?: EmailData) => void;
   abstract exitSelect: () => void;
@@ -866,6 +870,7 @@ export abstract class BoxViewController<
           _renderSelectRow={this._renderSelectRow}
           _renderHiddenItem={this._renderHiddenItem}
           _updateRowStatus={this._updateRowStatus}
+          pressThroughOpenRow={this._pressThroughOpenRow}
           listKind={this.props.listKind}
         />
         {this._renderPushTip()}

@@ -58,6 +58,8 @@ export interface MessageListProps {
   slideButtonNumber: number;
   hiddenItemOpacity?: number;
   onRowStatusChange?: (open: boolean) => void;
+  /** Whether a tap while a row is swiped open also acts on the tapped row (after closing). */
+  pressThroughOpenRow?: () => boolean;
   header?: React.ReactElement | null;
   footer?: React.ReactElement | null;
   headerHeight: number;
@@ -90,7 +92,11 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
     (row: unknown) => tracker.register(rowKey, row as { closeRow: () => void } | null),
     [tracker, rowKey],
   );
-  const gate = React.useMemo(() => new RowGate(tracker), [tracker]);
+  const gate = React.useMemo(
+    () => new RowGate(tracker, () => props.pressThroughOpenRow?.() === true),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tracker],
+  );
   const touch = React.useMemo(() => gateTouchHandlers(gate), [gate]);
   // The row asks the gate on each press: a drag is no tap, and a tap while a row is open only
   // closes it (the swipe row's own close-on-press never sees the press the row takes first).

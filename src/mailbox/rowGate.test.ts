@@ -49,4 +49,16 @@ describe('RowGate', () => {
     gate.begin(0, 0);
     expect(gate.allowPress()).toBe(true);
   });
+
+  test('a list that presses through an open row closes it and takes the tap (not a drag)', () => {
+    const { rows: list, state } = rows(true);
+    const gate = new RowGate(list, () => true);
+    gate.begin(0, 0);
+    expect(gate.allowPress()).toBe(true);
+    expect(state.closed).toBe(1);
+    state.openKey = 'cell2';
+    gate.begin(0, 0);
+    gate.move(-40, 0);
+    expect(gate.allowPress()).toBe(false);
+  });
 });

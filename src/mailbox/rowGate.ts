@@ -4,7 +4,7 @@
  *
  * A press never counts as a tap when the touch moved more than `TAP_SLOP` or swiped the row (on
  * the web a mouse drag still ends in a click), and a press that began while a row was swiped
- * open only closes the open rows.
+ * open only closes the open rows (or, in a list that asks for it, closes them and is a tap).
  */
 import * as React from 'react';
 
@@ -23,7 +23,14 @@ export class RowGate {
   private dragged = false;
   private openAtStart = false;
 
-  constructor(private readonly rows: OpenRows) {}
+  /**
+   * `pressesThroughOpen`: whether a tap that closes the open rows also counts as a tap for the
+   * row (the Outbox opens the tapped message all the same).
+   */
+  constructor(
+    private readonly rows: OpenRows,
+    private readonly pressesThroughOpen: () => boolean = () => false,
+  ) {}
 
   /** A touch began on the row. */
   begin(x: number, y: number): void {
@@ -57,7 +64,7 @@ export class RowGate {
     if (dragged) return false;
     if (closes) {
       this.rows.closeAll();
-      return false;
+      return this.pressesThroughOpen();
     }
     return true;
   }

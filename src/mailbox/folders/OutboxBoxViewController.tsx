@@ -24,6 +24,7 @@ export class OutboxBoxViewController extends ReopeningBoxViewController {
   override drawsPushTip = false;
   protected override readonly reopenBox = 'Outbox';
   protected override readonly cellKind = { isOutbox: true };
+  protected override tapOpensWhileRowOpen = true;
 
   protected override _subscribe(): void {
     super._subscribe();
