@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppEvents, onAppEvent, type AppEventName } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
+import { claimSendNotice } from '../common/sendNotices';
 import { OverlayHost, Toast } from '../common/ui';
 import { MainNavigator, sharedFileAttachment, transitionOptions } from './MainNavigator';
 import { MAIN_ROUTE_NAMES } from './mainRoutes';
@@ -151,6 +152,27 @@ describe('send results', () => {
       lister: 'EmailBox',
     });
   });
+
+  test.each([
+    ['a failure', '24'],
+    ['a success', '0'],
+  ])(
+    '%s of a send the Outbox resent and reports itself: the events, no notice here',
+    async (_l, code) => {
+      await mountMain();
+      claimSendNotice('m7');
+      engine.raise('SendMessage', { code, data: JSON.stringify({ tag: 1, messageId: 'm7' }) });
+      await settle();
+      expect(events[0]).toMatchObject({ payload: { code, messageId: 'm7' } });
+      expect(events.map((e) => e.name)).toContain('listenerReloadDraft');
+      expect(toast).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('alert-dialog-right')).toBeNull();
+      // The claim is used up: the next result of that message is shown again.
+      engine.raise('SendMessage', { code: '24', data: JSON.stringify({ messageId: 'm7' }) });
+      await settle();
+      expect(screen.getByText(translate('write_letter.send_fail_message'))).toBeTruthy();
+    },
+  );
 
   test('the left button of the failure dialog only closes it', async () => {
     await mountMain();

@@ -28,6 +28,7 @@ import { idText, isRecord } from '../bridge/types';
 import { Constants, codeText } from '../common/Constants';
 import { Logger } from '../common/Logger';
 import { NotificationNames } from '../common/NotificationNames';
+import { takeSendNoticeClaim } from '../common/sendNotices';
 import { translate } from '../common/i18n';
 import { AlertDialog, Toast } from '../common/ui';
 import { NAVIGATOR_EKY, PERSIST_NAVIGATION } from './NavigatorRegistry';
@@ -233,6 +234,8 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     const result = parseSendResult(payload.data);
     const messageId = result.messageId ?? '';
     emitAppEvent(NotificationNames.EMAIL_SEND_DID_FINISHED_NOTIFICATION, { code, messageId });
+    // The screen that resent this message tells the user itself.
+    const noticeShownElsewhere = takeSendNoticeClaim(messageId);
 
     const codeString = codeText(code);
     if (codeString === Constants.NoError) {
@@ -253,11 +256,12 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
           isForward: false,
         });
       }
-      Toast.show(translate('alert.sendSuccess'));
+      if (!noticeShownElsewhere) Toast.show(translate('alert.sendSuccess'));
       return;
     }
 
     this._reloadDraft();
+    if (noticeShownElsewhere) return;
     if (codeString === Constants.EMAIL_OVERSIZE_SEND_FAILED) {
       AlertDialog.show(
         translate('write_letter.send_fail_title'),

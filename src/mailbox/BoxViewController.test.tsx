@@ -367,4 +367,33 @@ describe('BoxViewController (the Inbox that ships)', () => {
       delete engine.handlers.changeMessageFlag;
     }
   });
+
+  it('a delete on the reading screen refreshes the list without the list’s notice', async () => {
+    const { Toast } = require('../common/ui');
+    const { NAVIGATOR_EKY, PERSIST_NAVIGATION } = require('../app/NavigatorRegistry');
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let top = 'EmailCell';
+    PERSIST_NAVIGATION(NAVIGATOR_EKY.MAIN, {
+      navigate: () => undefined,
+      getRootState: () => ({ index: 1, routes: [{ name: 'EmailBox' }, { name: top }] }),
+    });
+    try {
+      const view = renderBox();
+      const list = view.UNSAFE_getByType(InboxBoxViewController);
+      await waitFor(() => expect(list.instance.state.dataSource.length).toBeGreaterThan(0));
+      await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
+      const key = list.instance.state.dataSource[0].key;
+      act(() => emitAppEvent(AppEvents.DELETE_EMAILS, [key]));
+      await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(2));
+      await waitFor(() => expect(list.instance.state.isRefreshing).toBe(false));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(toast).not.toHaveBeenCalledWith('Refresh successfully.', 2000);
+      top = 'EmailBox';
+      act(() => list.instance.onRefresh());
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('Refresh successfully.', 2000));
+    } finally {
+      toast.mockRestore();
+      PERSIST_NAVIGATION(NAVIGATOR_EKY.MAIN, null);
+    }
+  });
 });

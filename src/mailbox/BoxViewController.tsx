@@ -503,7 +503,11 @@ export abstract class BoxViewController<
       this.handleSyncFolder(accountId);
       return;
     }
-    const done = () => Toast.show(translate('alert.refreshSuccess'), TOAST_TIME);
+    // The notice is for the user looking at the list: a refresh that another screen caused
+    // (a delete on the reading screen) ends without one.
+    const done = () => {
+      if (this._mailBoxOnView()) Toast.show(translate('alert.refreshSuccess'), TOAST_TIME);
+    };
     this._set({ isRefreshing: true });
     if (this.isVirtual) {
       // Nothing to sync with the server: the newest page is reloaded.
@@ -515,6 +519,21 @@ export abstract class BoxViewController<
       this.boxSyncMessage(accountId, folderId, done);
     });
   };
+
+  /** Whether the mail box is on view: no screen of the main stack lies above it. */
+  protected _mailBoxOnView(): boolean {
+    const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as
+      | { getRootState?: () => { index?: number; routes?: { name?: string }[] } | undefined }
+      | undefined;
+    let state: { index?: number; routes?: { name?: string }[] } | undefined;
+    try {
+      state = main?.getRootState?.();
+    } catch {
+      state = undefined;
+    }
+    const top = state?.routes?.[state.index ?? state.routes.length - 1];
+    return !top || top.name === 'EmailBox';
+  }
 
   // ---- H. push results and focus ----
 

@@ -9,6 +9,7 @@ import Constants, { codeText } from '../../common/Constants';
 import type { EmailData } from '../../common/MailTypes';
 import { NotificationNames } from '../../common/NotificationNames';
 import { translate } from '../../common/i18n';
+import { claimSendNotice } from '../../common/sendNotices';
 import { Toast } from '../../common/ui';
 import { GroupResendTally } from '../actions/outboxRules';
 import { slideButtonNumberOf } from '../actions/swipeButtons';
@@ -75,6 +76,8 @@ export class OutboxBoxViewController extends ReopeningBoxViewController {
     const before = row.sendStatus;
     row.sendStatus = Constants.SEND_STATUS.SENDING;
     this._redraw();
+    // The reply below tells the user; the main stack's notice of the same send is not shown.
+    claimSendNotice(row.messageId);
     service.resendMessage(this.state.accountId, row.messageId, (reply: BridgeReply) => {
       if (!this.mounted) return;
       if (codeText(reply.code) === Constants.NoError) {
@@ -99,6 +102,7 @@ export class OutboxBoxViewController extends ReopeningBoxViewController {
     if (!service || ids.length === 0) return;
     const tally = new GroupResendTally(ids.length);
     for (const id of ids) {
+      claimSendNotice(id);
       service.resendMessage(this.state.accountId, id, (reply: BridgeReply) => {
         if (!this.mounted) return;
         if (codeText(reply.code) === Constants.NoError) this._removeSent(id);
