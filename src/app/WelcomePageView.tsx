@@ -151,7 +151,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     if (!first) {
       // A successful login that names no account leaves nothing to open.
       Logger.info(TAG, 'autoLogin answered without an account');
-      this._showStartUpFailure(reply.code);
+      this._showStartUpFailure(reply.code, 'alert.noAccountInReply');
       return;
     }
     for (const account of accounts) AccountStore.setValue(idText(account.id), account);
@@ -185,7 +185,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     const folderId = inbox ? idText(inbox.id) : '';
     if (folderId === '') {
       Logger.info(TAG, 'loadFolder listed no Inbox');
-      this._showStartUpFailure(reply.code);
+      this._showStartUpFailure(reply.code, 'alert.noInboxInReply');
       return;
     }
     AccountStore.setValue(accountId + FOLDERS_KEY_SUFFIX, folders);
@@ -200,8 +200,11 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     else this.props.navigation.navigate('Login');
   }
 
-  /** The one way on after a failed start: the dialog whose button ends the app. */
-  private _showStartUpFailure(code: string): void {
+  /**
+   * The one way on after a failed start: the dialog whose button ends the app. It names the
+   * failure: the code, or (when the step answered "0" with nothing usable) what was missing.
+   */
+  private _showStartUpFailure(code: string, missing?: string): void {
     hideSplashScreen();
     // Once the back key has closed the dialog, the next press ends the app rather than
     // leaving an empty start-up screen behind.
@@ -214,7 +217,9 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     }
     AlertDialog.show(
       translate('Welcome.error'),
-      `${translate('Welcome.exit')}(code:${code})`,
+      missing
+        ? `${translate('Welcome.exit')}(${translate(missing)})`
+        : `${translate('Welcome.exit')}(code:${code})`,
       { rightName: translate('Welcome.exitBtn'), rightOnPress: exitApp },
       {},
     );

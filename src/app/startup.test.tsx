@@ -205,26 +205,34 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['loadFolder fails', { loadFolder: { code: '14', data: [] } }, '14'],
+    ['loadFolder fails', { loadFolder: { code: '14', data: [] } }, '(code:14)'],
     [
       'loadFolder lists no Inbox',
       { loadFolder: { code: '0', data: [JSON.stringify(DRAFTS), 'not json'] } },
-      '0',
+      '(The server listed no Inbox.)',
     ],
     [
       'the Inbox has no id',
       { loadFolder: { code: '0', data: [JSON.stringify({ ...INBOX, id: '' })] } },
-      '0',
+      '(The server listed no Inbox.)',
     ],
-    ['autoLogin names no account', { autoLogin: { code: '0', data: '[]' } }, '0'],
-    ['autoLogin data is not JSON', { autoLogin: { code: '0', data: 'oops' } }, '0'],
-  ])('%s: the failure dialog with the code, no switch', async (_label, overrides, code) => {
+    [
+      'autoLogin names no account',
+      { autoLogin: { code: '0', data: '[]' } },
+      '(The server did not send the account details.)',
+    ],
+    [
+      'autoLogin data is not JSON',
+      { autoLogin: { code: '0', data: 'oops' } },
+      '(The server did not send the account details.)',
+    ],
+  ])('%s: the failure dialog says what failed, no switch', async (_label, overrides, text) => {
     forceAccountPath(overrides);
     render(<Root />);
     await screen.findByTestId('alert-dialog');
-    expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(`(code:${code})`, {
-      exact: false,
-    });
+    const message = screen.getByTestId('alert-dialog-message');
+    expect(message).toHaveTextContent(text, { exact: false });
+    expect(message).not.toHaveTextContent('code:0', { exact: false });
     expect(screen.getByTestId('welcome-page')).toBeTruthy();
     expect(screen.queryByTestId('main-stub')).toBeNull();
     expect(screen.queryByTestId('login-stub')).toBeNull();

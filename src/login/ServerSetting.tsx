@@ -26,6 +26,7 @@ import type { LoginScreenProps, MainScreenProps } from '../app/routes';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { Constants, codeText } from '../common/Constants';
+import { translate } from '../common/i18n';
 import { codeMessage } from '../common/ui/failureNotice';
 import {
   AlertDialog,
@@ -243,7 +244,7 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
     const service = this.emailService;
     if (!account || id === '' || !service) {
       this._endFlow();
-      Toast.show(codeMessage(Constants.NoError), TOAST_TIME);
+      Toast.show(translate('alert.noAccountInReply'), TOAST_TIME);
       return;
     }
     this.pendingAccount = account;
@@ -281,7 +282,8 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
                 ? String(inbox.id)
                 : '';
             if (inboxId === '') {
-              this._folderStepFailed(loadReply.code);
+              this._endFlow();
+              Toast.show(translate('alert.noInboxInReply'), TOAST_TIME);
               return;
             }
             this._finishLogin(account, id, folders, inboxId);
