@@ -76,6 +76,18 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
 
   // ---- mount ----
 
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The params have been read: the route keeps none of them for a later visit.
+    const navigation = this.props.navigation as
+      { setParams?: (params: Record<string, unknown>) => void } | undefined;
+    try {
+      navigation?.setParams?.({ source: [], folderId: '', accountId: '', autoLogin: false });
+    } catch (error) {
+      Logger.info(TAG, 'the route params could not be reset:', String(error));
+    }
+  }
+
   protected override _subscribe(): void {
     this._listen(AppEvents.RELOAD_FOLDER, (payload) => this._onReloadFolder(payload));
     this._listen(AppEvents.BACK_TO_HOME, () => this._backToHome());

@@ -416,6 +416,31 @@ describe('user folders', () => {
     expect(screen.getAllByTestId('swipe-read').length).toBeGreaterThan(0);
   });
 
+  it('resets its route params once it has read them', async () => {
+    const setParams = jest.fn();
+    const C = FolderViewController as unknown as React.ComponentType<Record<string, unknown>>;
+    const params = { ...userFolder('项目 Projects'), source: [], autoLogin: true };
+    const view = render(
+      <C
+        accountId={accountId}
+        controllerProps={harness.props}
+        routeParams={params}
+        navigation={{ navigate: () => undefined, setParams }}
+        listKind="flat"
+      />,
+    );
+    expect(setParams).toHaveBeenCalledWith({
+      source: [],
+      folderId: '',
+      accountId: '',
+      autoLogin: false,
+    });
+    const list = view.UNSAFE_getByType(C).instance as FlagBoxViewController;
+    expect(list.state.folderId).toBe(params.folderId);
+    await waitFor(() => expect(list.state.dataSource.length).toBeGreaterThan(0));
+    await settle(150);
+  });
+
   it('opening another folder leaves select mode first', async () => {
     const view = await open(FolderViewController, userFolder('项目 Projects'));
     act(() => view.list.enterSelect(view.list.state.dataSource[0]));
