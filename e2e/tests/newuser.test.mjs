@@ -389,4 +389,37 @@ export const tests = [
       if (time.x + time.width > 375) throw new Error('the time runs off the screen');
     },
   },
+  {
+    name: 'the Tab key never slides the server-setting pager to the hidden form',
+    async run(t) {
+      const { page } = await openApp(t);
+      await byTestId(page, 'login-account').click();
+      await page.keyboard.type('newcomer@nuvexa.example');
+      await byTestId(page, 'login-next').click();
+      await byTestId(page, 'server-setting').waitFor();
+      await byTestId(page, 'exchange-form-input-server').click();
+      for (let i = 0; i < 25; i += 1) {
+        await page.keyboard.press('Tab');
+        const inPop3 = await page.evaluate(() =>
+          Boolean(document.activeElement?.closest('[data-testid="pop3-form"]')),
+        );
+        if (inPop3) throw new Error(`Tab ${i + 1} reached the hidden POP3 form`);
+      }
+      await page.waitForTimeout(300);
+      const exchange = await byTestId(page, 'exchange-form').boundingBox();
+      if (!exchange || Math.abs(exchange.x) > 1)
+        throw new Error(`the pager slid to x ${exchange?.x}`);
+      // The POP3 form still opens from its segment, and then the Exchange form is the hidden one.
+      await byTestId(page, 'server-type-1').click();
+      await page.waitForTimeout(600);
+      await byTestId(page, 'pop3-form-input-pop3Server').click();
+      for (let i = 0; i < 25; i += 1) {
+        await page.keyboard.press('Shift+Tab');
+        const inExchange = await page.evaluate(() =>
+          Boolean(document.activeElement?.closest('[data-testid="exchange-form"]')),
+        );
+        if (inExchange) throw new Error(`Shift+Tab ${i + 1} reached the hidden Exchange form`);
+      }
+    },
+  },
 ];

@@ -345,12 +345,39 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
           style={styles.pager}
           contentContainerStyle={styles.pagerContent}
         >
-          <LoginExchangeForm state={settingInfo} _updateValue={this._updateValue} />
-          <LoginPop3Form state={settingInfo} _updateValue={this._updateValue} />
+          <PagerPage hidden={type === POP3_TYPE}>
+            <LoginExchangeForm state={settingInfo} _updateValue={this._updateValue} />
+          </PagerPage>
+          <PagerPage hidden={type !== POP3_TYPE}>
+            <LoginPop3Form state={settingInfo} _updateValue={this._updateValue} />
+          </PagerPage>
         </ScrollView>
       </View>
     );
   }
+}
+
+/**
+ * One page of the pager. The page out of view takes no focus: neither the Tab key of a keyboard
+ * (which would slide the pager to it) nor the screen reader reaches its fields.
+ */
+function PagerPage(props: { hidden: boolean; children: React.ReactNode }): React.ReactElement {
+  const { hidden } = props;
+  const ref = React.useRef<View>(null);
+  React.useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View
+      ref={ref}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {props.children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
