@@ -20,7 +20,7 @@ export const tests = [
       const { page } = await openApp(t, { query: 'demo=1' });
       await page.waitForFunction(() => Boolean(window.__engine));
       const first = await summary(page);
-      if (first.dataset !== 'demo' || first.accounts[0]?.username !== 'li.wei@nuvexa.example') {
+      if (first.dataset !== 'demo' || first.accounts[0]?.username !== 'li.wei@nuvexa.cn') {
         throw new Error(`not the demo: ${JSON.stringify(first.accounts)}`);
       }
       if (first.messages < 300) throw new Error(`only ${first.messages} messages`);

@@ -9,22 +9,6 @@ const SENT = 5;
 const OUTBOX = 6;
 const UNREAD = 33;
 
-/**
- * Runs in the page before the app: the first send the engine makes fails with a network
- * problem, so that the start-up resend of pending mail leaves a failed message in the Outbox.
- */
-function firstSendFails() {
-  let current;
-  Object.defineProperty(window, '__engine', {
-    configurable: true,
-    get: () => current,
-    set(engine) {
-      current = engine;
-      engine.scenario.failSends('14', 1);
-    },
-  });
-}
-
 async function openDemo(t, options = {}) {
   const { page } = await openApp(t, { locale: 'en-US', query: 'demo=1&locale=en-US', ...options });
   await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
@@ -333,7 +317,8 @@ export const tests = [
     name: 'a failed send in the Outbox is resent from its row',
     timeout: 90000,
     async run(t) {
-      const page = await openDemo(t, { init: firstSendFails });
+      // The demo's Outbox holds a message whose send failed; it waits for the user to resend it.
+      const page = await openDemo(t);
       await openFolder(page, 'Outbox', 'Outbox');
       const failed = rows(page)
         .filter({ has: page.getByText('(Sending failed)', { exact: true }) })

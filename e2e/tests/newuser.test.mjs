@@ -422,4 +422,39 @@ export const tests = [
       }
     },
   },
+  {
+    name: 'the demo address can be typed at login; the demo starts without send notices',
+    timeout: 60000,
+    async run(t) {
+      const { page } = await openApp(t);
+      await byTestId(page, 'login-account').click();
+      await page.keyboard.type('li.wei@nuvexa.cn');
+      await byTestId(page, 'login-password').click();
+      await page.keyboard.type('demo');
+      await byTestId(page, 'login-next').click();
+      await byTestId(page, 'server-setting').waitFor();
+      await byTestId(page, 'exchange-form-input-server').fill('mail.nuvexa.cn');
+      await byTestId(page, 'server-setting-done').click();
+      await rows(page).first().waitFor({ timeout: 20000 });
+      const accounts = await engine(page, (e) => e.scenario.summary());
+      if (accounts.messages < 100) throw new Error(`the demo data holds ${accounts.messages}`);
+
+      // A start on the demo data raises neither a send dialog nor a send toast.
+      await page.reload();
+      await rows(page).first().waitFor({ timeout: 20000 });
+      const until = Date.now() + 3000;
+      while (Date.now() < until) {
+        if ((await byTestId(page, 'alert-dialog').count()) > 0)
+          throw new Error('a dialog greeted the start');
+        if ((await page.getByText('发送成功').count()) > 0)
+          throw new Error('a send toast greeted the start');
+        await page.waitForTimeout(100);
+      }
+      const failed = await engine(
+        page,
+        (e) => [...e.store.messages.values()].filter((m) => m.sendStatus === '2').length,
+      );
+      if (failed === 0) throw new Error('the Outbox keeps no failed message to resend');
+    },
+  },
 ];

@@ -3,6 +3,7 @@
  * through the host's storage without their passwords.
  */
 import { FOLDER, STORAGE_KEY } from './MailStore';
+import { DEMO_ADDRESS } from './seed';
 import { memoryStorage, parse, parseList, testEngine } from './testkit';
 
 const EXCHANGE = {
@@ -39,6 +40,15 @@ const POP3 = {
 };
 
 describe('login', () => {
+  test('the demo address, which the login form accepts, brings the demo data to an empty store', () => {
+    const t = testEngine();
+    const reply = t.one('login', { settingInfo: { ...EXCHANGE, account: DEMO_ADDRESS } });
+    expect(reply.code).toBe('0');
+    expect(parse<{ username: string }>(reply.data).username).toBe(DEMO_ADDRESS);
+    expect(t.engine.scenario.summary().messages).toBeGreaterThan(100);
+    expect(t.engine.store.accounts).toHaveLength(1);
+  });
+
   test('success gives the new account, which start-up then finds', () => {
     const t = testEngine();
     expect(t.one('checkAvailableAccount').data).toBe(false);

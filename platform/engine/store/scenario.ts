@@ -71,7 +71,7 @@ export class Scenario {
     this.store.flush();
   }
 
-  /** A fresh store holding the demo account (li.wei@nuvexa.example). */
+  /** A fresh store holding the demo account (li.wei@nuvexa.cn). */
   seedDemo(): DemoSummary {
     this.store.clear();
     const summary = seedDemo(this.store);

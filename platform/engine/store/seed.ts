@@ -376,7 +376,8 @@ export function seedNewAccount(store: MailStore, account: StoredAccount): Folder
 
 // ---- the demo account ----
 
-export const DEMO_ADDRESS = 'li.wei@nuvexa.example';
+/** An address the login form accepts (its test refuses top-level domains of four or more letters). */
+export const DEMO_ADDRESS = 'li.wei@nuvexa.cn';
 
 /** Counts of the demo data set, for the report and the shell's panel. */
 export interface DemoSummary {
@@ -982,7 +983,7 @@ export function seedDemo(store: MailStore): DemoSummary {
 
 // ---- the large data set ----
 
-export const LARGE_ADDRESS = 'bench@nuvexa.example';
+export const LARGE_ADDRESS = 'bench@nuvexa.cn';
 
 /** The large data set's Inbox messages, rebuilt the same way from its seed after a reload. */
 export function addLargeMessages(store: MailStore): void {

@@ -142,24 +142,40 @@ describe('sending', () => {
     ).toEqual(['5']);
   });
 
-  test('a resend with an empty id sends every waiting message, oldest first', () => {
+  test('a resend with an empty id sends the mail still waiting, oldest first; failed mail waits', () => {
     const { t, accountId, ids, rows, message } = setup();
     t.engine.scenario.failSends('29');
     t.send('sendMessage', { accountId, messageId: '', message: message('Failed once') });
     t.clock.runAll();
-    const waiting = rows(ids.outbox);
-    expect(waiting.map((r) => r.sendStatus).sort()).toEqual(['2', '2', '3']);
+    const failed = rows(ids.outbox);
+    expect(failed.map((r) => r.sendStatus).sort()).toEqual(['2', '2', '3']);
+    // Two messages still waiting to go out (queued before the app was closed).
+    const tooLarge = failed.find((r) => r.sendStatus === '3')!;
+    const queued = failed
+      .filter((r) => r !== tooLarge)
+      .map((r) => {
+        t.engine.store.message(r.id)!.sendStatus = '0';
+        return r.id;
+      });
     t.events.length = 0;
     t.request('sendMessage', { accountId, messageId: '' });
     const results = (t.named('SendMessage') as { code: string; data: string }[]).map((e) => [
       e.code,
       parse<{ messageId: string }>(e.data).messageId,
     ]);
-    // The one with the oversized attachment fails again.
-    expect(results).toEqual(
-      [...waiting].reverse().map((r) => [r.sendStatus === '3' ? '32' : '0', r.id]),
-    );
-    expect(rows(ids.outbox).map((r) => r.sendStatus)).toEqual(['3']);
+    expect(results).toEqual([...queued].reverse().map((id) => ['0', id]));
+    expect(rows(ids.outbox).map((r) => [r.id, r.sendStatus])).toEqual([[tooLarge.id, '3']]);
+  });
+
+  test('the demo data starts without a send to report: its failed mail waits in the Outbox', () => {
+    const { t, accountId, ids, rows } = setup();
+    const before = rows(ids.outbox).map((r) => [r.id, r.sendStatus]);
+    expect(before.some(([, state]) => state === '2')).toBe(true);
+    t.events.length = 0;
+    t.request('sendMessage', { accountId, messageId: '' });
+    t.clock.runAll();
+    expect(t.named('SendMessage')).toEqual([]);
+    expect(rows(ids.outbox).map((r) => [r.id, r.sendStatus])).toEqual(before);
   });
 
   test('sending a reopened draft replaces it', () => {

@@ -2,7 +2,7 @@
 import type { EngineTransport } from '../../transport';
 import type { ScenarioHooks } from '../hooks';
 import type { MailStore } from '../MailStore';
-import { createAccount, seedNewAccount } from '../seed';
+import { DEMO_ADDRESS, createAccount, seedDemo, seedNewAccount } from '../seed';
 import type { StoredAccount } from '../types';
 import { bool, displaySize, int, isRecord, text, type Params } from '../util';
 
@@ -65,6 +65,8 @@ export function installAccountOps(
       return ctx.fail(outcome.code, data, t().login);
     }
     const address = text(info.account).trim();
+    // The demo account's address typed into an empty store brings the demo data.
+    if (store.accounts.length === 0 && address.toLowerCase() === DEMO_ADDRESS) seedDemo(store);
     const secrets = {
       receivePassword: text(info.password),
       sendPassword: text(info.senderPassword),

@@ -138,9 +138,10 @@ export function installSendOps(
     }
     const outbox = store.folderOfType(account.id, FOLDER.OUTBOX);
     if (!isRecord(params.message)) {
-      // Resend: one message of the Outbox, or every waiting one for an empty id.
+      // Resend: one message of the Outbox, or for an empty id every one still waiting to go out.
+      // Mail whose send has failed (and was reported) waits for the user to resend it.
       if (!messageId) {
-        const waiting = outbox ? store.listing(outbox.id).filter((m) => m.sendStatus !== '1') : [];
+        const waiting = outbox ? store.listing(outbox.id).filter((m) => m.sendStatus === '0') : [];
         for (const message of [...waiting].reverse()) startSend(message, null);
         return ctx.ok();
       }
