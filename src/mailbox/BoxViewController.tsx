@@ -522,7 +522,8 @@ export abstract class BoxViewController<
 
   /** Whether the mail box is on view: no screen of the main stack lies above it. */
   protected _mailBoxOnView(): boolean {
-    const main = NAVIGATION(NAVIGATOR_EKY.MAIN) as
+    // The registered main stack is its navigation container, which tells its root state.
+    const main = mainNavigation() as unknown as
       | { getRootState?: () => { index?: number; routes?: { name?: string }[] } | undefined }
       | undefined;
     let state: { index?: number; routes?: { name?: string }[] } | undefined;
