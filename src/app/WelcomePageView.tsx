@@ -15,6 +15,7 @@ import { Logger } from '../common/Logger';
 import type { FastReplyItem } from '../common/MailTypes';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { AlertDialog } from '../common/ui';
+import { missingText } from '../common/ui/failureNotice';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from './AccountStore';
 import { exitApp, hideSplashScreen } from './platform';
 import type { SwitchScreenProps } from './routes';
@@ -151,7 +152,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     if (!first) {
       // A successful login that names no account leaves nothing to open.
       Logger.info(TAG, 'autoLogin answered without an account');
-      this._showStartUpFailure(reply.code, 'alert.noAccountInReply');
+      this._showStartUpFailure(reply.code, 'login.email');
       return;
     }
     for (const account of accounts) AccountStore.setValue(idText(account.id), account);
@@ -185,7 +186,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     const folderId = inbox ? idText(inbox.id) : '';
     if (folderId === '') {
       Logger.info(TAG, 'loadFolder listed no Inbox');
-      this._showStartUpFailure(reply.code, 'alert.noInboxInReply');
+      this._showStartUpFailure(reply.code, 'side_menu.inbox');
       return;
     }
     AccountStore.setValue(accountId + FOLDERS_KEY_SUFFIX, folders);
@@ -217,9 +218,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     }
     AlertDialog.show(
       translate('Welcome.error'),
-      missing
-        ? `${translate('Welcome.exit')}(${translate(missing)})`
-        : `${translate('Welcome.exit')}(code:${code})`,
+      `${translate('Welcome.exit')}(${missing ? missingText(missing) : `code:${code}`})`,
       { rightName: translate('Welcome.exitBtn'), rightOnPress: exitApp },
       {},
     );

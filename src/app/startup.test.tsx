@@ -209,22 +209,22 @@ describe('start-up', () => {
     [
       'loadFolder lists no Inbox',
       { loadFolder: { code: '0', data: [JSON.stringify(DRAFTS), 'not json'] } },
-      '(The server listed no Inbox.)',
+      '(Loading failed: Inbox)',
     ],
     [
       'the Inbox has no id',
       { loadFolder: { code: '0', data: [JSON.stringify({ ...INBOX, id: '' })] } },
-      '(The server listed no Inbox.)',
+      '(Loading failed: Inbox)',
     ],
     [
       'autoLogin names no account',
       { autoLogin: { code: '0', data: '[]' } },
-      '(The server did not send the account details.)',
+      '(Loading failed: Account)',
     ],
     [
       'autoLogin data is not JSON',
       { autoLogin: { code: '0', data: 'oops' } },
-      '(The server did not send the account details.)',
+      '(Loading failed: Account)',
     ],
   ])('%s: the failure dialog says what failed, no switch', async (_label, overrides, text) => {
     forceAccountPath(overrides);

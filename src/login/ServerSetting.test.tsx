@@ -215,7 +215,7 @@ describe('ServerSetting', () => {
     [
       'the folders hold no Inbox',
       { loadFolder: { code: '0', data: [JSON.stringify(SENT)], times: 1 } },
-      'The server listed no Inbox.',
+      'Loading failed: Inbox',
       ['login', 'updateFastReply', 'syncFolder', 'loadFolder'],
     ],
   ])(

@@ -26,8 +26,7 @@ import type { LoginScreenProps, MainScreenProps } from '../app/routes';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { NAVIGATION, NAVIGATOR_EKY } from '../app/NavigatorRegistry';
 import { Constants, codeText } from '../common/Constants';
-import { translate } from '../common/i18n';
-import { codeMessage } from '../common/ui/failureNotice';
+import { codeMessage, missingText } from '../common/ui/failureNotice';
 import {
   AlertDialog,
   LoadingModal,
@@ -244,7 +243,7 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
     const service = this.emailService;
     if (!account || id === '' || !service) {
       this._endFlow();
-      Toast.show(translate('alert.noAccountInReply'), TOAST_TIME);
+      Toast.show(missingText('login.email'), TOAST_TIME);
       return;
     }
     this.pendingAccount = account;
@@ -283,7 +282,7 @@ export class ServerSetting extends React.Component<ServerSettingProps, ServerSet
                 : '';
             if (inboxId === '') {
               this._endFlow();
-              Toast.show(translate('alert.noInboxInReply'), TOAST_TIME);
+              Toast.show(missingText('side_menu.inbox'), TOAST_TIME);
               return;
             }
             this._finishLogin(account, id, folders, inboxId);

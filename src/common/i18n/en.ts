@@ -36,8 +36,6 @@ export const enStrings = {
     shareFileTooLargeTitle: 'Failed to add attachment',
     shareFileTooLargeMessage: 'Should choose accessories less than 50M',
     shareFileTooLargeConfirm: 'I know',
-    noAccountInReply: 'The server did not send the account details.',
-    noInboxInReply: 'The server listed no Inbox.',
   },
   bottomTabBar: {
     emailView: 'Emails',

@@ -33,8 +33,6 @@ export const zhStrings = {
     shareFileTooLargeTitle: '添加附件失败',
     shareFileTooLargeMessage: '应选择小于50M的附件',
     shareFileTooLargeConfirm: '我知道了',
-    noAccountInReply: '服务器未返回账号信息',
-    noInboxInReply: '服务器未列出收件箱',
   },
   bottomTabBar: {
     emailView: '邮件',

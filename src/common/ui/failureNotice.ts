@@ -26,3 +26,12 @@ export function codeMessage(code: unknown): string {
   if (key !== undefined) return translate(`code.${key}`);
   return failureText(code);
 }
+
+/**
+ * The message of a step that answered "0" but left out what it was for (no account in a login
+ * answer, no Inbox in a folder list): "Loading failed" and the string of what is missing, never
+ * the success code.
+ */
+export function missingText(whatKey: string): string {
+  return `${translate('email_cell.loadingFailed')}: ${translate(whatKey)}`;
+}
