@@ -235,7 +235,6 @@ describe('how the page hears the app', () => {
       },
     });
     const heard: unknown[] = [];
-    // eslint-disable-next-line no-new-func
     const install = new Function('window', 'document', `${MESSAGE_LISTENER}; return nxListen;`)(
       at('window'),
       at('document'),
