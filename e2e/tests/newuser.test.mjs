@@ -262,6 +262,14 @@ export const tests = [
       await scrollList(page, 0);
       await waitFor(async () => (await rowShift(page, 0)) === 0, 'the row to close on a scroll');
 
+      // A drag from the screen's left edge opens the drawer and nothing else.
+      await drag(page, 2, y1, 220);
+      await noReadingScreen(page, 'an edge drag');
+      if (await drawerOpen(page)) {
+        await page.evaluate(() => window.__pressBack());
+        await waitFor(async () => !(await drawerOpen(page)), 'the drawer to close');
+      }
+
       const subject = (
         await rows(page).nth(1).locator('[data-testid="email-row-subject"]').innerText()
       ).trim();
