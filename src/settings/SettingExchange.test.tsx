@@ -236,7 +236,7 @@ describe('SettingExchange', () => {
     engine.force('updateAccount', { code: '0', data: 'not json', times: 1 });
     fireEvent.changeText(screen.getByTestId(form('exchange', 'domain')), 'CORP');
     done();
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Unknown error occurred.(0)', 2000));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Loading failed: Account', 2000));
     expect(ops()).toEqual(['updateAccount']);
     expect(navigation.reset).not.toHaveBeenCalled();
   });

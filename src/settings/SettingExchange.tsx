@@ -17,7 +17,7 @@ import { ScreenOwner } from '../common/ScreenOwner';
 import { translate } from '../common/i18n';
 import { AlertDialog, LoadingModal, NAVIGATOR_BACKGROUND_COLOR, Toast } from '../common/ui';
 import { TOAST_TIME } from '../common/ui/Toast';
-import { codeMessage, showFailure } from '../common/ui/failureNotice';
+import { missingText, showFailure } from '../common/ui/failureNotice';
 import type { ServerSettingForm } from '../login/ServerSettingForm';
 import { ExchangeServerForm, Pop3ServerForm } from './ServerForms';
 import {
@@ -178,7 +178,7 @@ export class SettingExchange extends React.Component<SettingExchangeProps, Setti
       // A success without the account is no success.
       this.busy = false;
       this.setState({ show: false });
-      Toast.show(codeMessage(Constants.NoError), TOAST_TIME);
+      Toast.show(missingText('login.email'), TOAST_TIME);
       return;
     }
     AccountStore.setValue(id, account);
