@@ -187,7 +187,7 @@ export const tests = [
     },
   },
   {
-    name: 'no Inbox in the folder list: the failure dialog with the code, no switch',
+    name: 'no Inbox in the folder list: the failure dialog says the Inbox is missing, no switch',
     async run(t) {
       const replies = {
         ...WITH_ACCOUNT,
@@ -200,7 +200,8 @@ export const tests = [
       });
       await byTestId(page, 'alert-dialog').waitFor();
       const texts = await dialogTexts(page);
-      if (!texts.message.endsWith('(code:0)')) throw new Error(`dialog: ${JSON.stringify(texts)}`);
+      if (!texts.message.endsWith('(Loading failed: Inbox)') || texts.message.includes('code:0'))
+        throw new Error(`dialog: ${JSON.stringify(texts)}`);
       if ((await page.locator('[data-testid="switch-route-App"]').count()) !== 0)
         throw new Error('switched to App');
     },
