@@ -99,7 +99,8 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
   );
   const touch = React.useMemo(() => gateTouchHandlers(gate), [gate]);
   // The row asks the gate on each press: a drag is no tap, and a tap while a row is open only
-  // closes it (the swipe row's own close-on-press never sees the press the row takes first).
+  // closes it (the swipe row's own close-on-press never sees the press the row takes first; its
+  // wrapper stays, as it keeps a mouse drag over the row from selecting the row's text).
   const front = (
     <RowGateContext.Provider value={gate}>
       <View {...touch}>{props.renderRow(entry)}</View>
