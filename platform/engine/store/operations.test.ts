@@ -1,8 +1,8 @@
 /**
  * Operations that the app's service tests only ever see with forced replies, each run once
  * through the simulated engine's own handler: calendar changes and the result they raise later,
- * meeting answers, account updates, shared files held until the app listens, the push notice and
- * two settings stores.
+ * meeting answers, shared files held until the app listens, the push notice and two settings
+ * stores (account updates have their own tests beside the settings operations).
  */
 import { FOLDER } from './MailStore';
 import { parse, parseList, testEngine } from './testkit';
@@ -118,24 +118,7 @@ describe('calendar changes', () => {
   });
 });
 
-describe('account, shared files and the push notice', () => {
-  test('updateAccount keeps the new settings and the old password when none is given', () => {
-    const { t, accountId } = setup();
-    t.engine.store.secrets.set(accountId, { receivePassword: 'old-pass', sendPassword: 'smtp' });
-    const reply = t.one('updateAccount', {
-      settingInfo: { accountId, account: 'li.wei@nuvexa.cn', server: 'mail2.nuvexa.cn' },
-    });
-    expect(reply.code).toBe('0');
-    expect(parse(reply.data)).toMatchObject({ receiveAddress: 'mail2.nuvexa.cn' });
-    expect(t.engine.store.accounts[0]!.receiveAddress).toBe('mail2.nuvexa.cn');
-    expect(t.engine.store.secrets.get(accountId)).toEqual({
-      receivePassword: 'old-pass',
-      sendPassword: 'smtp',
-    });
-    expect(t.one('updateAccount', { settingInfo: { accountId: 'nope' } }).code).toBe('5');
-    expect(t.one('updateAccount', {}).code).toBe('1');
-  });
-
+describe('shared files and the push notice', () => {
   test('files shared before the app listens arrive, in order, once it says it is ready', () => {
     const { t } = setup();
     t.engine.scenario.shareFile('/storage/emulated/0/a.pdf', 10);
