@@ -3,9 +3,9 @@
  * few whose characters common fonts lack are drawn as vectors. Each picture name maps to one.
  */
 import * as React from 'react';
-import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 import { scaleFontSize } from '../common/ui';
-import { VECTOR_ICONS } from '../common/ui/VectorIcons';
+import { vectorGlyph } from '../common/ui/VectorIcons';
 
 const SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
   info: '☰',
@@ -55,18 +55,8 @@ export function Glyph({
   style,
   testID,
 }: GlyphProps): React.ReactElement {
-  const Icon = VECTOR_ICONS[name];
-  if (Icon) {
-    const side = scaleFontSize(size);
-    return (
-      <Icon
-        size={side}
-        color={color}
-        testID={testID}
-        style={[vectorBox(side), style as StyleProp<ViewStyle>]}
-      />
-    );
-  }
+  const vector = vectorGlyph(name, size, color, style, testID);
+  if (vector) return vector;
   return (
     <Text
       testID={testID}
@@ -78,11 +68,6 @@ export function Glyph({
       {SYMBOLS[name] ?? '•'}
     </Text>
   );
-}
-
-/** A vector mark takes the place of a symbol of that font size. */
-function vectorBox(side: number) {
-  return { width: side, height: side * 1.2, justifyContent: 'center' as const };
 }
 
 export default Glyph;

@@ -1,8 +1,8 @@
 /** The reading screen's small pictures: text symbols, and vectors where common fonts lack the symbol. */
 import * as React from 'react';
-import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 import { scaleFontSize } from '../common/ui';
-import { VECTOR_ICONS } from '../common/ui/VectorIcons';
+import { vectorGlyph } from '../common/ui/VectorIcons';
 
 const SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
   back: '‹',
@@ -35,18 +35,8 @@ export function ReadingGlyph({
   style,
   testID,
 }: ReadingGlyphProps): React.ReactElement {
-  const Icon = VECTOR_ICONS[name];
-  if (Icon) {
-    const side = scaleFontSize(size);
-    return (
-      <Icon
-        size={side}
-        color={color}
-        testID={testID}
-        style={[vectorBox(side), style as StyleProp<ViewStyle>]}
-      />
-    );
-  }
+  const vector = vectorGlyph(name, size, color, style, testID);
+  if (vector) return vector;
   return (
     <Text
       testID={testID}
@@ -58,11 +48,6 @@ export function ReadingGlyph({
       {SYMBOLS[name] ?? '•'}
     </Text>
   );
-}
-
-/** A vector mark takes the place of a symbol of that font size. */
-function vectorBox(side: number) {
-  return { width: side, height: side * 1.2, justifyContent: 'center' as const };
 }
 
 export default ReadingGlyph;
