@@ -116,3 +116,32 @@ export async function bodyShown(page) {
   }, 'the body page to report its height');
   return page.frameLocator(FRAME).first();
 }
+
+/**
+ * Scrolls the shown message list (its biggest scrollable box): to `to` pixels from the top
+ * (Infinity for the end), or by `by` pixels; with neither it only reads the offset. Gives the
+ * offset afterwards, or -1 when no list is shown.
+ */
+export function scrollShownList(page, { to, by } = {}) {
+  return page.evaluate(
+    ([target, delta]) => {
+      const root = [...document.querySelectorAll('[data-testid="box-list-view"]')].find(
+        (el) => el.offsetParent !== null,
+      );
+      const nodes = [...(root?.querySelectorAll('div') ?? [])].filter((el) => {
+        const s = getComputedStyle(el);
+        return (
+          (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight
+        );
+      });
+      const el = nodes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!el) return -1;
+      if (target !== null || delta !== null) {
+        el.scrollTop = target === 'end' ? el.scrollHeight : (target ?? el.scrollTop + delta);
+        el.dispatchEvent(new Event('scroll'));
+      }
+      return el.scrollTop;
+    },
+    [to === Infinity ? 'end' : (to ?? null), by ?? null],
+  );
+}

@@ -2,7 +2,7 @@
 // refresh, mail pushed by a ping), the drawer with its counts and tree, a user folder, the
 // password and re-login dialogs and the network banner.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { closeDialogs } from '../lib/inbox.mjs';
+import { closeDialogs, scrollShownList } from '../lib/inbox.mjs';
 import { engineIdle, standsStill } from '../lib/waits.mjs';
 
 const INBOX_TYPE = 2;
@@ -34,25 +34,7 @@ function requests(page, op) {
 
 /** Scrolls the shown message list by `dy` pixels (to its end with Infinity). */
 function scrollList(page, dy) {
-  return page.evaluate(
-    (delta) => {
-      const root = [...document.querySelectorAll('[data-testid="box-list-view"]')].find(
-        (el) => el.offsetParent !== null,
-      );
-      const nodes = [...(root?.querySelectorAll('div') ?? [])].filter((el) => {
-        const s = getComputedStyle(el);
-        return (
-          (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight
-        );
-      });
-      const el = nodes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (!el) return -1;
-      el.scrollTop = delta === null ? el.scrollHeight : el.scrollTop + delta;
-      el.dispatchEvent(new Event('scroll'));
-      return el.scrollTop;
-    },
-    Number.isFinite(dy) ? dy : null,
-  );
+  return scrollShownList(page, Number.isFinite(dy) ? { by: dy } : { to: Infinity });
 }
 
 /** Pulls the list down from its top edge with the mouse. */

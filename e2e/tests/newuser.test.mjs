@@ -3,7 +3,15 @@
 // pushed at the top, pulling an empty list after a failure, and a body that asks for a huge
 // height.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { FRAME, bodyShown, closeDialogs, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
+import {
+  FRAME,
+  bodyShown,
+  closeDialogs,
+  openRow,
+  scrollShownList,
+  showInbox,
+  waitFor,
+} from '../lib/inbox.mjs';
 
 const STAR = 30;
 const INBOX = 2;
@@ -72,26 +80,9 @@ async function openFolder(page, alias) {
   await waitFor(async () => !(await drawerOpen(page)), 'the drawer to close');
 }
 
-/** The message list's scrolling element (the biggest scrollable box of the shown list). */
+/** Scrolls the shown list to `to` pixels from its top (null only reads the offset). */
 function scrollList(page, to) {
-  return page.evaluate((top) => {
-    const root = [...document.querySelectorAll('[data-testid="box-list-view"]')].find(
-      (el) => el.offsetParent !== null,
-    );
-    const nodes = [...(root?.querySelectorAll('div') ?? [])].filter((el) => {
-      const s = getComputedStyle(el);
-      return (
-        (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight
-      );
-    });
-    const el = nodes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (!el) return -1;
-    if (top !== null) {
-      el.scrollTop = top;
-      el.dispatchEvent(new Event('scroll'));
-    }
-    return el.scrollTop;
-  }, to);
+  return scrollShownList(page, to === null ? {} : { to });
 }
 
 /** Pulls the shown list (or its empty picture) down with the mouse. */

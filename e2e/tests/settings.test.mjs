@@ -109,7 +109,7 @@ export const tests = [
       await input.fill('refusing.example');
       await engine(page, (e) => e.scenario.nextAccountUpdate('17'));
       await done.click();
-      await page.getByText('li.wei@nuvexa.example账号或密码输入错误').waitFor({ timeout: 10000 });
+      await page.getByText('li.wei@nuvexa.cn账号或密码输入错误').waitFor({ timeout: 10000 });
       await byTestId(page, 'alert-dialog-right').click();
       if ((await input.inputValue()) !== 'refusing.example') throw new Error('the form was lost');
       await assertNoPassword(page, password, 'after the refusal');
