@@ -145,3 +145,14 @@ export function scrollShownList(page, { to, by } = {}) {
     [to === Infinity ? 'end' : (to ?? null), by ?? null],
   );
 }
+
+/** Pulls the element of that test id (a list, or an empty list's picture) down with the mouse. */
+export async function pullDown(page, testId) {
+  const box = await byTestId(page, testId).first().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 260, { steps: 14 });
+  await page.mouse.up();
+}

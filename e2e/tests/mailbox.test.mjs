@@ -2,7 +2,7 @@
 // refresh, mail pushed by a ping), the drawer with its counts and tree, a user folder, the
 // password and re-login dialogs and the network banner.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { closeDialogs, scrollShownList } from '../lib/inbox.mjs';
+import { closeDialogs, pullDown, scrollShownList } from '../lib/inbox.mjs';
 import { engineIdle, standsStill } from '../lib/waits.mjs';
 
 const INBOX_TYPE = 2;
@@ -40,13 +40,7 @@ function scrollList(page, dy) {
 /** Pulls the list down from its top edge with the mouse. */
 async function pullToRefresh(page) {
   await scrollList(page, -1e7);
-  const box = await byTestId(page, 'box-list').first().boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 14 });
-  await page.mouse.up();
+  await pullDown(page, 'box-list');
 }
 
 /** The subject of the row drawn highest in the list (recycled rows are not in DOM order). */

@@ -8,6 +8,7 @@ import {
   bodyShown,
   closeDialogs,
   openRow,
+  pullDown,
   scrollShownList,
   showInbox,
   waitFor,
@@ -83,17 +84,6 @@ async function openFolder(page, alias) {
 /** Scrolls the shown list to `to` pixels from its top (null only reads the offset). */
 function scrollList(page, to) {
   return scrollShownList(page, to === null ? {} : { to });
-}
-
-/** Pulls the shown list (or its empty picture) down with the mouse. */
-async function pull(page, testId) {
-  const box = await byTestId(page, testId).first().boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 14 });
-  await page.mouse.up();
 }
 
 /** Drags with the mouse from (x, y) by dx. */
@@ -340,7 +330,7 @@ export const tests = [
       await byTestId(page, 'box-empty').waitFor();
       await page.waitForTimeout(1200);
       const before = await requests(page, 'loadMessage');
-      await pull(page, 'box-empty');
+      await pullDown(page, 'box-empty');
       await waitFor(async () => (await rows(page).count()) > 0, 'the rows after the pull');
       if ((await requests(page, 'loadMessage')) <= before) throw new Error('no reload was asked');
       const total = (await folderCounts(page, SENT)).total;

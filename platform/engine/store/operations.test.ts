@@ -5,7 +5,7 @@
  * stores (account updates have their own tests beside the settings operations).
  */
 import { FOLDER } from './MailStore';
-import { parse, parseList, testEngine } from './testkit';
+import { parseList, testEngine } from './testkit';
 
 function setup() {
   const t = testEngine();
