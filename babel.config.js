@@ -1,4 +1,5 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: ['react-native-worklets/plugin'],
+  env: { test: { plugins: ['./jest/dynamicImport.js'] } },
 };

@@ -54,3 +54,10 @@ const engine = createEngine({
 });
 (NativeModules as Record<string, unknown>).RNBridge = engine.moduleObject();
 globalThis.__engine = engine;
+
+// The app loads the English table on demand; screen tests switch languages at once.
+const i18n = require('../src/common/i18n') as typeof import('../src/common/i18n');
+i18n.registerStringTable(
+  'en',
+  (require('../src/common/i18n/en') as typeof import('../src/common/i18n/en')).enStrings,
+);

@@ -17,8 +17,7 @@ import {
   type StackNavigationState,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { LoginNavigator } from '../login/LoginNavigator';
-import { MainNavigator } from './MainNavigator';
+import { LoginScreen, MainScreen } from './switchScreens';
 import { WelcomePageView } from './WelcomePageView';
 
 /** Options a switch route accepts; the switch draws no header and has no gestures. */
@@ -154,8 +153,8 @@ export function AppSwitchNavigator(): React.ReactElement {
   return (
     <Switch.Navigator initialRouteName="WelcomePageView" screenOptions={SCREEN_OPTIONS}>
       <Switch.Screen name="WelcomePageView" component={WelcomePageView} />
-      <Switch.Screen name="App" component={MainNavigator} />
-      <Switch.Screen name="Login" component={LoginNavigator} />
+      <Switch.Screen name="App" component={MainScreen} />
+      <Switch.Screen name="Login" component={LoginScreen} />
     </Switch.Navigator>
   );
 }

@@ -19,6 +19,7 @@ import { missingText } from '../common/ui/failureNotice';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from './AccountStore';
 import { exitApp, hideSplashScreen } from './platform';
 import type { SwitchScreenProps } from './routes';
+import { MainScreen } from './switchScreens';
 
 const TAG = 'WelcomePageView';
 export const CHECK_LISTENER_NAME = 'Check';
@@ -158,6 +159,8 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     for (const account of accounts) AccountStore.setValue(idText(account.id), account);
     const accountId = idText(first.id);
     AccountStore.setCurrentAccount(accountId);
+    // The main stack's code loads while the folder list is asked for.
+    void MainScreen.preload().catch(() => undefined);
     this.fastReplyPending = true;
     this.checkServices?.getFastReply(accountId, (answer) => this._onFastReply(accountId, answer));
     this.checkServices?.loadFolder(accountId, (answer) => this._onLoadFolder(accountId, answer));

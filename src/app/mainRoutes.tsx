@@ -1,23 +1,16 @@
 /**
  * The routes of the main stack, in stack order, each with the screen it shows. Routes whose
  * screens are not in the app yet show `RouteStub`; to give a route its screen, change only that
- * route's line.
+ * route's line, with the screen made by `lazyScreen` (only the Inbox loads with the stack).
  *
  * Every screen gets `navigation` and `route` from the stack and, as `screenProps`, the whole
  * params record of the app's `App` route (`accountId`, the Inbox's `folderId`, ...).
  */
 import type * as React from 'react';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
-import { EmailCellViewController } from '../reading/EmailCellViewController';
-import { ServerSetting } from '../login/ServerSetting';
-import { Search } from '../search/Search';
+import { lazyScreen } from './lazyScreen';
 import { RouteStub } from './RouteStub';
 import type { MainRouteName } from './routes';
-import { Profile } from '../settings/Profile';
-import { SettingExchange } from '../settings/SettingExchange';
-import { SettingCalendar, SettingDay, SettingMailSyncAmount } from '../settings/SyncOptionScreens';
-import { SettingNickname, SettingSignature } from '../settings/TextEditors';
-import { About } from '../settings/About';
 
 export type { AppRouteParams, MainRouteName, MainScreenProps } from './routes';
 
@@ -67,22 +60,55 @@ export const VERTICAL_ROUTES: ReadonlySet<string> = new Set<MainRouteName>([
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type MainScreen = React.ComponentType<any>;
 
-/** Route name -> screen. */
+/**
+ * Route name -> screen. The Inbox comes with the stack; every other screen is a `lazyScreen`:
+ * its code (and what only it imports) is a chunk of its own, loaded when it is first opened.
+ */
 export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
-  ServerSetting: ServerSetting,
-  Profile: Profile,
+  ServerSetting: lazyScreen(
+    () => import('../login/ServerSetting'),
+    (m) => m.ServerSetting,
+  ),
+  Profile: lazyScreen(
+    () => import('../settings/Profile'),
+    (m) => m.Profile,
+  ),
   EmailBox: SideMenuViewController,
-  EmailCell: EmailCellViewController,
-  Search: Search,
-  SettingExchange: SettingExchange,
-  SettingDay: SettingDay,
-  SettingCalendar: SettingCalendar,
+  EmailCell: lazyScreen(
+    () => import('../reading/EmailCellViewController'),
+    (m) => m.EmailCellViewController,
+  ),
+  Search: lazyScreen(
+    () => import('../search/Search'),
+    (m) => m.Search,
+  ),
+  SettingExchange: lazyScreen(
+    () => import('../settings/SettingExchange'),
+    (m) => m.SettingExchange,
+  ),
+  SettingDay: lazyScreen(
+    () => import('../settings/SyncOptionScreens'),
+    (m) => m.SettingDay,
+  ),
+  SettingCalendar: lazyScreen(
+    () => import('../settings/SyncOptionScreens'),
+    (m) => m.SettingCalendar,
+  ),
   Attachments: RouteStub,
   AttachmentsPeriodicClean: RouteStub,
   SelectAttachments: RouteStub,
-  SettingSignature: SettingSignature,
-  SettingNickname: SettingNickname,
-  About: About,
+  SettingSignature: lazyScreen(
+    () => import('../settings/TextEditors'),
+    (m) => m.SettingSignature,
+  ),
+  SettingNickname: lazyScreen(
+    () => import('../settings/TextEditors'),
+    (m) => m.SettingNickname,
+  ),
+  About: lazyScreen(
+    () => import('../settings/About'),
+    (m) => m.About,
+  ),
   FilesPicker: RouteStub,
   WriteEmail: RouteStub,
   ImagesPicker: RouteStub,
@@ -92,7 +118,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   Invited: RouteStub,
   Contacts: RouteStub,
   AddContacts: RouteStub,
-  SettingMailSyncAmount: SettingMailSyncAmount,
+  SettingMailSyncAmount: lazyScreen(
+    () => import('../settings/SyncOptionScreens'),
+    (m) => m.SettingMailSyncAmount,
+  ),
 };
 
 export default mainRoutes;

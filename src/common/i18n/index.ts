@@ -1,16 +1,14 @@
 /**
  * Texts in the user's language.
  *
- * Two tables, Chinese (`zhStrings`, the default and the fallback) and English (`enStrings`),
- * looked up by dotted key ("email_cell.replyPrefix"). The language of the device's locale picks
+ * Two tables, Chinese (`zhStrings`, the default and the fallback) and English (`enStrings`,
+ * loaded on demand), looked up by dotted key ("email_cell.replyPrefix"). The language of the device's locale picks
  * the table: "en" the English one, "zh" the Chinese one; any other language, and any key the
  * English table lacks, gives the Chinese text. An empty text is a text (it does not fall back).
  * A key neither table holds gives a text beginning with "[" that names the key; callers rely on
  * that leading "[".
  */
-import { I18n } from 'i18n-js';
 import { getLocales } from 'react-native-localize';
-import { enStrings } from './en';
 import { zhStrings } from './zh';
 
 /** A string table: named sections holding texts or further sections. */
@@ -21,19 +19,42 @@ export interface StringTable {
 /** The locale used when the platform gives none. */
 export const DEFAULT_LOCALE = 'zh';
 
-const i18n = new I18n(
-  { zh: zhStrings, en: enStrings },
-  {
-    defaultLocale: DEFAULT_LOCALE,
-    locale: DEFAULT_LOCALE,
-    enableFallback: true,
-    missingBehavior: 'message',
-    // No text of ours uses the library's "%{name}" / "{{name}}" placeholders: the tables carry
-    // their own markers ("#NUM", "#STR", "{0}") that callers fill. Keep every text as written.
-    placeholder: /(?!)/g,
-  },
-);
+/**
+ * The tables at hand, by language. The Chinese one is the default and the fallback, so it is
+ * always there; the English one loads on demand (`loadStringTable`), as a chunk of its own.
+ */
+const tables: Record<string, StringTable | undefined> = { [DEFAULT_LOCALE]: zhStrings };
+const loaders: Record<string, (() => Promise<StringTable>) | undefined> = {
+  en: () => import('./en').then((m) => m.enStrings),
+};
+const loading: Record<string, Promise<void> | undefined> = {};
 
+/** Makes a table available at once (tests, and a build that bundles it). */
+export function registerStringTable(language: string, table: StringTable): void {
+  tables[language] = table;
+}
+
+/** Whether the table of the language (the current one by default) is at hand, or none exists. */
+export function stringTableReady(language: string = currentLanguage()): boolean {
+  return tables[language] !== undefined || loaders[language] === undefined;
+}
+
+/** Loads the table of the language (the current one by default); a failed load shows Chinese. */
+export function loadStringTable(language: string = currentLanguage()): Promise<void> {
+  const load = loaders[language];
+  if (tables[language] !== undefined || !load) return Promise.resolve();
+  loading[language] ??= load().then(
+    (table) => {
+      tables[language] = table;
+    },
+    () => {
+      loading[language] = undefined;
+    },
+  );
+  return loading[language] as Promise<void>;
+}
+
+let language = DEFAULT_LOCALE;
 let localeTag: string | null = null;
 
 /** The language part of a locale tag: "en-US" -> "en", "zh_Hans_CN" -> "zh". */
@@ -45,8 +66,8 @@ function applyLocale(tag: string): void {
   const cleaned = typeof tag === 'string' ? tag.trim() : '';
   localeTag = cleaned === '' ? DEFAULT_LOCALE : cleaned;
   // The table is chosen by the language alone; a language without a table falls back to the
-  // default (Chinese) through the library's fallback.
-  i18n.locale = languageOf(localeTag) || DEFAULT_LOCALE;
+  // default (Chinese).
+  language = languageOf(localeTag) || DEFAULT_LOCALE;
 }
 
 function deviceLocaleTag(): string {
@@ -71,7 +92,7 @@ export function currentLocale(): string {
 /** The language whose rules apply: "en", "zh", or another language code (shown in Chinese). */
 export function currentLanguage(): string {
   ensureLocale();
-  return i18n.locale;
+  return language;
 }
 
 /** Uses the given locale tag instead of the device's (tests, the browser shell). */
@@ -97,24 +118,17 @@ function missingText(key: string): string {
 export function translate(key: string): string {
   if (typeof key !== 'string' || key === '') return missingText(String(key));
   ensureLocale();
-  let text: unknown;
-  try {
-    text = i18n.t(key);
-  } catch {
-    return missingText(key);
-  }
-  // A key naming a section, or a name that only exists on plain objects ("constructor"),
-  // is not a text.
-  if (typeof text !== 'string' || !hasText(key)) return missingText(key);
-  return text;
+  const text = textAt(tables[language], key) ?? textAt(zhStrings, key);
+  return text ?? missingText(key);
 }
 
-/** Whether either table holds `key` as a text (not a section). */
+/** Whether a table at hand holds `key` as a text (not a section). */
 export function hasText(key: string): boolean {
-  return textAt(zhStrings, key) !== undefined || textAt(enStrings, key) !== undefined;
+  if (typeof key !== 'string') return false;
+  return Object.values(tables).some((table) => textAt(table, key) !== undefined);
 }
 
-function textAt(table: StringTable, key: string): string | undefined {
+function textAt(table: StringTable | undefined, key: string): string | undefined {
   let node: string | StringTable | undefined = table;
   for (const part of key.split('.')) {
     if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part))
@@ -124,4 +138,4 @@ function textAt(table: StringTable, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-export { enStrings, zhStrings };
+export { zhStrings };

@@ -1,7 +1,7 @@
+import { enStrings } from './en';
 import {
   currentLanguage,
   currentLocale,
-  enStrings,
   hasText,
   resetLocale,
   setLanguage,
