@@ -79,8 +79,34 @@ const hit = {
   right: scaleSize(10),
 };
 
+/** What the rows read beside their own record; a change of it redraws the shown rows. */
+interface RowsExtra {
+  emailType: unknown;
+  itemChange: unknown;
+  isSelect: number;
+}
+
 export class BoxListView extends React.Component<BoxListViewProps> {
   static override contextType = TabBarInsetContext;
+  private rowsExtra: RowsExtra | null = null;
+
+  /** The same object as long as what the rows read is unchanged (the list redraws on a new one). */
+  private extraForRows(state: BoxListState): RowsExtra {
+    const last = this.rowsExtra;
+    if (
+      last &&
+      last.emailType === state.emailType &&
+      last.itemChange === state.itemChange &&
+      last.isSelect === state.isSelect
+    )
+      return last;
+    this.rowsExtra = {
+      emailType: state.emailType,
+      itemChange: state.itemChange,
+      isSelect: state.isSelect,
+    };
+    return this.rowsExtra;
+  }
 
   /** Select bar operations: dropped while no row is selected. */
   selectOperation = (operation: string): void => {
@@ -268,7 +294,7 @@ export class BoxListView extends React.Component<BoxListViewProps> {
             onRefresh={selecting ? undefined : this.props.onRefresh}
             loadMore={this.props.loadMore}
             onLoadMore={this.props.loadMoreEmail}
-            extraData={state}
+            extraData={this.extraForRows(state)}
           />
         ) : (
           this.renderEmpty(banner.element)

@@ -22,6 +22,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { SwipeRow } from 'react-native-swipe-list-view';
 import type { EmailData } from '../common/MailTypes';
@@ -106,6 +107,10 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
       <View {...touch}>{props.renderRow(entry)}</View>
     </RowGateContext.Provider>
   );
+  // The buttons under a row are drawn when a swipe of that row starts, not before; a recycled
+  // cell showing another row starts without them.
+  const [armedKey, setArmedKey] = React.useState<string | null>(null);
+  const armed = armedKey === rowKey;
   if (props.selecting || !props.renderHiddenItem || openWidth === 0) {
     return <View style={styles.cell}>{front}</View>;
   }
@@ -127,10 +132,11 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
         swipeGestureBegan={() => {
           gate.swiped();
           if (tracker.openKey && tracker.openKey !== rowKey) tracker.closeAll();
+          if (!armed) setArmedKey(rowKey);
         }}
       >
         <View style={[styles.hidden, { opacity: props.hiddenItemOpacity ?? 1 }]}>
-          {props.renderHiddenItem(entry, tracker.rows)}
+          {armed ? props.renderHiddenItem(entry, tracker.rows) : null}
         </View>
         {front}
       </SwipeRowView>
@@ -149,7 +155,41 @@ function RefreshBanner({ height }: { height: number }): React.ReactElement | nul
   );
 }
 
+/**
+ * Whether the screen holding the list is the one shown. A stack keeps the screens below the
+ * top one mounted (hidden); outside a navigator the list counts as shown.
+ */
+function useScreenShown(): boolean {
+  const navigation = React.useContext(NavigationContext);
+  const [shown, setShown] = React.useState(() => navigation?.isFocused() ?? true);
+  React.useEffect(() => {
+    if (!navigation) return undefined;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/**
+ * The message list. While its screen is hidden under another one the list is not drawn again
+ * (the rows would measure zero in the hidden screen and all be drawn); it catches up with the
+ * latest rows when its screen shows again.
+ */
 export function MessageList(props: MessageListProps): React.ReactElement {
+  const shown = useScreenShown();
+  const last = React.useRef<React.ReactElement | null>(null);
+  const element = <ShownMessageList {...props} />;
+  if (!shown && last.current) return last.current;
+  last.current = element;
+  return element;
+}
+
+function ShownMessageList(props: MessageListProps): React.ReactElement {
   const {
     data,
     selecting,
@@ -235,7 +275,8 @@ export function MessageList(props: MessageListProps): React.ReactElement {
     ListHeaderComponent: header ?? null,
     ListFooterComponent: footer ?? null,
     onEndReached: loadMore && !selecting ? onEndReached : undefined,
-    onEndReachedThreshold: 0.2,
+    // The next page is asked for two screens before the end, so a steady scroll never meets it.
+    onEndReachedThreshold: 2,
     onScroll,
     onScrollBeginDrag,
     scrollEventThrottle: 16,

@@ -55,6 +55,20 @@ describe('merging rows', () => {
     expect(merged.map((r) => r.messageId)).toEqual(['a', 'b', 'c']);
   });
 
+  it('page after page, a row of any earlier page is left out, and earlier lists stay as they were', () => {
+    const first = [row('a'), row('b')];
+    const second = appendPage(first, [row('c'), row('d')]);
+    const third = appendPage(second, [row('a'), row('e'), row('c')]);
+    const again = appendPage(second, [row('e'), row('f')]); // a page for an older list
+    const empty = appendPage(third, [row('b')]);
+    expect(third.map((r) => r.messageId)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(again.map((r) => r.messageId)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(empty.map((r) => r.messageId)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(empty).not.toBe(third);
+    expect(second.map((r) => r.messageId)).toEqual(['a', 'b', 'c', 'd']);
+    expect(first).toHaveLength(2);
+  });
+
   it('puts pushed rows in front once, replacing listed copies', () => {
     const pushedB = row('b', { subject: 'new b' });
     const merged = prependPushed([row('x'), pushedB, row('x')], [row('a'), row('b'), row('c')]);

@@ -28,15 +28,26 @@ export function isTotalCountBox(boxType: string): boolean {
   return TOTAL_COUNT_BOXES.has(boxType);
 }
 
+/**
+ * The ids of a list that `appendPage` made, kept beside it so that the next page checks its
+ * rows against them instead of going over the whole list again (lists are never changed in
+ * place; a list of another size than its ids is checked in full).
+ */
+const listedIds = new WeakMap<EmailData[], Set<string>>();
+
 /** Appends a page to the list, leaving out rows whose `messageId` is already listed. */
 export function appendPage(current: EmailData[], page: EmailData[]): EmailData[] {
-  const seen = new Set(current.map((row) => row.messageId));
-  const out = current.slice();
+  let seen = listedIds.get(current);
+  if (!seen || seen.size !== current.length) seen = new Set(current.map((row) => row.messageId));
+  else listedIds.delete(current);
+  const added: EmailData[] = [];
   for (const row of page) {
     if (seen.has(row.messageId)) continue;
     seen.add(row.messageId);
-    out.push(row);
+    added.push(row);
   }
+  const out = added.length === 0 ? current.slice() : current.concat(added);
+  listedIds.set(out, seen);
   return out;
 }
 

@@ -123,6 +123,22 @@ function newer(a: SortKey, b: SortKey): boolean {
   return a[0] > b[0] || (a[0] === b[0] && a[1] > b[1]);
 }
 
+/**
+ * The first index of a newest-first list whose message passes `test`, a test that once passed
+ * passes for every older message; the list's length when none does. A page is found in
+ * O(log n), so paging through a folder costs O(n) in all.
+ */
+function firstIndex(list: StoredMessage[], test: (m: StoredMessage) => boolean): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (test(list[mid] as StoredMessage)) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
 function byNewest(a: StoredMessage, b: StoredMessage): number {
   return b.receiverDate - a.receiverDate || b.seq - a.seq;
 }
@@ -552,14 +568,12 @@ export class MailStore {
   }
 
   private olderThan(list: StoredMessage[], key: SortKey, count: number): Page {
-    let start = list.findIndex((m) => newer(key, [m.receiverDate, m.seq]));
-    if (start < 0) start = list.length;
+    const start = firstIndex(list, (m) => newer(key, [m.receiverDate, m.seq]));
     return { rows: list.slice(start, start + count), start, size: list.length };
   }
 
   private newerThan(list: StoredMessage[], key: SortKey, count: number): Page {
-    let end = list.findIndex((m) => !newer([m.receiverDate, m.seq], key));
-    if (end < 0) end = list.length;
+    const end = firstIndex(list, (m) => !newer([m.receiverDate, m.seq], key));
     const start = Math.max(0, end - count);
     return { rows: list.slice(start, end), start, size: list.length };
   }

@@ -5,6 +5,7 @@
  */
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SwipeRow } from 'react-native-swipe-list-view';
 import { AccountStore } from '../../app/AccountStore';
 import { NAVIGATOR_EKY, NavigatorRegistry } from '../../app/NavigatorRegistry';
 import { AppEvents, emitAppEvent, onAppEvent } from '../../common/AppEvents';
@@ -26,6 +27,15 @@ import {
 
 const engine = globalThis.__engine;
 const navigate = jest.fn();
+
+/** The buttons of the given kind under every shown row, drawn as a swipe starting on each row draws them. */
+function swipeButtons(id: string) {
+  for (const row of screen.UNSAFE_getAllByType(SwipeRow as unknown as React.ComponentType)) {
+    const began = (row.props as { swipeGestureBegan?: () => void }).swipeGestureBegan;
+    act(() => began?.());
+  }
+  return screen.queryAllByTestId(`swipe-${id}`);
+}
 let toast: jest.SpyInstance;
 
 interface Harness {
@@ -165,12 +175,22 @@ afterEach(() => {
 });
 
 describe('swipe delete and restore', () => {
+  it('draws the buttons under a row only once a swipe of that row starts', async () => {
+    const inbox = await open(InboxBoxViewController, { folderId: folderIdOf(2) });
+    expect(inbox.list.state.dataSource.length).toBeGreaterThan(1);
+    expect(screen.queryAllByTestId('swipe-delete')).toHaveLength(0);
+    const rows = screen.UNSAFE_getAllByType(SwipeRow as unknown as React.ComponentType);
+    act(() => (rows[1]!.props as { swipeGestureBegan: () => void }).swipeGestureBegan());
+    expect(screen.getAllByTestId('swipe-delete')).toHaveLength(1);
+    expect(screen.getAllByTestId('swipe-read')).toHaveLength(1);
+  });
+
   it('deletes an unread Inbox message: it is in Deleted, the counts follow; restoring brings it back', async () => {
     const inbox = await open(InboxBoxViewController, { folderId: folderIdOf(2) });
     const index = rowIndex(inbox.list, (r) => !r.read);
     const row = inbox.list.state.dataSource[index] as EmailData;
     const deletedBefore = engine.store.counts(engine.store.folder(folderIdOf(4))!).total;
-    fireEvent.press(screen.getAllByTestId('swipe-delete')[index]!);
+    fireEvent.press(swipeButtons('delete')[index]!);
     await waitFor(() =>
       expect(inbox.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false),
     );
@@ -181,7 +201,7 @@ describe('swipe delete and restore', () => {
 
     const deleted = await open(DeletedBoxViewController, { folderId: folderIdOf(4) });
     const back = rowIndex(deleted.list, (r) => r.messageId === row.messageId);
-    fireEvent.press(screen.getAllByTestId('swipe-restore')[back]!);
+    fireEvent.press(swipeButtons('restore')[back]!);
     await waitFor(() =>
       expect(deleted.list.state.dataSource.some((r) => r.messageId === row.messageId)).toBe(false),
     );
@@ -195,7 +215,7 @@ describe('swipe delete and restore', () => {
     const row = inbox.list.state.dataSource[index] as EmailData;
     engine.scenario.failOperation('changeMessageFlag', '24', { times: 1 });
     const before = harness.folderList.map((r) => r && [r.unreadCount, r.totalCount]);
-    fireEvent.press(screen.getAllByTestId('swipe-delete')[index]!);
+    fireEvent.press(swipeButtons('delete')[index]!);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(`${translate('alert.operationFailed')}(24)`, 2000),
     );
@@ -210,14 +230,14 @@ describe('swipe delete and restore', () => {
     const inbox = await open(InboxBoxViewController, { folderId: folderIdOf(2) });
     const index = rowIndex(inbox.list, (r) => !r.read && !r.todo && !r.done);
     const row = inbox.list.state.dataSource[index] as EmailData;
-    fireEvent.press(screen.getAllByTestId('swipe-todo')[index]!); // pending -> to do
+    fireEvent.press(swipeButtons('todo')[index]!); // pending -> to do
     await settle();
     expect(engine.store.message(row.messageId)).toMatchObject({ todo: true, complete: false });
-    fireEvent.press(screen.getAllByTestId('swipe-todo')[index]!); // to do -> done
+    fireEvent.press(swipeButtons('todo')[index]!); // to do -> done
     await settle();
     expect(engine.store.message(row.messageId)).toMatchObject({ todo: false, complete: true });
     expectCountsMatchEngine();
-    fireEvent.press(screen.getAllByTestId('swipe-read')[index]!);
+    fireEvent.press(swipeButtons('read')[index]!);
     await settle();
     expect(engine.store.message(row.messageId)?.seen).toBe(true);
     expectCountsMatchEngine();
@@ -228,7 +248,7 @@ describe('swipe delete and restore', () => {
     const index = rowIndex(inbox.list, (r) => !r.read);
     const row = inbox.list.state.dataSource[index] as EmailData;
     engine.scenario.failOperation('changeMessageFlag', '14', { times: 1 });
-    fireEvent.press(screen.getAllByTestId('swipe-read')[index]!);
+    fireEvent.press(swipeButtons('read')[index]!);
     expect(row.read).toBe(true);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(`${translate('alert.operationFailed')}(14)`, 2000),
@@ -265,10 +285,25 @@ describe('select mode', () => {
   it('batch star on a mixed selection: one request per unstarred row, one batch, every row starred', async () => {
     const inbox = await open(InboxBoxViewController, { folderId: folderIdOf(2) });
     const rows = inbox.list.state.dataSource;
-    const starred = rows.find((r) => r.star) as EmailData;
-    const plain = rows.filter((r) => !r.star).slice(0, 2);
+    // Rows are pressed where they are drawn: only the first rows of the list are.
+    const drawn = rows.slice(0, screen.getAllByTestId('email-row').length);
+    let starred = drawn.find((r) => r.star);
+    if (!starred) {
+      starred = drawn[drawn.length - 1] as EmailData;
+      act(() => inbox.list.changeAsterisk(starred as EmailData));
+      await settle();
+      expect(starred.star).toBe(true);
+    }
+    const plain = drawn.filter((r) => !r.star).slice(0, 2);
     const picked = [starred, ...plain];
+    console.log(
+      'DBG',
+      picked.map((r) => rows.indexOf(r)),
+      screen.getAllByTestId('email-row').length,
+      rows.length,
+    );
     act(() => inbox.list.enterSelect());
+    console.log('DBG2', screen.getAllByTestId('email-row').length);
     for (const row of picked)
       fireEvent.press(screen.getAllByTestId('email-row')[rows.indexOf(row)]!);
     engine.clearLog();
@@ -327,7 +362,7 @@ describe('Outbox and Draft', () => {
     const outbox = await open(OutboxBoxViewController, { folderId: folderIdOf(6) });
     const index = rowIndex(outbox.list, (r) => r.sendStatus === '2');
     const row = outbox.list.state.dataSource[index] as EmailData;
-    fireEvent.press(screen.getAllByTestId('swipe-resend')[index]!);
+    fireEvent.press(swipeButtons('resend')[index]!);
     expect(row.sendStatus).toBe('1');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(translate('alert.sendSuccess')));
     await waitFor(() =>
@@ -341,7 +376,7 @@ describe('Outbox and Draft', () => {
     const index = rowIndex(outbox.list, (r) => r.sendStatus === '2');
     const row = outbox.list.state.dataSource[index] as EmailData;
     engine.scenario.failSends('14');
-    fireEvent.press(screen.getAllByTestId('swipe-resend')[index]!);
+    fireEvent.press(swipeButtons('resend')[index]!);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(translate('alert.sendFailed')));
     expect(
       outbox.list.state.dataSource.find((r) => r.messageId === row.messageId)?.sendStatus,
@@ -407,13 +442,13 @@ describe('user folders', () => {
     const archive = userFolder('2024 归档'); // every right, restore too
     const view = await open(FolderViewController, archive);
     expect(view.list.slideButtonNumber).toBe(4);
-    expect(screen.getAllByTestId('swipe-restore').length).toBeGreaterThan(0);
+    expect(swipeButtons('restore').length).toBeGreaterThan(0);
     const receipts = userFolder('发票 Receipts'); // read only
     act(() => emitAppEvent(AppEvents.RELOAD_FOLDER, receipts));
     expect(view.list.slideButtonNumber).toBe(1);
     await waitFor(() => expect(view.list.state.dataSource.length).toBeGreaterThan(0));
-    expect(screen.queryAllByTestId('swipe-delete')).toHaveLength(0);
-    expect(screen.getAllByTestId('swipe-read').length).toBeGreaterThan(0);
+    expect(swipeButtons('delete')).toHaveLength(0);
+    expect(swipeButtons('read').length).toBeGreaterThan(0);
   });
 
   it('resets its route params once it has read them', async () => {
@@ -458,7 +493,7 @@ describe('user folders', () => {
     const deleted = harness.folderList.find((r) => r?.type === 4 || r?.type === '4')!;
     const before = deleted.totalCount;
     const first = view.list.state.dataSource[0] as EmailData;
-    fireEvent.press(screen.getAllByTestId('swipe-restore')[0]!);
+    fireEvent.press(swipeButtons('restore')[0]!);
     await waitFor(() =>
       expect(view.list.state.dataSource.some((r) => r.messageId === first.messageId)).toBe(false),
     );
@@ -466,7 +501,7 @@ describe('user folders', () => {
     expect(deleted.totalCount).toBe(before);
     expectCountsMatchEngine();
     const second = view.list.state.dataSource[0] as EmailData;
-    fireEvent.press(screen.getAllByTestId('swipe-delete')[0]!);
+    fireEvent.press(swipeButtons('delete')[0]!);
     await waitFor(() =>
       expect(view.list.state.dataSource.some((r) => r.messageId === second.messageId)).toBe(false),
     );
