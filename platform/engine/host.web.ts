@@ -5,7 +5,9 @@
  * `window.__engine`.
  *
  * `?demo=1` on the page's address seeds the demo account and `?demo=large` the large data set,
- * each only when the store holds no account yet.
+ * each only when the store holds no account yet. `?timing=0` takes every artificial delay out
+ * (benchmarks time the app alone), and `?engineLog=1` writes the engine's own log lines to the
+ * console (they are otherwise kept in `engine.logLines`, the newest last).
  */
 import { DeviceEventEmitter } from 'react-native-web';
 import { createEngine, type SimulatedEngine } from './index';
@@ -27,15 +29,33 @@ declare global {
   }
 }
 
-export const engine: SimulatedEngine = createEngine({
-  emit: (name, payload) => DeviceEventEmitter.emit(name, payload),
-  storage: browserStorage(),
-  replyDelayMs: 30,
-  realisticTiming: true,
-  logger: (line) => console.info(line),
-});
+const query = new URLSearchParams(window.location.search);
+const noDelays = query.get('timing') === '0';
+const logLines: string[] = [];
+const LOG_LINES_KEPT = 200;
 
-const demo = new URLSearchParams(window.location.search).get('demo');
+export const engine: SimulatedEngine & { logLines: string[] } = Object.assign(
+  createEngine({
+    emit: (name, payload) => DeviceEventEmitter.emit(name, payload),
+    storage: browserStorage(),
+    replyDelayMs: noDelays ? 0 : 30,
+    realisticTiming: !noDelays,
+    logger:
+      query.get('engineLog') === '1'
+        ? (line: string) => console.info(line)
+        : (line: string) => {
+            logLines.push(line);
+            if (logLines.length > LOG_LINES_KEPT) logLines.shift();
+          },
+  }),
+  { logLines },
+);
+if (noDelays) {
+  const timing = engine.store.timing as unknown as Record<string, number>;
+  for (const name of Object.keys(timing)) timing[name] = 0;
+}
+
+const demo = query.get('demo');
 if (demo && engine.store.accounts.length === 0) {
   if (demo === 'large') engine.scenario.seedLarge();
   else if (demo === '1' || demo === 'true' || demo === 'demo') engine.scenario.seedDemo();
