@@ -1,139 +1,296 @@
-// The Inbox list on the simulated engine's 10,000-message data set, in chromium: time from the
-// start of the page to the first rows, time to scroll through the first 1,000 messages (paging
-// included), long tasks, dropped and blank frames while scrolling, and the JS heap after it.
-// Each figure stands beside the same figure of a bare page in the same run that draws the same
-// first 1,000 rows as plain views straight from memory. The app is measured with FlashList and
-// with FlatList; the list the app uses is the one these figures favour.
-import { median, openBenchPages } from './lib/pages.mjs';
+// The Inbox on the simulated engine's 10,000-message data set, in chromium: the app as it ships
+// (app.html, the real Inbox screen with its own timers; only the engine's artificial delays at
+// 0), beside a floor page built in the same run that draws the same rows from memory in a
+// FlashList (bench/web/mailbox.tsx). Figures, medians of BENCH_ROUNDS (5):
+// - elements per drawn row (no row swiped);
+// - a steady scroll at 4x CPU slowdown (2,000 px/s for 4 s from the top, paging included):
+//   long tasks over 50 ms and the part of the list's viewport left blank, per frame;
+// - a scroll through all 10,000 messages at 1x (320 px a frame, as fast as frames come): its
+//   time, the frames it spent at the end of the loaded rows waiting for a page, the JS heap
+//   grown per row;
+// - on the way, with ~2,400 rows paged in: a tap on a shown mail until its reading screen is
+//   there, the back key until the Inbox is, the long tasks and the page's element count.
+import {
+  ROUNDS,
+  assertNoErrors,
+  launch,
+  median,
+  newPage,
+  paintedAt,
+  phoneContext,
+} from './lib/pages.mjs';
 
-const TARGET_ROWS = 1000;
-const ROUNDS = Number(process.env.MAILBOX_BENCH_ROUNDS ?? 3);
+const ALL_ROWS = 10000;
+const DEEP_ROWS = 2400;
 
-/** Runs in the page: scrolls the list down until the first `target` rows have passed. */
-async function scrollThrough(target) {
+/** In the page: helpers of the scroll runs, installed once per page. */
+function installHelpers() {
   const raf = () => new Promise((r) => requestAnimationFrame(r));
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
   const scroller = () => {
     const nodes = Array.from(document.querySelectorAll('div')).filter((el) => {
       const style = getComputedStyle(el);
       return (
         (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
-        el.scrollHeight > el.clientHeight + 10
+        el.scrollHeight > el.clientHeight + 10 &&
+        visible(el)
       );
     });
     nodes.sort((a, b) => b.scrollHeight - a.scrollHeight);
-    return nodes[0];
+    return nodes[0] ?? null;
   };
-  let el = null;
-  for (let i = 0; i < 600 && !el; i += 1) {
-    el = scroller();
-    if (!el) await raf();
-  }
-  if (!el) throw new Error('no scrolling list found');
-  const row = document.querySelector('[data-testid="email-row"]');
-  const rowHeight = row ? row.getBoundingClientRect().height : 96;
-  const goal = target * rowHeight;
-  const longTasksBefore = window.__bench.longTasks.length;
-  const start = performance.now();
-  let last = start;
-  let frames = 0;
-  let dropped = 0;
-  let blank = 0;
-  const box = el.getBoundingClientRect();
-  const probeX = box.left + box.width / 2;
-  const probeY = box.top + box.height / 2;
-  while (el.scrollTop + el.clientHeight < goal) {
-    if (performance.now() - start > 120000)
-      throw new Error(`stuck at ${el.scrollTop}px of ${goal}px`);
-    // At the end of the loaded rows a person keeps pushing: the list sees a scroll each frame.
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    el.scrollTop = atEnd ? el.scrollTop - 1 : Math.min(el.scrollTop + 320, el.scrollHeight);
+  const rowHeight = () => {
+    const row = [...document.querySelectorAll('[data-testid="email-row"]')].find(visible);
+    return row ? row.getBoundingClientRect().height : 96;
+  };
+  /** The part of the list's viewport that no drawn row covers, from 12 points down its middle. */
+  const blankPart = (el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    let blank = 0;
+    for (let i = 0; i < 12; i += 1) {
+      const hit = document.elementFromPoint(x, top + ((i + 0.5) * (bottom - top)) / 12);
+      if (!hit || !hit.closest('[data-testid="email-row"]')) blank += 1;
+    }
+    return blank / 12;
+  };
+  const tasksSince = (start) => window.__probe.longTasks.filter((t) => t.start >= start);
+  const heap = async () => {
+    if (typeof window.gc === 'function') window.gc();
     await raf();
-    const now = performance.now();
-    const dt = now - last;
-    last = now;
-    frames += 1;
-    dropped += Math.max(0, Math.round(dt / 16.667) - 1);
-    const hit = document.elementFromPoint(probeX, probeY);
-    if (!hit || !hit.closest('[data-testid="email-row"]')) blank += 1;
+    return performance.memory ? performance.memory.usedJSHeapSize : NaN;
+  };
+  async function waitScroller() {
+    for (let i = 0; i < 600; i += 1) {
+      const el = scroller();
+      if (el) return el;
+      await raf();
+    }
+    throw new Error('no scrolling list found');
   }
-  const elapsed = performance.now() - start;
-  const tasks = window.__bench.longTasks.slice(longTasksBefore).filter((t) => t.start >= start);
-  if (typeof window.gc === 'function') window.gc();
-  await raf();
-  return {
-    elapsed,
-    frames,
-    dropped,
-    blank,
-    longTasks: tasks.length,
-    longTaskMs: tasks.reduce((s, t) => s + t.duration, 0),
-    heapMb: performance.memory ? performance.memory.usedJSHeapSize / 1048576 : NaN,
+  window.__bench = {
+    /** Elements of a drawn row's cell, median over the rows shown. */
+    elementsPerRow() {
+      const counts = [];
+      for (const row of document.querySelectorAll('[data-testid="email-row"]')) {
+        if (!visible(row)) continue;
+        let cell = row;
+        while (
+          cell.parentElement &&
+          cell.parentElement.querySelectorAll('[data-testid="email-row"]').length === 1
+        )
+          cell = cell.parentElement;
+        counts.push(cell.querySelectorAll('*').length + 1);
+      }
+      counts.sort((a, b) => a - b);
+      return counts[Math.floor(counts.length / 2)] ?? NaN;
+    },
+    async steady(pxPerSecond, ms) {
+      const el = await waitScroller();
+      const start = performance.now();
+      let last = start;
+      let frames = 0;
+      let blank = 0;
+      while (performance.now() - start < ms) {
+        await raf();
+        const now = performance.now();
+        el.scrollTop += (pxPerSecond * (now - last)) / 1000;
+        last = now;
+        frames += 1;
+        blank += blankPart(el);
+      }
+      const tasks = tasksSince(start).filter((t) => t.duration > 50);
+      return { frames, blank: blank / Math.max(1, frames), longTasks: tasks.length };
+    },
+    async heap() {
+      return heap();
+    },
+    /** Scrolls down 320 px a frame until `rows` rows have passed; stops early at `pauseAt` rows. */
+    async scrollTo(rows, pauseAt = Infinity) {
+      const el = await waitScroller();
+      const height = rowHeight();
+      const goal = Math.min(rows, pauseAt) * height;
+      const start = performance.now();
+      let frames = 0;
+      let endWaits = 0;
+      while (el.scrollTop + el.clientHeight < goal) {
+        if (performance.now() - start > 180000)
+          throw new Error(`stuck at ${el.scrollTop}px of ${goal}px`);
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (atEnd) endWaits += 1;
+        // At the end of the loaded rows a person keeps pushing: the list sees a scroll each frame.
+        el.scrollTop = atEnd ? el.scrollTop - 1 : Math.min(el.scrollTop + 320, el.scrollHeight);
+        await raf();
+        frames += 1;
+      }
+      return { elapsed: performance.now() - start, frames, endWaits };
+    },
+    elements() {
+      return document.querySelectorAll('*').length;
+    },
+    /** A shown row near the middle of the list, as a point to tap. */
+    rowPoint() {
+      const rows = [...document.querySelectorAll('[data-testid="email-row"]')].filter(visible);
+      const row = rows[Math.floor(rows.length / 2)];
+      if (!row) throw new Error('no row shown');
+      const box = row.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    /** Resolves with the time at which `selector` is shown (and `gone` is not). */
+    async shown(selector, gone) {
+      for (;;) {
+        const el = [...document.querySelectorAll(selector)].find(visible);
+        const stays = gone ? [...document.querySelectorAll(gone)].some(visible) : false;
+        if (el && !stays) return performance.now();
+        await raf();
+      }
+    },
+    longestTaskSince(start) {
+      return tasksSince(start).reduce((m, t) => Math.max(m, t.duration), 0);
+    },
   };
 }
 
-async function measure(browser, baseUrl, query) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl}/mailbox.html?${query}`);
-  await page.waitForFunction(() => window.__bench && window.__bench.firstRows !== null, null, {
-    timeout: 60000,
-  });
-  const firstRows = await page.evaluate(() => window.__bench.firstRows);
-  const scroll = await page.evaluate(scrollThrough, TARGET_ROWS);
-  await context.close();
-  if (errors.length) throw new Error(`page errors in ${query}:\n${errors.join('\n')}`);
-  return { firstRows, ...scroll };
+async function closeDialogs(page) {
+  const until = Date.now() + 1500;
+  while (Date.now() < until) {
+    const right = page.locator('[data-testid="alert-dialog-right"]:visible');
+    if (await right.count()) await right.first().click();
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Opens a shown mail and goes back, timed in the page from each press. */
+async function openAndBack(page) {
+  const before = await page.evaluate(() => window.__bench.elements());
+  const point = await page.evaluate(() => window.__bench.rowPoint());
+  const t0 = await page.evaluate(() => performance.now());
+  await page.mouse.click(point.x, point.y);
+  const opened = await page.evaluate(() =>
+    window.__bench.shown('[data-testid="email-cell-title"]'),
+  );
+  const back = page.locator('[data-testid="email-cell-back"]:visible').first();
+  await back.waitFor();
+  const box = await back.boundingBox();
+  const t1 = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The Inbox is back once its rows are drawn again (the reading screen slides away above it).
+  const closed = await page.evaluate(() => window.__bench.shown('[data-testid="email-row"]'));
+  await page.waitForTimeout(500);
+  const after = await page.evaluate(() => window.__bench.elements());
+  const longest = await page.evaluate((s) => window.__bench.longestTaskSince(s), t0);
+  return { open: opened - t0, back: closed - t1, before, after, longest };
+}
+
+async function appPage(context, url, cpu) {
+  const page = await newPage(context, cpu);
+  await page.goto(url);
+  await paintedAt(page, 'rows');
+  await page.evaluate(installHelpers);
+  return page;
 }
 
 export const benchmarks = [
   {
-    name: 'Inbox list on 10,000 messages (chromium)',
+    name: 'Inbox on 10,000 messages (chromium)',
     async run() {
-      const pages = await openBenchPages([
-        '--enable-precise-memory-info',
-        '--js-flags=--expose-gc',
-      ]);
-      const { browser } = pages;
-      const server = { url: pages.url };
-      const runs = { bare: [], flash: [], flat: [] };
+      const run = await launch();
+      const { browser, appUrl, floorUrl } = run;
+      const app = [];
+      const floor = [];
       try {
+        // The data set is seeded once and stored; every round opens the stored account.
+        const context = await phoneContext(browser);
+        const seed = await newPage(context);
+        await seed.goto(`${appUrl}/app.html?demo=large&timing=0`);
+        await paintedAt(seed, 'rows');
+        await seed.evaluate(() => window.__engine.store.flush());
+        await seed.close();
+        const floorContext = await phoneContext(browser);
+        const appAddress = `${appUrl}/app.html?timing=0`;
+        const floorAddress = `${floorUrl}/mailbox/mailbox.html?mode=flash`;
         for (let round = 0; round < ROUNDS; round += 1) {
-          // Interleaved so that the machine's drift touches every page alike.
-          runs.bare.push(await measure(browser, server.url, `mode=bare&rows=${TARGET_ROWS}`));
-          runs.flash.push(await measure(browser, server.url, 'mode=app&list=flash'));
-          runs.flat.push(await measure(browser, server.url, 'mode=app&list=flat'));
+          // 4x: a steady scroll from the top.
+          for (const [address, out, ctx] of [
+            [appAddress, app, context],
+            [floorAddress, floor, floorContext],
+          ]) {
+            const page = await appPage(ctx, address, 4);
+            if (out === app) await closeDialogs(page);
+            const elements = await page.evaluate(() => window.__bench.elementsPerRow());
+            const steady = await page.evaluate(() => window.__bench.steady(2000, 4000));
+            assertNoErrors(page, address);
+            await page.close();
+            out.push({ elements, steady });
+          }
+          // 1x: through all rows, with a mail opened and closed at ~2,400 rows.
+          for (const [address, out, ctx] of [
+            [appAddress, app, context],
+            [floorAddress, floor, floorContext],
+          ]) {
+            const page = await appPage(ctx, address, 1);
+            if (out === app) await closeDialogs(page);
+            const heapStart = await page.evaluate(() => window.__bench.heap());
+            const first = await page.evaluate(
+              ([all, deep]) => window.__bench.scrollTo(all, deep),
+              [ALL_ROWS, DEEP_ROWS],
+            );
+            const deep = out === app ? await openAndBack(page) : null;
+            const rest = await page.evaluate((all) => window.__bench.scrollTo(all), ALL_ROWS);
+            const heapEnd = await page.evaluate(() => window.__bench.heap());
+            assertNoErrors(page, address);
+            await page.close();
+            Object.assign(out[out.length - 1], {
+              scroll: first.elapsed + rest.elapsed,
+              endWaits: first.endWaits + rest.endWaits,
+              heapPerRow: (heapEnd - heapStart) / ALL_ROWS,
+              deep,
+            });
+          }
         }
+        await context.close();
+        await floorContext.close();
       } finally {
-        await pages.close();
+        await run.close();
       }
-      const pick = (kind, field) => median(runs[kind].map((r) => r[field]));
-      const figures = [];
-      const rows = [
-        ['start to first rows', 'firstRows', 'ms'],
-        [`scroll through ${TARGET_ROWS} messages`, 'elapsed', 'ms'],
-        ['long tasks while scrolling', 'longTasks', 'count'],
-        ['long-task time while scrolling', 'longTaskMs', 'ms'],
-        ['dropped frames while scrolling', 'dropped', 'frames'],
-        ['blank frames while scrolling', 'blank', 'frames'],
-        ['frames drawn while scrolling', 'frames', 'frames'],
-        ['JS heap after scrolling', 'heapMb', 'MiB'],
+      const pick = (list, get) => median(list.map(get));
+      const both = (figure, get, unit) => ({
+        figure,
+        value: pick(app, get),
+        baseline: pick(floor, get),
+        unit,
+      });
+      const alone = (figure, get, unit) => ({ figure, value: pick(app, get), unit });
+      return [
+        both('elements per row, none swiped (goal <= 12)', (r) => r.elements, 'elements'),
+        both('4x steady scroll: long tasks > 50 ms (goal 0)', (r) => r.steady.longTasks, 'tasks'),
+        both('4x steady scroll: viewport blank (goal <= 2 %)', (r) => r.steady.blank * 100, '%'),
+        both(`scroll through all ${ALL_ROWS} messages, 1x`, (r) => r.scroll, 'ms'),
+        both(
+          '  frames waiting at the end of the loaded rows (goal 0)',
+          (r) => r.endWaits,
+          'frames',
+        ),
+        both('  JS heap grown per row (goal <= 2 KiB)', (r) => r.heapPerRow / 1024, 'KiB'),
+        alone(
+          `paged to ~${DEEP_ROWS} rows: tap to the mail shown (goal <= 100)`,
+          (r) => r.deep.open,
+          'ms',
+        ),
+        alone(
+          `paged to ~${DEEP_ROWS} rows: back to the Inbox shown (goal <= 100)`,
+          (r) => r.deep.back,
+          'ms',
+        ),
+        alone('  longest task while opening and closing', (r) => r.deep.longest, 'ms'),
+        alone('  page elements before opening', (r) => r.deep.before, 'elements'),
+        alone('  page elements after going back (goal unchanged)', (r) => r.deep.after, 'elements'),
       ];
-      for (const kind of ['flash', 'flat']) {
-        for (const [label, field, unit] of rows) {
-          figures.push({
-            figure: `${kind === 'flash' ? 'FlashList' : 'FlatList'}: ${label}`,
-            value: pick(kind, field),
-            baseline: pick('bare', field),
-            unit,
-          });
-        }
-      }
-      return figures;
     },
   },
 ];

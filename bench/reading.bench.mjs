@@ -2,7 +2,8 @@
 // body shown (the body page has sanitized and inserted the mail and reported its height). The
 // baseline is the same mail's markup loaded bare into an iframe in the same run (no app, no
 // sanitizing, no engine), from setting its source to its load event. The simulated engine's
-// content delay is set to 0, so the figure holds the bridge round trips and the app's own work.
+// delays are set to 0 (`?timing=0`), so the figure holds the bridge round trips and the app's
+// own work. The same for a small mail. Medians of READING_BENCH_ROUNDS (5).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,10 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
 const ROUNDS = Number(process.env.READING_BENCH_ROUNDS ?? 5);
 const SUBJECT = 'Benchmark: 200 KB newsletter';
+const SMALL_SUBJECT = 'Benchmark: a short note';
+const SMALL_MAIL =
+  '<div style="font-family:sans-serif"><p>Hi,</p><p>The <b>minutes</b> of today are in the ' +
+  '<a href="https://docs.example/minutes">shared folder</a>. 谢谢！</p><p>Li</p></div>';
 
 /** A newsletter-like body of at least 200 KB: styled blocks, tables, links and mixed text. */
 export function bigMail(minBytes = 200 * 1024) {
@@ -71,16 +76,16 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function openInbox(browser, baseUrl, html) {
+async function openInbox(browser, baseUrl, mails) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'en-US',
   });
   const page = await context.newPage();
-  await page.goto(`${baseUrl}/app.html?demo=1&locale=en-US`);
+  await page.goto(`${baseUrl}/app.html?demo=1&locale=en-US&timing=0`);
   await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
-  await page.evaluate(
-    ([subject, content]) => {
+  await page.evaluate((list) => {
+    for (const [subject, content] of list) {
       const e = window.__engine;
       const account = e.store.accounts[0];
       const inbox = e.store.folderOfType(account.id, 2);
@@ -110,12 +115,10 @@ async function openInbox(browser, baseUrl, html) {
         inlineImages: [],
       });
       e.store.flush();
-    },
-    [SUBJECT, html],
-  );
+    }
+  }, mails);
   await page.reload();
   await page.waitForFunction(() => Boolean(window.__engine));
-  await page.evaluate(() => window.__engine.scenario.setTiming({ content: 0 }));
   await page.locator('[data-testid="email-row"]:visible').first().waitFor({ timeout: 20000 });
   // Start-up dialogs (the demo's waiting mail) are closed.
   const until = Date.now() + 2500;
@@ -128,9 +131,9 @@ async function openInbox(browser, baseUrl, html) {
 }
 
 /** One tap on the row, timed in the page until the body page has reported its height. */
-async function timeOpen(page) {
+async function timeOpen(page, subject) {
   const row = page
-    .locator('[data-testid="email-row-subject"]:visible', { hasText: SUBJECT })
+    .locator('[data-testid="email-row-subject"]:visible', { hasText: subject })
     .first();
   await row.waitFor();
   const box = await row.boundingBox();
@@ -141,7 +144,7 @@ async function timeOpen(page) {
       const frames = [
         ...document.querySelectorAll('iframe[data-testid="email-cell-webview-frame"]'),
       ];
-      const frame = frames.find((f) => f.getBoundingClientRect().height > 100);
+      const frame = frames.find((f) => f.getBoundingClientRect().height > 60);
       return frame ? performance.now() : null;
     },
     null,
@@ -175,22 +178,32 @@ export const benchmarks = [
         const bareContext = await browser.newContext({ viewport: { width: 375, height: 667 } });
         const bare = await bareContext.newPage();
         await bare.goto(`${server.url}/bare.html`);
-        const { context, page } = await openInbox(browser, server.url, html);
-        const app = [];
-        const baseline = [];
-        await timeOpen(page); // warm-up
+        const { context, page } = await openInbox(browser, server.url, [
+          [SUBJECT, html],
+          [SMALL_SUBJECT, SMALL_MAIL],
+        ]);
+        const times = { big: [], small: [], bareBig: [], bareSmall: [] };
+        await timeOpen(page, SUBJECT); // warm-up
         await bare.evaluate((h) => window.loadBare(h), html);
         for (let i = 0; i < ROUNDS; i += 1) {
-          app.push(await timeOpen(page));
-          baseline.push(await bare.evaluate((h) => window.loadBare(h), html));
+          times.big.push(await timeOpen(page, SUBJECT));
+          times.bareBig.push(await bare.evaluate((h) => window.loadBare(h), html));
+          times.small.push(await timeOpen(page, SMALL_SUBJECT));
+          times.bareSmall.push(await bare.evaluate((h) => window.loadBare(h), SMALL_MAIL));
         }
         await context.close();
         await bareContext.close();
         return [
           {
-            figure: `tap to body shown, ${Math.round(html.length / 1024)} KB HTML (median of ${ROUNDS})`,
-            value: median(app),
-            baseline: median(baseline),
+            figure: `tap to body shown, ${Math.round(html.length / 1024)} KB HTML, 1x (goal <= 250)`,
+            value: median(times.big),
+            baseline: median(times.bareBig),
+            unit: 'ms',
+          },
+          {
+            figure: `tap to body shown, a small mail, 1x (goal <= 100)`,
+            value: median(times.small),
+            baseline: median(times.bareSmall),
             unit: 'ms',
           },
         ];

@@ -1,5 +1,6 @@
-// Shared by the benchmarks that run pages in chromium: the page build, the browser and the
-// server of the built pages, and the median.
+// What the browser benchmarks share: one build of the app and of the floor pages per run, a
+// server for each, chromium, CPU throttling, and a probe installed before any script of a page
+// that notes when watched elements are first painted and every long task.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,24 +8,131 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/lib/chromium.mjs';
 import { serveStatic } from '../../e2e/lib/server.mjs';
 
-const bench = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const repo = path.resolve(bench, '..');
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const repo = path.resolve(here, '../..');
+export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 
-/** Builds the benchmark pages into bench/dist and gives that folder. */
-export function buildBenchPages() {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--config',
-      path.join(bench, 'web/vite.bench.mts'),
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: repo, stdio: 'inherit' },
-  );
-  return path.join(bench, 'dist');
+let built = false;
+
+function vite(config, env = {}) {
+  const bin = path.join(repo, 'node_modules/vite/bin/vite.js');
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      execFileSync(process.execPath, [bin, 'build', '--config', config, '--logLevel', 'warn'], {
+        cwd: repo,
+        stdio: 'inherit',
+        env: { ...process.env, ...env },
+      });
+      return;
+    } catch (error) {
+      // Another build of the same tree may hold the lock for a moment.
+      if (attempt >= 5) throw error;
+      execFileSync('sleep', ['5']);
+    }
+  }
+}
+
+/** Builds the app (web/dist) and the floor pages (bench/dist) once per run. */
+export function buildAll() {
+  if (built) return;
+  vite(path.join(repo, 'web/vite.config.mts'));
+  for (const page of ['mailbox', 'floor-min'])
+    vite(path.join(repo, 'bench/web/vite.bench.mts'), { BENCH_PAGE: page });
+  built = true;
+}
+
+export async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
+  buildAll();
+  const app = await serveStatic(path.join(repo, 'web/dist'));
+  const floor = await serveStatic(path.join(repo, 'bench/dist'));
+  // Floor pages: `${floorUrl}/mailbox/mailbox.html`, `${floorUrl}/floor-min/floor-min.html`.
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  return {
+    browser,
+    appUrl: app.url,
+    floorUrl: floor.url,
+    async close() {
+      await browser.close();
+      await app.close();
+      await floor.close();
+    },
+  };
+}
+
+/** Watched elements: the time (from the start of the page) of the frame that first shows one. */
+export const WATCH = {
+  login: '[data-testid="login"]',
+  rows: '[data-testid="email-row"]',
+  floor: '[data-testid="floor-text"]',
+};
+
+function probe(watch) {
+  const state = { painted: {}, longTasks: [] };
+  window.__probe = state;
+  const pending = {};
+  const check = () => {
+    for (const [name, selector] of Object.entries(watch)) {
+      if (state.painted[name] !== undefined || pending[name]) continue;
+      if (!document.querySelector(selector)) continue;
+      pending[name] = true;
+      requestAnimationFrame(() => {
+        pending[name] = false;
+        const shown = [...document.querySelectorAll(selector)].some(
+          (el) => el.getBoundingClientRect().height > 0,
+        );
+        if (shown) state.painted[name] = performance.now();
+        else check();
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        state.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no long-task timing in this browser */
+  }
+}
+
+/** A phone-sized context whose pages carry the probe. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'en-US',
+  });
+  await context.addInitScript(probe, WATCH);
+  return context;
+}
+
+/** A page of the context at the given CPU slowdown (1: none), failing on page errors. */
+export async function newPage(context, cpu = 1) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.benchErrors = errors;
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  return page;
+}
+
+/** Waits until the watched element has been painted; gives the time from the page's start. */
+export async function paintedAt(page, name, timeout = 60000) {
+  const handle = await page.waitForFunction((n) => window.__probe?.painted?.[n] ?? null, name, {
+    timeout,
+    polling: 50,
+  });
+  return handle.jsonValue();
 }
 
 export function median(values) {
@@ -32,7 +140,18 @@ export function median(values) {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 }
 
-/** Builds the pages, serves them on loopback and starts chromium with `extraArgs`. */
+export function assertNoErrors(page, what) {
+  if (page.benchErrors?.length)
+    throw new Error(`page errors in ${what}:\n${page.benchErrors.join('\n')}`);
+}
+
+/** Builds the search and calendar pages into bench/dist/pages and gives that folder. */
+export function buildBenchPages() {
+  vite(path.join(repo, 'bench/web/vite.bench.mts'), { BENCH_PAGE: 'pages' });
+  return path.join(repo, 'bench/dist/pages');
+}
+
+/** Builds those pages, serves them on loopback and starts chromium with `extraArgs`. */
 export async function openBenchPages(extraArgs = []) {
   const executablePath = findChromium();
   if (!executablePath)

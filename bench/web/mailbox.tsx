@@ -1,145 +1,137 @@
 /**
- * The mail box benchmark page. `?mode=app&list=flash|flat`: the Inbox list controller of the
- * app on the simulated engine's large data set, drawn with the chosen list. `?mode=bare`: the
- * floor: the same first rows taken straight from the engine's store in memory (no bridge, no
- * controller) and drawn as plain views in a scroll view, all at once.
+ * The floor pages of the mail box benchmark: the simulated engine's large data set (10,000
+ * Inbox messages) taken straight from its store in memory (no bridge, no controller, no
+ * navigation) and drawn as plain rows of the same texts.
+ * `?mode=flat`: a FlatList of the newest 60 rows (the floor of start-up to Inbox rows).
+ * `?mode=flash`: a FlashList of all 10,000 rows (the floor of scrolling through the Inbox).
  */
 import '../../web/phoneSetup';
 import '../../platform/engine/host.web';
 import * as React from 'react';
-import { AppRegistry, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountStore } from '../../src/app/AccountStore';
-import { Logger } from '../../src/common/Logger';
+import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
+<<<<<<< HEAD
 import { InboxBoxViewController } from '../../src/mailbox/folders';
 import type { ControllerProps } from '../../src/mailbox/MailboxTypes';
 import { type DirectReply, callNow as callDirect } from './engineDirect';
+=======
+>>>>>>> be5c115 (Benchmarks: every figure of the speed table beside its floor page (start-up, initial JS, Inbox scroll and paging, opening a mail), medians of five rounds, 1x and 4x; rows drawn with fewer elements)
 
 type Engine = NonNullable<Window['__engine']> & Record<string, unknown>;
 
 const params = new URLSearchParams(window.location.search);
-const mode = params.get('mode') ?? 'app';
-const listKind = params.get('list') === 'flat' ? 'flat' : 'flash';
-const bareCount = Number(params.get('rows') ?? 1000) || 1000;
+const mode = params.get('mode') === 'flash' ? 'flash' : 'flat';
 const engine = window.__engine as Engine;
-// The informational log lines would be timed along with the list; they go nowhere here.
-Logger.setSink(() => undefined);
+const ROW_HEIGHT = 96;
 
-function callNow(op: string, body: Record<string, unknown>): DirectReply {
-  return callDirect(engine, op, body);
-}
-
-/** Switches the engine to its large data set and returns the account record. */
-function largeAccount(): Record<string, unknown> {
-  engine.scenario.seedLarge(10000);
-  const login = callNow('autoLogin', {});
-  const list = JSON.parse(String(login.data ?? '[]')) as Record<string, unknown>[];
-  const account = list[0];
-  if (!account) throw new Error('no account in the large data set');
-  return account;
-}
-
-function inboxOf(accountId: string): string {
-  const reply = callNow('loadFolder', { accountId });
-  for (const text of (reply.data as string[]) ?? []) {
-    const folder = JSON.parse(text) as { id: string; type: unknown };
-    if (String(folder.type) === '2') return folder.id;
-  }
-  throw new Error('no Inbox');
-}
-
-const account = largeAccount();
-const accountId = String(account.id);
-AccountStore.setValue(accountId, account);
-AccountStore.setCurrentAccount(accountId);
-const inboxId = inboxOf(accountId);
-(window as unknown as { __benchInfo: unknown }).__benchInfo = {
-  mode,
-  listKind,
-  accountId,
-  inboxId,
-};
-
-function controllerProps(): ControllerProps {
-  return {
-    controllerState: {
-      account: '',
-      nickname: '',
-      accountId,
-      datas: [],
-      isRefreshing: false,
-      nameStyle: '#0d81ff',
-      borderStyle: '#A7D1FF',
-      emailType: 0,
+/** Calls an operation handler of the engine directly and takes its first reply. */
+function callNow(op: string, body: Record<string, unknown>): { code: string; data?: unknown } {
+  let out: { code: string; data?: unknown } = { code: '-1' };
+  const handler = engine.handlers[op];
+  if (!handler) throw new Error(`engine has no ${op}`);
+  const ctx = {
+    op,
+    key: 'bench',
+    lister: 'bench',
+    engine,
+    reply: (b: { code: unknown; data?: unknown }) => {
+      if (out.code === '-1') out = { code: String(b.code), data: b.data };
     },
-    _refreshControl: () => undefined,
-    _loadFolderList: () => undefined,
-    _getArray: () => false,
-    _contentCallback: () => undefined,
-    _changeBox: () => undefined,
-    _folderListCallBack: () => [],
-    _customListCallBack: () => [],
+    ok: (data?: unknown) => ctx.reply({ code: '0', data }),
+    fail: (code: unknown, data?: unknown) => ctx.reply({ code, data }),
   };
+  handler(body, ctx as never);
+  return out;
 }
 
-function BareList(): React.ReactElement {
-  const rows = React.useMemo(() => {
-    const out: EmailData[] = [];
-    let anchor = '';
-    while (out.length < bareCount) {
-      const reply = callNow('loadMessage', {
-        accountId,
-        folderId: inboxId,
-        messageId: anchor,
-        limit: 200,
-        loadType: anchor ? 1 : 0,
-      });
-      const page = generateDataSource([], reply.data);
-      if (page.length === 0) break;
-      out.push(...page);
-      anchor = page[page.length - 1]?.messageId ?? '';
-    }
-    return out.slice(0, bareCount);
-  }, []);
+function inboxRows(count: number): EmailData[] {
+  if (engine.store.accounts.length === 0) engine.scenario.seedLarge(10000);
+  const login = callNow('autoLogin', {});
+  const account = (JSON.parse(String(login.data ?? '[]')) as Record<string, unknown>[])[0];
+  if (!account) throw new Error('no account in the large data set');
+  const accountId = String(account.id);
+  let inboxId = '';
+  for (const text of (callNow('loadFolder', { accountId }).data as string[]) ?? []) {
+    const folder = JSON.parse(text) as { id: string; type: unknown };
+    if (String(folder.type) === '2') inboxId = folder.id;
+  }
+  const out: EmailData[] = [];
+  let anchor = '';
+  while (out.length < count) {
+    const reply = callNow('loadMessage', {
+      accountId,
+      folderId: inboxId,
+      messageId: anchor,
+      limit: 1000,
+      loadType: anchor ? 1 : 0,
+    });
+    const page = generateDataSource([], reply.data);
+    if (page.length === 0) break;
+    out.push(...page);
+    anchor = page[page.length - 1]?.messageId ?? '';
+  }
+  return out.slice(0, count);
+}
+
+function Row({ row }: { row: EmailData }): React.ReactElement {
   return (
-    <ScrollView testID="box-list" style={styles.fill}>
-      {rows.map((row) => (
-        <View key={row.key} testID="email-row" style={styles.row}>
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={styles.name}>
-              {row.from}
-            </Text>
-            <Text style={styles.date}>{row.date}</Text>
-          </View>
-          <Text numberOfLines={1} style={styles.subject}>
-            {row.subject}
-          </Text>
-          <Text numberOfLines={2} style={styles.preview}>
-            {row.content}
-          </Text>
-        </View>
-      ))}
-    </ScrollView>
+    <View testID="email-row" style={styles.row}>
+      <View style={styles.line}>
+        <Text numberOfLines={1} style={styles.name}>
+          {row.from}
+        </Text>
+        <Text style={styles.date}>{row.date}</Text>
+      </View>
+      <Text numberOfLines={1} style={styles.subject}>
+        {row.subject}
+      </Text>
+      <Text numberOfLines={2} style={styles.preview}>
+        {row.content}
+      </Text>
+    </View>
   );
 }
 
-function BenchRoot(): React.ReactElement {
-  if (mode === 'bare') return <BareList />;
+const renderItem = ({ item }: { item: EmailData }) => <Row row={item} />;
+const keyExtractor = (item: EmailData) => item.key;
+
+function FloorRoot(): React.ReactElement {
+  const rows = React.useMemo(() => inboxRows(mode === 'flash' ? 10000 : 60), []);
+  if (mode === 'flash')
+    return (
+      <FlashList
+        testID="box-list"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        drawDistance={ROW_HEIGHT * 4}
+      />
+    );
   return (
+<<<<<<< HEAD
     <InboxBoxViewController
       accountId={accountId}
       controllerProps={controllerProps()}
       routeParams={{ folderId: inboxId }}
       listKind={listKind}
+=======
+    <FlatList
+      testID="box-list"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      initialNumToRender={8}
+>>>>>>> be5c115 (Benchmarks: every figure of the speed table beside its floor page (start-up, initial JS, Inbox scroll and paging, opening a mail), medians of five rounds, 1x and 4x; rows drawn with fewer elements)
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   row: {
-    height: 96,
+    height: ROW_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderBottomWidth: 0.5,
@@ -152,8 +144,8 @@ const styles = StyleSheet.create({
   preview: { fontSize: 13, color: '#8a8a8f' },
 });
 
-AppRegistry.registerComponent('MailboxBench', () => BenchRoot);
-AppRegistry.runApplication('MailboxBench', {
+AppRegistry.registerComponent('MailboxFloor', () => FloorRoot);
+AppRegistry.runApplication('MailboxFloor', {
   rootTag: document.getElementById('root'),
   initialProps: {},
 });

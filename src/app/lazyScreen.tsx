@@ -42,28 +42,39 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => React.ComponentType<P>,
   name = 'screen',
 ): LazyScreen<P> {
-  let pending: Promise<{ default: React.ComponentType<P> }> | null = null;
-  const start = () => {
-    if (!pending) {
-      pending = load().then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          Logger.info(TAG, name, 'did not load:', String(error));
-          // The next time the screen is made, its code is asked for again.
-          pending = null;
-          return { default: failedScreen(name) };
-        },
-      );
-    }
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<React.ComponentType<P>> | null = null;
+  const start = (): Promise<React.ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        Logger.info(TAG, name, 'did not load:', String(error));
+        // The next time the screen is made, its code is asked for again.
+        pending = null;
+        return failedScreen<P>(name);
+      },
+    );
     return pending;
   };
-  const Inner = React.lazy(start);
+  // Plain state rather than a suspending component: a screen shows the moment its code is
+  // there, not at the next reveal of a suspense boundary.
   function Screen(props: P): React.ReactElement {
-    return (
-      <React.Suspense fallback={<Blank />}>
-        <Inner {...props} />
-      </React.Suspense>
-    );
+    const [Shown, setShown] = React.useState<React.ComponentType<P> | null>(() => loaded);
+    React.useEffect(() => {
+      if (Shown) return undefined;
+      let live = true;
+      void start().then((component) => {
+        if (live) setShown(() => component);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    return Shown ? <Shown {...props} /> : <Blank />;
   }
   Screen.displayName = `Lazy(${name})`;
   Screen.preload = () => start().then(() => undefined);

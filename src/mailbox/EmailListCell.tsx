@@ -145,8 +145,10 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
             ) : info.done ? (
               <Glyph name="finish" size={12} color="#52c41a" style={styles.mark} />
             ) : null}
-            <View style={styles.spacer} />
-            <Text testID="email-row-date" style={[styles.date, unread ? styles.dateUnread : null]}>
+            <Text
+              testID="email-row-date"
+              style={[styles.end, styles.date, unread ? styles.dateUnread : null]}
+            >
               {info.date}
             </Text>
           </View>
@@ -158,10 +160,10 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
             >
               {display.subject}
             </Text>
-            <View style={styles.spacer} />
             {!isOutbox && !isTrash ? (
               <TouchableOpacity
                 testID="email-row-star"
+                style={styles.end}
                 disabled={!!isSelect}
                 onPress={this._gated(changeAsterisk)}
                 hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
@@ -214,7 +216,8 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: scaleFontSize(16), color: '#333333', flexShrink: 1 },
   nameUnread: { fontWeight: '600', color: '#000000' },
-  spacer: { flex: 1 },
+  // Pushes what follows to the end of its line.
+  end: { marginLeft: 'auto' },
   date: { fontSize: scaleFontSize(12), color: '#a0a0a5' },
   dateUnread: { color: '#333333' },
   subject: { fontSize: scaleFontSize(14), color: '#333333' },

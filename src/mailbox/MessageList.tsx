@@ -80,6 +80,11 @@ const TOP_SLOP = 2;
 const KEEP_HEAD_IN_VIEW = { disabled: true } as const;
 const PULL_MAX = 110;
 
+/** The swipe row's hidden side before any swipe: nothing drawn. */
+function NoButtons(): null {
+  return null;
+}
+
 interface SwipeCellProps {
   entry: MessageListItem;
   rowKey: string;
@@ -115,32 +120,35 @@ function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.Rea
     return <View style={styles.cell}>{front}</View>;
   }
   return (
-    <View style={styles.cell}>
-      <SwipeRowView
-        ref={ref}
-        {...LEFT_SWIPE_ROW_PROPS}
-        rightOpenValue={-openWidth}
-        stopLeftSwipe={openWidth}
-        onRowOpen={() => {
-          tracker.opened(rowKey);
-          props.onRowStatusChange?.(true);
-        }}
-        onRowClose={() => {
-          tracker.closed(rowKey);
-          props.onRowStatusChange?.(false);
-        }}
-        swipeGestureBegan={() => {
-          gate.swiped();
-          if (tracker.openKey && tracker.openKey !== rowKey) tracker.closeAll();
-          if (!armed) setArmedKey(rowKey);
-        }}
-      >
+    <SwipeRowView
+      ref={ref}
+      style={styles.cell}
+      {...LEFT_SWIPE_ROW_PROPS}
+      rightOpenValue={-openWidth}
+      stopLeftSwipe={openWidth}
+      onRowOpen={() => {
+        tracker.opened(rowKey);
+        props.onRowStatusChange?.(true);
+      }}
+      onRowClose={() => {
+        tracker.closed(rowKey);
+        props.onRowStatusChange?.(false);
+      }}
+      swipeGestureBegan={() => {
+        gate.swiped();
+        if (tracker.openKey && tracker.openKey !== rowKey) tracker.closeAll();
+        if (!armed) setArmedKey(rowKey);
+      }}
+    >
+      {armed ? (
         <View style={[styles.hidden, { opacity: props.hiddenItemOpacity ?? 1 }]}>
-          {armed ? props.renderHiddenItem(entry, tracker.rows) : null}
+          {props.renderHiddenItem(entry, tracker.rows)}
         </View>
-        {front}
-      </SwipeRowView>
-    </View>
+      ) : (
+        <NoButtons />
+      )}
+      {front}
+    </SwipeRowView>
   );
 }
 

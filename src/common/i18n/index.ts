@@ -139,3 +139,7 @@ function textAt(table: StringTable | undefined, key: string): string | undefined
 }
 
 export { zhStrings };
+
+// The device's table starts loading as soon as this module runs, while the rest of the app's
+// code is still being read; the app's root waits for it before its first screen.
+if (!stringTableReady()) void loadStringTable();
