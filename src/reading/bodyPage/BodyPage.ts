@@ -12,7 +12,15 @@
  * Inline images come in as data (a message posted into the page), never as script text.
  */
 import { isUsableNonce, jsonForScriptElement, scriptElementText } from '../pageText';
+import createPurify from 'dompurify';
 import { PURIFY_SOURCE } from './purifySource';
+
+/** Whether the app runs with a document of its own (the browser); a phone's app has none. */
+const HAS_DOM =
+  typeof window !== 'undefined' &&
+  typeof document !== 'undefined' &&
+  typeof document.createElement === 'function' &&
+  typeof (window as { DOMParser?: unknown }).DOMParser === 'function';
 
 export { makeScriptNonce } from '../pageText';
 
@@ -217,21 +225,12 @@ function nxListen(handle) {
  * The page's own script: it reads the mail's markup from the inert data element, sanitizes it,
  * inserts it, intercepts links, and applies inline images posted by the app.
  */
-const BOOTSTRAP = `(function () {
-'use strict';
-${LINK_HANDLER}
-openURL();
-var target = document.getElementById('nx-mail');
-var dataNode = document.getElementById('nx-mail-data');
-var html = '';
-if (dataNode) {
-  try { html = JSON.parse(dataNode.textContent || '""'); } catch (error) { html = ''; }
-  dataNode.parentNode.removeChild(dataNode);
-}
-if (typeof html !== 'string') html = '';
-var purify = window.DOMPurify;
-try { delete window.DOMPurify; } catch (error) { window.DOMPurify = undefined; }
-var SCRIPT_ADDRESS = /^(?:javascript|vbscript|livescript|mocha|data):/;
+/**
+ * The sanitizing functions, one text for both places they run: the page (where the app has no
+ * document of its own) and the app's inert document (`sanitizeInApp`). `sanitize(purify,
+ * markup)` gives the sanitized document, `sanitizedFragment(root, doc)` its styles and body.
+ */
+const SANITIZER = `var SCRIPT_ADDRESS = /^(?:javascript|vbscript|livescript|mocha|data):/;
 var IMAGE_DATA = /^data:image\\//;
 var IMAGE_SOURCE = /^data:image\\/[a-z0-9.+-]+;base64,[a-z0-9+\\/=\\s]*$/i;
 function cleanAttributes(node) {
@@ -304,9 +303,10 @@ function renameHandlers(markup) {
   }
   return out.join('');
 }
-function sanitize(markup) {
+function sanitize(purify, markup) {
   if (!purify || !purify.isSupported) return null;
   purify.addHook('afterSanitizeAttributes', cleanAttributes);
+  try {
   return purify.sanitize(renameHandlers(markup), {
     WHOLE_DOCUMENT: true,
     RETURN_DOM: true,
@@ -315,11 +315,13 @@ function sanitize(markup) {
       'base', 'meta', 'link', 'noscript', 'template', 'title'],
     FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv'],
   });
+  } finally {
+    purify.removeHook('afterSanitizeAttributes');
+  }
 }
-var root = null;
-try { root = sanitize(html); } catch (error) { root = null; }
-if (root && target) {
-  var fragment = document.createDocumentFragment();
+// The sanitized document's styles and body, as one fragment of the given document.
+function sanitizedFragment(root, doc) {
+  var fragment = doc.createDocumentFragment();
   var head = root.querySelector ? root.querySelector('head') : null;
   if (head) {
     var styles = head.querySelectorAll('style');
@@ -327,7 +329,33 @@ if (root && target) {
   }
   var body = (root.querySelector && root.querySelector('body')) || root;
   while (body.firstChild) fragment.appendChild(body.firstChild);
-  target.appendChild(fragment);
+  return fragment;
+}
+`;
+
+const BOOTSTRAP = (sanitized: boolean) => `(function () {
+'use strict';
+var SANITIZED = ${sanitized ? 'true' : 'false'};
+${LINK_HANDLER}
+openURL();
+var target = document.getElementById('nx-mail');
+var dataNode = document.getElementById('nx-mail-data');
+var html = '';
+if (dataNode) {
+  try { html = JSON.parse(dataNode.textContent || '""'); } catch (error) { html = ''; }
+  dataNode.parentNode.removeChild(dataNode);
+}
+if (typeof html !== 'string') html = '';
+var purify = window.DOMPurify;
+try { delete window.DOMPurify; } catch (error) { window.DOMPurify = undefined; }
+${SANITIZER}
+if (SANITIZED) {
+  // Sanitized by the app already (in an inert document): only inserted here.
+  if (target) target.innerHTML = html;
+} else {
+  var root = null;
+  try { root = sanitize(purify, html); } catch (error) { root = null; }
+  if (root && target) target.appendChild(sanitizedFragment(root, document));
 }
 function postImageHeight() {
   var b = document.body;
@@ -356,10 +384,18 @@ nxListen(function (data) {
 });
 })();`;
 
-/** The body page for one mail's markup (or for the meeting page built from it). */
+/**
+ * The body page for one mail's markup (or for the meeting page built from it). Where the app
+ * has a document of its own (the browser) the markup is sanitized there first, in an inert
+ * document, and the page only inserts it; elsewhere the page carries the sanitizer and runs it
+ * before anything of the mail goes live. Either way the page's policy stands behind it.
+ */
 export function buildBodyPage(mailHtml: string, nonce: string): string {
   if (!isUsableNonce(nonce)) throw new Error('buildBodyPage: unusable nonce');
   const markup = typeof mailHtml === 'string' ? mailHtml : '';
+  const clean = sanitizeInApp(markup);
+  const sanitizer =
+    clean === null ? `<script nonce="${nonce}">${scriptElementText(PURIFY_SOURCE)}</script>` : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     // An empty base: the mail's relative addresses lead nowhere (never to the app's own server).
@@ -369,9 +405,49 @@ export function buildBodyPage(mailHtml: string, nonce: string): string {
     '<meta name="format-detection" content="telephone=no">' +
     '<style>body{-webkit-tap-highlight-color:transparent;overflow-wrap:break-word;}</style>' +
     '</head><body><div id="nx-mail"></div>' +
-    `<script type="application/json" id="nx-mail-data">${jsonForScriptElement(markup)}</script>` +
-    `<script nonce="${nonce}">${scriptElementText(PURIFY_SOURCE)}</script>` +
-    `<script nonce="${nonce}">${scriptElementText(BOOTSTRAP)}</script>` +
+    `<script type="application/json" id="nx-mail-data">${jsonForScriptElement(clean ?? markup)}</script>` +
+    sanitizer +
+    `<script nonce="${nonce}">${scriptElementText(BOOTSTRAP(clean !== null))}</script>` +
     '</body></html>'
   );
+}
+
+interface Sanitizer {
+  sanitize(purify: unknown, markup: string): Node | null;
+  sanitizedFragment(root: Node, doc: Document): DocumentFragment;
+}
+
+let inApp: { purify: unknown; sanitizer: Sanitizer } | null | undefined;
+
+/**
+ * The mail's markup sanitized in the app's own inert document (DOMPurify parses it where
+ * nothing runs or loads), by the same functions the page would run; null where the app has no
+ * document (then the page sanitizes). The sanitizer stays warm from one mail to the next.
+ */
+export function sanitizeInApp(markup: string): string | null {
+  if (inApp === undefined) inApp = makeInAppSanitizer();
+  if (!inApp) return null;
+  try {
+    const root = inApp.sanitizer.sanitize(inApp.purify, markup);
+    const inert = root?.ownerDocument;
+    if (!root || !inert) return null;
+    // Serialized where it was sanitized: nothing of the mail enters the app's live document
+    // (where an image would load at once).
+    const holder = inert.createElement('div');
+    holder.appendChild(inApp.sanitizer.sanitizedFragment(root, inert));
+    return holder.innerHTML;
+  } catch {
+    return null;
+  }
+}
+
+function makeInAppSanitizer(): { purify: unknown; sanitizer: Sanitizer } | null {
+  if (!HAS_DOM) return null;
+  const purify = createPurify(window);
+  if (!purify.isSupported) return null;
+  // Our own constant text (never anything of the mail): the one source of the page's functions.
+  const make = new Function(
+    `'use strict';\n${SANITIZER}\nreturn { sanitize: sanitize, sanitizedFragment: sanitizedFragment };`,
+  ) as () => Sanitizer;
+  return { purify, sanitizer: make() };
 }
