@@ -76,7 +76,8 @@ export function installMailOps(
       if (hooks.incomingIds.delete(message.id)) announced = true;
     }
     if (queue.length === 0) store.serverQueue.delete(folder.id);
-    store.markDirty();
+    // Nothing came in: nothing to write back to storage.
+    if (batch.length) store.markDirty();
     ctx.ok(queue.length > 0 ? '1' : '0', t().syncFolderMessage);
     if (batch.length) tellUserFolderCount([folder.id]);
     if (announced)
