@@ -18,6 +18,7 @@ import {
   newPage,
   paintedAt,
   phoneContext,
+  storedAccountContext,
 } from './lib/pages.mjs';
 
 const ALL_ROWS = 10000;
@@ -66,12 +67,15 @@ function installHelpers() {
     return performance.memory ? performance.memory.usedJSHeapSize : NaN;
   };
   async function waitScroller() {
-    for (let i = 0; i < 600; i += 1) {
+    for (let i = 0; i < 1800; i += 1) {
       const el = scroller();
       if (el) return el;
       await raf();
     }
-    throw new Error('no scrolling list found');
+    const shown = [...document.querySelectorAll('[data-testid]')]
+      .filter(visible)
+      .map((el) => el.getAttribute('data-testid'));
+    throw new Error(`no scrolling list found; shown: ${[...new Set(shown)].join(', ')}`);
   }
   window.__bench = {
     /** Elements of a drawn row's cell, median over the rows shown. */
@@ -205,12 +209,7 @@ export const benchmarks = [
       const floor = [];
       try {
         // The data set is seeded once and stored; every round opens the stored account.
-        const context = await phoneContext(browser);
-        const seed = await newPage(context);
-        await seed.goto(`${appUrl}/app.html?demo=large&timing=0`);
-        await paintedAt(seed, 'rows');
-        await seed.evaluate(() => window.__engine.store.flush());
-        await seed.close();
+        const context = await storedAccountContext(browser, appUrl);
         const floorContext = await phoneContext(browser);
         const appAddress = `${appUrl}/app.html?timing=0`;
         const floorAddress = `${floorUrl}/mailbox/mailbox.html?mode=flash`;

@@ -15,6 +15,7 @@ import {
   newPage,
   paintedAt,
   phoneContext,
+  storedAccountContext,
   repo,
 } from './lib/pages.mjs';
 
@@ -69,12 +70,7 @@ export const benchmarks = [
         }
 
         // One context keeps the stored account; each round opens the app anew in it.
-        const stored = await phoneContext(browser);
-        const seed = await newPage(stored);
-        await seed.goto(`${appUrl}/app.html?demo=large&timing=0`);
-        await paintedAt(seed, 'rows');
-        await seed.evaluate(() => window.__engine.store.flush());
-        await seed.close();
+        const stored = await storedAccountContext(browser, appUrl);
         const inbox = { 1: { app: [], floor: [] }, 4: { app: [], floor: [] } };
         const floorContext = await phoneContext(browser);
         for (let round = 0; round < ROUNDS; round += 1) {

@@ -135,6 +135,17 @@ export async function paintedAt(page, name, timeout = 60000) {
   return handle.jsonValue();
 }
 
+/** A context holding a stored account of the 10,000-message data set (seeded once, saved). */
+export async function storedAccountContext(browser, appUrl) {
+  const context = await phoneContext(browser);
+  const seed = await newPage(context);
+  await seed.goto(`${appUrl}/app.html?demo=large&timing=0`);
+  await paintedAt(seed, 'rows');
+  await seed.evaluate(() => window.__engine.store.flush());
+  await seed.close();
+  return context;
+}
+
 export function median(values) {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
