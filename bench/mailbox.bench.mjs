@@ -21,8 +21,8 @@ import {
   storedAccountContext,
 } from './lib/pages.mjs';
 
-const ALL_ROWS = 10000;
-const DEEP_ROWS = 2400;
+const ALL_ROWS = Number(process.env.MAILBOX_ALL_ROWS ?? 10000);
+const DEEP_ROWS = Number(process.env.MAILBOX_DEEP_ROWS ?? 2400);
 
 /** In the page: helpers of the scroll runs, installed once per page. */
 function installHelpers() {
@@ -178,14 +178,18 @@ async function openAndBack(page) {
   const opened = await page.evaluate(() =>
     window.__bench.shown('[data-testid="email-cell-title"]'),
   );
+  // The reading screen has slid in once the Inbox under it is hidden; then the back button
+  // stands still.
+  await page.evaluate(() =>
+    window.__bench.shown('[data-testid="email-cell-back"]', '[data-testid="email-row"]'),
+  );
   const back = page.locator('[data-testid="email-cell-back"]:visible').first();
-  await back.waitFor();
   const box = await back.boundingBox();
   const t1 = await page.evaluate(() => performance.now());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // The Inbox is back once its rows are drawn again (the reading screen slides away above it).
   const closed = await page.evaluate(() => window.__bench.shown('[data-testid="email-row"]'));
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(800);
   const after = await page.evaluate(() => window.__bench.elements());
   const longest = await page.evaluate((s) => window.__bench.longestTaskSince(s), t0);
   return { open: opened - t0, back: closed - t1, before, after, longest };
