@@ -38,7 +38,7 @@ export const benchmarks = [
     async run() {
       buildAll();
       const app = initialJs(path.join(repo, 'web/dist'), 'app.html');
-      const floor = initialJs(path.join(repo, 'bench/dist/floor-min'), 'floor-min.html');
+      const floor = initialJs(path.join(repo, 'bench/dist-floor/floor-min'), 'floor-min.html');
       return [
         {
           figure: 'initial JS of app.html (goal <= 225 KiB)',

@@ -1,6 +1,5 @@
-// What the browser benchmarks share: one build of the app and of the floor pages per run, a
-// server for each, chromium, CPU throttling, and a probe installed before any script of a page
-// that notes when watched elements are first painted and every long task.
+// Shared by the benchmarks that run pages in chromium: the page builds, the browser and the
+// servers of the built pages, a probe of painted elements and long tasks, and the median.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +7,52 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/lib/chromium.mjs';
 import { serveStatic } from '../../e2e/lib/server.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-export const repo = path.resolve(here, '../..');
+const bench = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repo = path.resolve(bench, '..');
+
+/** Builds the benchmark pages into bench/dist and gives that folder. */
+export function buildBenchPages() {
+  execFileSync(
+    process.execPath,
+    [
+      path.join(repo, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      path.join(bench, 'web/vite.bench.mts'),
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: repo, stdio: 'inherit' },
+  );
+  return path.join(bench, 'dist');
+}
+
+export function median(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+}
+
+/** Builds the pages, serves them on loopback and starts chromium with `extraArgs`. */
+export async function openBenchPages(extraArgs = []) {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
+  const server = await serveStatic(buildBenchPages());
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
+  return {
+    browser,
+    url: server.url,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 
 let built = false;
@@ -37,7 +80,7 @@ export function buildAll() {
   if (built) return;
   vite(path.join(repo, 'web/vite.config.mts'));
   for (const page of ['mailbox', 'floor-min'])
-    vite(path.join(repo, 'bench/web/vite.bench.mts'), { BENCH_PAGE: page });
+    vite(path.join(repo, 'bench/web/vite.bench.mts'), { BENCH_FLOOR_PAGE: page });
   built = true;
 }
 
@@ -47,7 +90,7 @@ export async function launch() {
     throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
   buildAll();
   const app = await serveStatic(path.join(repo, 'web/dist'));
-  const floor = await serveStatic(path.join(repo, 'bench/dist'));
+  const floor = await serveStatic(path.join(repo, 'bench/dist-floor'));
   // Floor pages: `${floorUrl}/mailbox/mailbox.html`, `${floorUrl}/floor-min/floor-min.html`.
   const browser = await chromium.launch({
     executablePath,
@@ -146,39 +189,7 @@ export async function storedAccountContext(browser, appUrl) {
   return context;
 }
 
-export function median(values) {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-}
-
 export function assertNoErrors(page, what) {
   if (page.benchErrors?.length)
     throw new Error(`page errors in ${what}:\n${page.benchErrors.join('\n')}`);
-}
-
-/** Builds the search and calendar pages into bench/dist/pages and gives that folder. */
-export function buildBenchPages() {
-  vite(path.join(repo, 'bench/web/vite.bench.mts'), { BENCH_PAGE: 'pages' });
-  return path.join(repo, 'bench/dist/pages');
-}
-
-/** Builds those pages, serves them on loopback and starts chromium with `extraArgs`. */
-export async function openBenchPages(extraArgs = []) {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('chromium was not found (apt-get install chromium, or set CHROMIUM_PATH)');
-  const server = await serveStatic(buildBenchPages());
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...extraArgs],
-  });
-  return {
-    browser,
-    url: server.url,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
 }

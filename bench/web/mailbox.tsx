@@ -13,6 +13,7 @@ import { FlashList } from '@shopify/flash-list';
 import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
 <<<<<<< HEAD
+<<<<<<< HEAD
 import { InboxBoxViewController } from '../../src/mailbox/folders';
 import type { ControllerProps } from '../../src/mailbox/MailboxTypes';
 import { type DirectReply, callNow as callDirect } from './engineDirect';
@@ -20,31 +21,16 @@ import { type DirectReply, callNow as callDirect } from './engineDirect';
 >>>>>>> be5c115 (Benchmarks: every figure of the speed table beside its floor page (start-up, initial JS, Inbox scroll and paging, opening a mail), medians of five rounds, 1x and 4x; rows drawn with fewer elements)
 
 type Engine = NonNullable<Window['__engine']> & Record<string, unknown>;
+=======
+import { callNow as directCall } from './engineDirect';
+>>>>>>> 82b217c (Benchmarks after the rebase: the shared page helpers hold the probes too; floor pages build into bench/dist-floor; the mail rows floor calls the engine through the shared direct line)
 
 const params = new URLSearchParams(window.location.search);
 const mode = params.get('mode') === 'flash' ? 'flash' : 'flat';
-const engine = window.__engine as Engine;
+const engine = window.__engine as NonNullable<Window['__engine']>;
 const ROW_HEIGHT = 96;
 
-/** Calls an operation handler of the engine directly and takes its first reply. */
-function callNow(op: string, body: Record<string, unknown>): { code: string; data?: unknown } {
-  let out: { code: string; data?: unknown } = { code: '-1' };
-  const handler = engine.handlers[op];
-  if (!handler) throw new Error(`engine has no ${op}`);
-  const ctx = {
-    op,
-    key: 'bench',
-    lister: 'bench',
-    engine,
-    reply: (b: { code: unknown; data?: unknown }) => {
-      if (out.code === '-1') out = { code: String(b.code), data: b.data };
-    },
-    ok: (data?: unknown) => ctx.reply({ code: '0', data }),
-    fail: (code: unknown, data?: unknown) => ctx.reply({ code, data }),
-  };
-  handler(body, ctx as never);
-  return out;
-}
+const callNow = (op: string, body: Record<string, unknown>) => directCall(engine, op, body);
 
 function inboxRows(count: number): EmailData[] {
   if (engine.store.accounts.length === 0) engine.scenario.seedLarge(10000);

@@ -1,15 +1,13 @@
-// Builds one floor page of the benchmarks (BENCH_PAGE: mailbox, floor-min, or pages: the
-// search and calendar pages together) into
-// bench/dist/<page>/ with the browser build's own settings; one build per page, so that a page
-// holds only its own code.
+// Builds the benchmark pages (bench/dist) with the browser build's own settings; with
+// BENCH_FLOOR_PAGE (mailbox or floor-min) that one floor page alone into bench/dist-floor/<page>,
+// so that a floor page holds only its own code.
 import { defineConfig, type ConfigEnv, type UserConfig } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import base from '../../web/vite.config.mts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const PAGES = ['mailbox', 'floor-min', 'pages'];
-const page = PAGES.includes(process.env.BENCH_PAGE ?? '') ? process.env.BENCH_PAGE! : 'mailbox';
+const floorPage = process.env.BENCH_FLOOR_PAGE;
 
 export default defineConfig((env: ConfigEnv): UserConfig => {
   const config = (typeof base === 'function' ? base(env) : base) as UserConfig;
@@ -18,16 +16,18 @@ export default defineConfig((env: ConfigEnv): UserConfig => {
     root: here,
     build: {
       ...config.build,
-      outDir: path.resolve(here, '../dist', page),
+      outDir: floorPage
+        ? path.resolve(here, '../dist-floor', floorPage)
+        : path.resolve(here, '../dist'),
       emptyOutDir: true,
       rolldownOptions: {
-        input:
-          page === 'pages'
-            ? {
-                search: path.resolve(here, 'search.html'),
-                calendar: path.resolve(here, 'calendar.html'),
-              }
-            : { [page]: path.resolve(here, `${page}.html`) },
+        input: floorPage
+          ? { [floorPage]: path.resolve(here, `${floorPage}.html`) }
+          : {
+              mailbox: path.resolve(here, 'mailbox.html'),
+              search: path.resolve(here, 'search.html'),
+              calendar: path.resolve(here, 'calendar.html'),
+            },
       },
     },
   };
