@@ -12,18 +12,7 @@ import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
-<<<<<<< HEAD
-<<<<<<< HEAD
-import { InboxBoxViewController } from '../../src/mailbox/folders';
-import type { ControllerProps } from '../../src/mailbox/MailboxTypes';
-import { type DirectReply, callNow as callDirect } from './engineDirect';
-=======
->>>>>>> be5c115 (Benchmarks: every figure of the speed table beside its floor page (start-up, initial JS, Inbox scroll and paging, opening a mail), medians of five rounds, 1x and 4x; rows drawn with fewer elements)
-
-type Engine = NonNullable<Window['__engine']> & Record<string, unknown>;
-=======
 import { callNow as directCall } from './engineDirect';
->>>>>>> 82b217c (Benchmarks after the rebase: the shared page helpers hold the probes too; floor pages build into bench/dist-floor; the mail rows floor calls the engine through the shared direct line)
 
 const params = new URLSearchParams(window.location.search);
 const mode = params.get('mode') === 'flash' ? 'flash' : 'flat';
@@ -96,13 +85,6 @@ function FloorRoot(): React.ReactElement {
       />
     );
   return (
-<<<<<<< HEAD
-    <InboxBoxViewController
-      accountId={accountId}
-      controllerProps={controllerProps()}
-      routeParams={{ folderId: inboxId }}
-      listKind={listKind}
-=======
     <FlatList
       testID="box-list"
       data={rows}
@@ -110,7 +92,6 @@ function FloorRoot(): React.ReactElement {
       keyExtractor={keyExtractor}
       getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       initialNumToRender={8}
->>>>>>> be5c115 (Benchmarks: every figure of the speed table beside its floor page (start-up, initial JS, Inbox scroll and paging, opening a mail), medians of five rounds, 1x and 4x; rows drawn with fewer elements)
     />
   );
 }
