@@ -6,7 +6,14 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'web/dist/**', 'bench/dist/**', 'e2e/artifacts/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'web/dist/**',
+      'bench/dist/**',
+      'bench/dist-floor/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
