@@ -110,7 +110,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     (m) => m.About,
   ),
   FilesPicker: RouteStub,
-  WriteEmail: RouteStub,
+  WriteEmail: lazyScreen(
+    () => import('../compose/WriteEmail'),
+    (m) => m.WriteEmail,
+  ),
   ImagesPicker: RouteStub,
   Guide: RouteStub,
   CreateSchedule: RouteStub,

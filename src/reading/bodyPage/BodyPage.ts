@@ -119,13 +119,16 @@ export function inlineImageMessage(attachment: { cid: string; base64: string }):
   return JSON.stringify(message);
 }
 
-/** The page's policy: only scripts with the nonce; images from data and the web; nothing else loads. */
-export function bodyPagePolicy(nonce: string): string {
+/**
+ * The page's policy: only scripts with the nonce; images from data and the web (or the sources
+ * given); nothing else loads.
+ */
+export function bodyPagePolicy(nonce: string, imageSources = 'data: http: https:'): string {
   return [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline'",
-    'img-src data: http: https:',
+    `img-src ${imageSources}`,
     'font-src data:',
     "media-src 'none'",
     "object-src 'none'",
@@ -222,17 +225,19 @@ function nxListen(handle) {
 `;
 
 /**
- * The page's own script: it reads the mail's markup from the inert data element, sanitizes it,
- * inserts it, intercepts links, and applies inline images posted by the app.
+ * The mail sanitizer, one text for every place it runs: the body page (where the app has no
+ * document of its own), the app's inert document (`sanitizeInApp`) and the compose editor's
+ * page. `sanitize(purify, markup, options)` gives the sanitized document (or null without a
+ * usable DOMPurify), `sanitizedFragment(root, doc)` its styles and body. Scripts, event-handler
+ * attributes, script addresses, frames, objects, embeds, forms, base and meta elements are
+ * removed. Options: `keepCidSources` leaves "cid:" image sources in place (by default they are
+ * moved aside to `data-nx-cid` until the body page gets the image), `addAttributes` admits
+ * further attributes (the editor's own `nx-src-path`).
  */
-/**
- * The sanitizing functions, one text for both places they run: the page (where the app has no
- * document of its own) and the app's inert document (`sanitizeInApp`). `sanitize(purify,
- * markup)` gives the sanitized document, `sanitizedFragment(root, doc)` its styles and body.
- */
-const SANITIZER = `var SCRIPT_ADDRESS = /^(?:javascript|vbscript|livescript|mocha|data):/;
+export const SANITIZER = `var SCRIPT_ADDRESS = /^(?:javascript|vbscript|livescript|mocha|data):/;
 var IMAGE_DATA = /^data:image\\//;
 var IMAGE_SOURCE = /^data:image\\/[a-z0-9.+-]+;base64,[a-z0-9+\\/=\\s]*$/i;
+var keepCidSources = false;
 function cleanAttributes(node) {
   if (!node.attributes) return;
   var list = [];
@@ -247,7 +252,7 @@ function cleanAttributes(node) {
       node.removeAttribute(attribute.name);
     }
   }
-  if (isImage) {
+  if (isImage && !keepCidSources) {
     var src = node.getAttribute('src');
     if (src !== null && src.slice(0, 4).toLowerCase() === 'cid:') {
       node.setAttribute('data-nx-cid', src);
@@ -303,8 +308,10 @@ function renameHandlers(markup) {
   }
   return out.join('');
 }
-function sanitize(purify, markup) {
+function sanitize(purify, markup, options) {
   if (!purify || !purify.isSupported) return null;
+  var addAttributes = (options && options.addAttributes) || [];
+  keepCidSources = !!(options && options.keepCidSources);
   purify.addHook('afterSanitizeAttributes', cleanAttributes);
   try {
   return purify.sanitize(renameHandlers(markup), {
@@ -314,6 +321,7 @@ function sanitize(purify, markup) {
       'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen',
       'base', 'meta', 'link', 'noscript', 'template', 'title'],
     FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv'],
+    ADD_ATTR: addAttributes.slice(),
   });
   } finally {
     purify.removeHook('afterSanitizeAttributes');

@@ -1,0 +1,534 @@
+/**
+ * The compose view: the navigation bar, the recipient rows, the subject and the editor page in
+ * one scroll view. It draws and reports to the container (`WriteEmail`), which sends, saves
+ * and leaves. The editor page is read back through its message protocol (see editorPage).
+ */
+import * as React from 'react';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type EmitterSubscription,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
+import { Constants } from '../common/Constants';
+import { Logger } from '../common/Logger';
+import { translate } from '../common/i18n';
+import { NavigationBar, Toast, scaleFontSize, scaleSize } from '../common/ui';
+import { CustomWebView } from '../reading/CustomWebView';
+import type { CustomWebViewHandle, CustomWebViewMessageEvent } from '../reading/CustomWebViewTypes';
+import { ReadingGlyph } from '../reading/ReadingGlyph';
+import { makeTextTag, separatorCommit, type ContactTag } from './ContactTag';
+import {
+  EditorEventCode,
+  InjectedScript,
+  REPLY_FOCUS_SCRIPT,
+  buildEditorPage,
+  contentInsertionScript,
+  getWebviewContent,
+  makeScriptNonce,
+  minHeightScript,
+  parseEditorMessage,
+  restoreImagesScript,
+  storedContent,
+} from './editorPage';
+import {
+  ChipFieldRow,
+  InputBoxTag,
+  SUBJECT_MAX_LENGTH,
+  SubjectRow,
+  SummaryRow,
+  type RecipientField,
+} from './RecipientRows';
+import type { TagInput } from './TagInput';
+import type { ComposeMessage } from './writeEmailUtils';
+
+const TAG = '[WriteEmailView]';
+
+export interface WriteEmailViewProps {
+  information: ComposeMessage;
+  /** False while the signature is still being read: the editor is filled once it is true. */
+  ready: boolean;
+  accountId: string;
+  sendEmailType?: number;
+  /** Send or back: the container commits, reads the content and then acts. */
+  onTopClick: (code: typeof EditorEventCode.SEND | typeof EditorEventCode.CANCEL) => void;
+  _sendMessage: () => void;
+  _goBack: () => void;
+}
+
+interface WriteEmailViewState {
+  information: ComposeMessage;
+  onPressInputBoxTag: InputBoxTag;
+  tagInputText: string;
+  webViewHeight: number;
+  keyboardHeight: number;
+}
+
+const RECIPIENT_LISTS: Record<RecipientField, 'receiverArray' | 'ccArray' | 'bccArray'> = {
+  [InputBoxTag.RECEIVER]: 'receiverArray',
+  [InputBoxTag.CC]: 'ccArray',
+  [InputBoxTag.BCC]: 'bccArray',
+};
+
+function isRecipientField(field: InputBoxTag): field is RecipientField {
+  return field === InputBoxTag.RECEIVER || field === InputBoxTag.CC || field === InputBoxTag.BCC;
+}
+
+/** The pending content read: the code asked for and how far its answer has come. */
+interface ContentRead {
+  code: string;
+  stage: 'content' | 'restore';
+}
+
+export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEmailViewState> {
+  readonly eventMap: Readonly<Record<string, () => void>>;
+  readonly nonce = makeScriptNonce();
+  readonly page: string;
+  webview: CustomWebViewHandle | null = null;
+  tagInput: TagInput | null = null;
+  subjectInput: TextInput | null = null;
+  scrollView: ScrollView | null = null;
+  pageViewHeight = 0;
+  scrollViewOffset = 0;
+  keyboardHeight = 0;
+  timer: ReturnType<typeof setTimeout> | null = null;
+  focusTimer: ReturnType<typeof setTimeout> | null = null;
+  contentRead: ContentRead | null = null;
+  keyboardSubscriptions: EmitterSubscription[] = [];
+  mounted = false;
+  /** The body as last read from the editor (line feeds as "<br/>"); changed without a redraw. */
+  content: string;
+  pageLoaded = false;
+  editorFilled = false;
+
+  constructor(props: WriteEmailViewProps) {
+    super(props);
+    this.state = {
+      information: props.information,
+      onPressInputBoxTag:
+        props.information.receiverArray.length === 0 ? InputBoxTag.RECEIVER : InputBoxTag.NULL,
+      tagInputText: '',
+      webViewHeight: 0,
+      keyboardHeight: 0,
+    };
+    this.eventMap = {
+      [EditorEventCode.SEND]: () => this.props._sendMessage(),
+      [EditorEventCode.CANCEL]: () => this.props._goBack(),
+    };
+    this.page = buildEditorPage(this.nonce);
+    this.content = props.information.content;
+  }
+
+  override componentDidUpdate(previous: WriteEmailViewProps): void {
+    if (this.props.ready && !previous.ready) this._fillEditor();
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.keyboardSubscriptions = [
+      Keyboard.addListener('keyboardDidShow', (event) => {
+        this.keyboardHeight = event?.endCoordinates?.height ?? 0;
+        this.setState({ keyboardHeight: this.keyboardHeight });
+      }),
+      Keyboard.addListener('keyboardDidHide', () => {
+        this.keyboardHeight = 0;
+      }),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this._clearTimer();
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = null;
+    for (const subscription of this.keyboardSubscriptions) subscription?.remove?.();
+    this.keyboardSubscriptions = [];
+    this.webview = null;
+  }
+
+  // ---- what the container asks ----
+
+  /** The message as it stands, with the editor's content as last read. */
+  getInformation(): ComposeMessage {
+    return { ...this.state.information, content: this.content };
+  }
+
+  /** Appends markup to the body before the editor is filled (the signature). */
+  appendContent(markup: string): void {
+    if (!this.editorFilled) this.content += markup;
+  }
+
+  /** Turns the typed text of the active recipient field into a chip. */
+  commitTypedText(): void {
+    this._onTagByBlur();
+    this.setState({ tagInputText: '' });
+  }
+
+  /** Asks the editor for its content with a code; false when the page is not there. */
+  readContent(code: typeof EditorEventCode.SEND | typeof EditorEventCode.CANCEL): boolean {
+    if (!this.webview) return false;
+    this._clearTimer();
+    this.contentRead = { code, stage: 'content' };
+    this.webview.injectJavaScript(getWebviewContent(code));
+    return true;
+  }
+
+  // ---- the recipient fields ----
+
+  _setInformation(change: Partial<ComposeMessage>): void {
+    this.setState((state) => ({ information: { ...state.information, ...change } }));
+  }
+
+  _chipsOf(field: RecipientField): ContactTag[] {
+    return this.state.information[RECIPIENT_LISTS[field]];
+  }
+
+  _setChips(field: RecipientField, chips: ContactTag[]): void {
+    const key = RECIPIENT_LISTS[field];
+    this.setState((state) => ({ information: { ...state.information, [key]: chips } }));
+  }
+
+  /** The typed text of the active field, trimmed, becomes a chip (no check for an equal address). */
+  _onTagByBlur(): void {
+    const field = this.state.onPressInputBoxTag;
+    const text = this.state.tagInputText.trim();
+    if (!isRecipientField(field) || text === '') return;
+    const key = RECIPIENT_LISTS[field];
+    this.setState((state) => ({
+      information: { ...state.information, [key]: [...state.information[key], makeTextTag(text)] },
+    }));
+  }
+
+  _activate(field: InputBoxTag, then?: () => void): void {
+    this._onTagByBlur();
+    this.setState({ onPressInputBoxTag: field, tagInputText: '' }, then);
+  }
+
+  _onSummaryPress = (field: RecipientField | typeof InputBoxTag.CC_AND_BCC): void => {
+    this._activate(field === InputBoxTag.CC_AND_BCC ? InputBoxTag.CC : field);
+  };
+
+  _onSubjectRowPress = (): void => {
+    if (this.state.onPressInputBoxTag === InputBoxTag.SUBJECT) {
+      this.subjectInput?.focus();
+      return;
+    }
+    this._activate(InputBoxTag.SUBJECT, () => this.subjectInput?.focus());
+  };
+
+  _onChangeTagsInputText = (text: string): void => {
+    const field = this.state.onPressInputBoxTag;
+    if (!isRecipientField(field)) return;
+    const chips = this._chipsOf(field);
+    const unselected = chips.some((tag) => tag.isTagSelect)
+      ? chips.map((tag) => (tag.isTagSelect ? { ...tag, isTagSelect: false } : tag))
+      : chips;
+    // The contact suggestions start from here once the address book is searched.
+    const commit = separatorCommit(unselected, text);
+    this._setChips(field, commit.list);
+    this.setState({ tagInputText: commit.committed ? '' : text });
+  };
+
+  _onSubmitInputEditing = (text: string): void => {
+    const field = this.state.onPressInputBoxTag;
+    const trimmed = text.trim();
+    if (!isRecipientField(field)) return;
+    if (trimmed !== '') this._setChips(field, [...this._chipsOf(field), makeTextTag(trimmed)]);
+    this.setState({ tagInputText: '' });
+  };
+
+  _onChipsChange = (chips: ContactTag[]): void => {
+    const field = this.state.onPressInputBoxTag;
+    if (isRecipientField(field)) this._setChips(field, chips);
+  };
+
+  _onSubjectInputChangeText = (subject: string): void => {
+    if (subject.length === SUBJECT_MAX_LENGTH) {
+      Keyboard.dismiss();
+      Toast.show(translate('alert.subjectOverwrite'), 2000);
+    }
+    this._setInformation({ subject });
+  };
+
+  // ---- the editor page ----
+
+  _clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  _startTimer(ms: number, run: () => void): void {
+    this._clearTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.mounted) run();
+    }, ms);
+  }
+
+  _inject(script: string): void {
+    this.webview?.injectJavaScript(script);
+  }
+
+  _onWebViewRef = (handle: CustomWebViewHandle | null): void => {
+    this.webview = handle;
+  };
+
+  _onWebViewLoadEnd = (): void => {
+    this.pageLoaded = true;
+    this.editorFilled = false;
+    this._fillEditor();
+  };
+
+  /** Fills the loaded page once the message is complete (the signature read is over). */
+  _fillEditor(): void {
+    if (!this.pageLoaded || !this.props.ready || this.editorFilled || !this.webview) return;
+    this.editorFilled = true;
+    const content = this.content;
+    if (typeof content === 'string' && content !== '')
+      this._inject(contentInsertionScript(content));
+    this._inject(InjectedScript);
+    this._startTimer(50, () => {
+      const floor = this.pageViewHeight - scaleSize(240);
+      if (this.state.webViewHeight < floor) {
+        const height = this.pageViewHeight - scaleSize(210);
+        this._inject(minHeightScript(height));
+        this.setState({ webViewHeight: height });
+      }
+    });
+    if (this.props.sendEmailType === Constants.SEND_EMAIL_TYPE.REPLY)
+      this._inject(REPLY_FOCUS_SCRIPT);
+  }
+
+  _storeContent(content: string): void {
+    this.content = storedContent(content);
+  }
+
+  _onWebViewMessage = (event: CustomWebViewMessageEvent): void => {
+    const message = parseEditorMessage(event?.nativeEvent?.data);
+    if (!message) return;
+    try {
+      this._handleMessage(message);
+    } catch (error) {
+      Logger.info(TAG, 'dropped an editor message whose handling failed', String(error));
+    }
+  };
+
+  _handleMessage(message: NonNullable<ReturnType<typeof parseEditorMessage>>): void {
+    switch (message.type) {
+      case 'getContent': {
+        if (message.event === EditorEventCode.OTHER) {
+          this._storeContent(message.content);
+          return;
+        }
+        // Only the read the app asked for goes on; a page cannot start a send or a leave.
+        const read = this.contentRead;
+        if (!read || read.code !== message.event || read.stage !== 'content') return;
+        this._storeContent(message.content);
+        read.stage = 'restore';
+        this._inject(restoreImagesScript(read.code));
+        return;
+      }
+      case 'replaceContent': {
+        const read = this.contentRead;
+        if (!read || read.code !== message.event || read.stage !== 'restore') return;
+        this.contentRead = null;
+        this._storeContent(message.content);
+        this.eventMap[read.code]?.();
+        return;
+      }
+      case 'setHeight': {
+        const height = Platform.OS === 'android' ? message.height * 1.004 : message.height;
+        if (height !== this.state.webViewHeight) this.setState({ webViewHeight: height });
+        return;
+      }
+      case 'setCoords': {
+        this._onTagByBlur();
+        if (Platform.OS === 'android') {
+          const { y } = message.coords;
+          this._startTimer(150, () => {
+            const bottom =
+              this.scrollViewOffset - scaleSize(170) + this.pageViewHeight - this.keyboardHeight;
+            if (y > bottom) this.scrollView?.scrollTo({ y: scaleSize(150) + y, animated: true });
+          });
+        }
+        this.setState({ onPressInputBoxTag: InputBoxTag.CC_AND_BCC, tagInputText: '' });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  // ---- drawing ----
+
+  _onPageLayout = (event: LayoutChangeEvent): void => {
+    this.pageViewHeight = event.nativeEvent.layout.height;
+  };
+
+  _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollViewOffset = event.nativeEvent.contentOffset.y;
+  };
+
+  _hasChips(): boolean {
+    const { receiverArray, ccArray, bccArray } = this.state.information;
+    return receiverArray.length + ccArray.length + bccArray.length > 0;
+  }
+
+  _renderRecipient(field: RecipientField): React.ReactNode {
+    if (this.state.onPressInputBoxTag === field) {
+      return (
+        <ChipFieldRow
+          key={field}
+          field={field}
+          chips={this._chipsOf(field)}
+          text={this.state.tagInputText}
+          tagInputRef={(input) => {
+            this.tagInput = input;
+          }}
+          onChangeText={this._onChangeTagsInputText}
+          onSubmit={this._onSubmitInputEditing}
+          onChipsChange={this._onChipsChange}
+        />
+      );
+    }
+    return (
+      <SummaryRow
+        key={field}
+        field={field}
+        chips={this._chipsOf(field)}
+        onPress={this._onSummaryPress}
+      />
+    );
+  }
+
+  _renderRecipients(): React.ReactNode {
+    const { onPressInputBoxTag: active, information } = this.state;
+    const separate =
+      active === InputBoxTag.CC ||
+      active === InputBoxTag.BCC ||
+      information.ccArray.length > 0 ||
+      information.bccArray.length > 0;
+    return (
+      <>
+        {this._renderRecipient(InputBoxTag.RECEIVER)}
+        {separate ? (
+          <>
+            {this._renderRecipient(InputBoxTag.CC)}
+            {this._renderRecipient(InputBoxTag.BCC)}
+          </>
+        ) : (
+          <SummaryRow
+            field={InputBoxTag.CC_AND_BCC}
+            chips={[...information.ccArray, ...information.bccArray]}
+            onPress={this._onSummaryPress}
+          />
+        )}
+      </>
+    );
+  }
+
+  _renderLeft = (): React.ReactNode => (
+    <TouchableOpacity
+      testID="write-email-back"
+      hitSlop={Constants.HIT_SLOP}
+      onPress={() => this.props.onTopClick(EditorEventCode.CANCEL)}
+      style={styles.barButton}
+    >
+      <ReadingGlyph name="back" size={28} />
+    </TouchableOpacity>
+  );
+
+  _renderRight = (): React.ReactNode => {
+    const active = this._hasChips();
+    return (
+      <TouchableOpacity
+        testID="write-email-send"
+        hitSlop={Constants.HIT_SLOP}
+        disabled={!active}
+        accessibilityState={{ disabled: !active }}
+        onPress={() => this.props.onTopClick(EditorEventCode.SEND)}
+        style={styles.barButton}
+      >
+        <Text style={[styles.sendText, { color: active ? '#0d81ff' : '#939393' }]}>
+          {translate('write_letter.send')}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  override render(): React.ReactNode {
+    const { information, webViewHeight, keyboardHeight, onPressInputBoxTag } = this.state;
+    return (
+      <View style={styles.page} onLayout={this._onPageLayout} testID="write-email">
+        <NavigationBar
+          testID="write-email-bar"
+          title={translate('write_letter.title')}
+          leftItem={this._renderLeft}
+          rightItem={this._renderRight}
+        />
+        <ScrollView
+          ref={(scroll) => {
+            this.scrollView = scroll;
+          }}
+          testID="write-email-scroll"
+          bounces={false}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="none"
+          scrollEventThrottle={16}
+          onScroll={this._onScroll}
+          contentContainerStyle={styles.content}
+        >
+          {this._renderRecipients()}
+          <SubjectRow
+            active={onPressInputBoxTag === InputBoxTag.SUBJECT}
+            subject={information.subject}
+            inputRef={(input) => {
+              this.subjectInput = input;
+            }}
+            onPress={this._onSubjectRowPress}
+            onChangeText={this._onSubjectInputChangeText}
+            onFocus={() => undefined}
+          />
+          <CustomWebView
+            testID="write-email-editor"
+            source={{ html: this.page, baseUrl: 'file:///' }}
+            scriptNonce={this.nonce}
+            originWhitelist={['*']}
+            onLoadEnd={this._onWebViewLoadEnd}
+            onMessage={this._onWebViewMessage}
+            onRef={this._onWebViewRef}
+            style={[styles.editor, { height: webViewHeight }]}
+            scalesPageToFit
+            domStorageEnabled
+            scrollEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            showsVerticalScrollIndicator={false}
+            automaticallyAdjustContentInsets
+            decelerationRate="normal"
+            keyboardDisplayRequiresUserAction={false}
+          />
+          <View style={{ height: keyboardHeight > 0 ? keyboardHeight : scaleSize(400) }} />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: scaleSize(20) },
+  editor: { marginVertical: scaleSize(10), backgroundColor: 'transparent' },
+  barButton: { paddingHorizontal: scaleSize(16), justifyContent: 'center' },
+  sendText: { fontSize: scaleFontSize(16) },
+});
+
+export default WriteEmailView;
