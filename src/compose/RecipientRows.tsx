@@ -51,13 +51,15 @@ export interface ChipFieldProps {
   onChangeText: (text: string) => void;
   onSubmit: (text: string) => void;
   onChipsChange: (chips: ContactTag[]) => void;
+  /** The row was laid out (the view then puts the cursor into the field). */
+  onLayout: () => void;
 }
 
 /** The active recipient field: its chips and the text input. */
 export function ChipFieldRow(props: ChipFieldProps): React.ReactElement {
   const { field, chips, text } = props;
   return (
-    <View style={styles.chipRow} testID={`${FIELD_IDS[field]}-field`}>
+    <View style={styles.chipRow} testID={`${FIELD_IDS[field]}-field`} onLayout={props.onLayout}>
       <View style={styles.chipField}>
         <TagInput
           ref={props.tagInputRef}
@@ -68,7 +70,7 @@ export function ChipFieldRow(props: ChipFieldProps): React.ReactElement {
           text={text}
           labelExtractor={labelOf}
           isUseMaxHeight={false}
-          inputProps={{ placeholder: '', autoFocus: true }}
+          inputProps={{ placeholder: '' }}
           onSubmitEditing={props.onSubmit}
           onChangeInputText={props.onChangeText}
           onSelectTag={props.onChipsChange}

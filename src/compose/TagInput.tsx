@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 import { scaleFontSize, scaleSize } from '../common/ui';
 import type { ContactTag } from './ContactTag';
+import { focusInput } from './focusInput';
 
 type Style<T> = StyleProp<T>;
 
@@ -209,7 +210,7 @@ export class TagInput extends React.Component<TagInputProps, TagInputState> {
   /** Puts the cursor into the field, then tells the owner. */
   onTextInputFocus = (): void => {
     if (!this.props.isUseTextInput) return;
-    this.input?.focus();
+    focusInput(this.input);
     this.props.onTextInputFocus?.();
   };
 
@@ -231,7 +232,7 @@ export class TagInput extends React.Component<TagInputProps, TagInputState> {
         tag.isTagSelect = i === index;
       });
     this.props.onSelectTag?.(list, this.inputFocused);
-    this.input?.focus();
+    focusInput(this.input);
   };
 
   _removeTag(index: number): void {

@@ -48,6 +48,7 @@ import {
   type RecipientField,
 } from './RecipientRows';
 import type { TagInput } from './TagInput';
+import { focusInput } from './focusInput';
 import type { ComposeMessage } from './writeEmailUtils';
 
 const TAG = '[WriteEmailView]';
@@ -218,10 +219,10 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
 
   _onSubjectRowPress = (): void => {
     if (this.state.onPressInputBoxTag === InputBoxTag.SUBJECT) {
-      this.subjectInput?.focus();
+      focusInput(this.subjectInput);
       return;
     }
-    this._activate(InputBoxTag.SUBJECT, () => this.subjectInput?.focus());
+    this._activate(InputBoxTag.SUBJECT, () => focusInput(this.subjectInput));
   };
 
   _onChangeTagsInputText = (text: string): void => {
@@ -243,6 +244,15 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     if (!isRecipientField(field)) return;
     if (trimmed !== '') this._setChips(field, [...this._chipsOf(field), makeTextTag(trimmed)]);
     this.setState({ tagInputText: '' });
+  };
+
+  /** The shown chip field takes the focus a moment after its layout. */
+  _onTagInputLayout = (): void => {
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      if (this.mounted) this.tagInput?.onTextInputFocus();
+    }, 50);
   };
 
   _onChipsChange = (chips: ContactTag[]): void => {
@@ -396,6 +406,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
           onChangeText={this._onChangeTagsInputText}
           onSubmit={this._onSubmitInputEditing}
           onChipsChange={this._onChipsChange}
+          onLayout={this._onTagInputLayout}
         />
       );
     }
@@ -524,7 +535,8 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // Fills the card whatever its own sizing (on the web a card may grow with its content).
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: scaleSize(20) },
   editor: { marginVertical: scaleSize(10), backgroundColor: 'transparent' },
   barButton: { paddingHorizontal: scaleSize(16), justifyContent: 'center' },

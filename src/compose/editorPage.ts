@@ -215,7 +215,7 @@ export function minHeightScript(px: number): string {
 /** Focuses the editor after 250 ms (and asks the native view for the keyboard where it can). */
 export const REPLY_FOCUS_SCRIPT = `setTimeout(function () {
 var e = document.getElementById('editor');
-if (e) e.focus();
+if (e) e.focus({ preventScroll: true });
 var bridge = window.androidJavaJsInterface;
 if (bridge && typeof bridge.javaFocus === 'function') bridge.javaFocus(true);
 }, 250);`;

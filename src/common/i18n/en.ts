@@ -5,7 +5,7 @@ import type { StringTable } from './index';
 export const enStrings = {
   alert: {
     subjectOverwrite: 'Subject should contain no more than 120 characters.',
-    toFormatError: 'Sender address is invalid.',
+    toFormatError: 'Recipient address is invalid.',
     refreshSuccess: 'Refresh successfully.',
     sendSuccess: 'Email was sent successfully. ',
     reSendFailed: ' mails failed to be sent.',
