@@ -645,7 +645,11 @@ export abstract class BoxViewController<
     if (this.boxType !== '3' || !payload || typeof payload !== 'object') return;
     const { messageId, delete: remove } = payload as { messageId?: unknown; delete?: unknown };
     if (remove === true) {
-      this._set({ dataSource: this.state.dataSource.filter((row) => row.messageId !== messageId) });
+      // Only a row that was there lowers the Draft count (a new message sent is in no list).
+      const rows = this.state.dataSource;
+      const rest = rows.filter((row) => row.messageId !== messageId);
+      if (typeof messageId !== 'string' || messageId === '' || rest.length === rows.length) return;
+      this._set({ dataSource: rest });
       emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
         type: '3',
         delete: true,

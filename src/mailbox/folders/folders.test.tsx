@@ -416,6 +416,26 @@ describe('Outbox and Draft', () => {
     expect(String((params.information as { content: string }).content)).toContain('<p>');
   });
 
+  it('a sent draft leaves the list and lowers the Draft count once; other ids change nothing', async () => {
+    const draft = await open(DraftBoxViewController, { folderId: folderIdOf(3) });
+    const steps: unknown[] = [];
+    const sub = EventBus.addListener(
+      NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
+      (payload) => steps.push(payload),
+    );
+    const rows = draft.list.state.dataSource.length;
+    const id = (draft.list.state.dataSource[0] as EmailData).messageId;
+    for (const messageId of ['', 'not-a-draft', undefined, 7])
+      act(() => EventBus.emit('listenerReloadDraft', { messageId, delete: true }));
+    expect(draft.list.state.dataSource).toHaveLength(rows);
+    expect(steps).toEqual([]);
+    act(() => EventBus.emit('listenerReloadDraft', { messageId: id, delete: true }));
+    act(() => EventBus.emit('listenerReloadDraft', { messageId: id, delete: true }));
+    sub.remove();
+    expect(draft.list.state.dataSource).toHaveLength(rows - 1);
+    expect(steps).toEqual([{ type: '3', delete: true }]);
+  });
+
   it('a draft row does not open while a row is swiped open', async () => {
     const draft = await open(DraftBoxViewController, { folderId: folderIdOf(3) });
     act(() => draft.list._updateRowStatus(true));
