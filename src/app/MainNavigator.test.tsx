@@ -213,14 +213,18 @@ describe('files shared into the app', () => {
     await settle();
     if (opens) {
       // Let the opening slide finish.
-      await waitFor(() => expect(screen.getByTestId('WriteEmail')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('write-email')).toBeTruthy());
       const route = currentRoute();
       expect(route.name).toBe('WriteEmail');
       expect(route.params).toEqual({
         accountId: 'acc',
         information: {
+          receiverArray: [],
+          ccArray: [],
+          bccArray: [],
           subject: '',
           content: '',
+          refMailId: '',
           attachments: [
             {
               id: '',

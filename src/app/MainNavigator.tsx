@@ -320,12 +320,20 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     // A compose screen already open keeps its own message: the file opens a new one above it.
     this._push('WriteEmail', {
       accountId: this.params.accountId,
-      information: { subject: '', content: '', attachments: [attachment] },
+      information: {
+        receiverArray: [],
+        ccArray: [],
+        bccArray: [],
+        subject: '',
+        content: '',
+        attachments: [attachment],
+        refMailId: '',
+      },
       messageId: '',
     });
   }
 
-  _push(route: MainRouteName, params: object): void {
+  _push<Route extends MainRouteName>(route: Route, params: MainStackParamList[Route]): void {
     if (!this.navigatorRef.isReady()) {
       Logger.info(TAG, 'the main stack is not ready;', route, 'not opened');
       return;

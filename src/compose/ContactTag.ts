@@ -2,16 +2,11 @@
  * The recipient chip record and the rules by which typed text and address-book entries become
  * chips. Every chip field (compose, the contact picker, the event editor) uses these rules.
  */
+import type { ContactTag } from '../common/AppEvents';
 import { isMailAddress } from '../common/InputPatterns';
 
-/** One chip of an address list; `address` is its identity. */
-export interface ContactTag {
-  name: string;
-  address: string;
-  tagText: string;
-  isTagSelect: boolean;
-  isTagProper: boolean;
-}
+/** One chip of an address list (`address` is its identity); the record lives in the events table. */
+export type { ContactTag };
 
 /** The fields of an address-book entry that a chip is made from. */
 export interface TagContact {

@@ -7,7 +7,8 @@ import { View } from 'react-native';
 import { OverlayHost, RootLayers, Toast } from '../common/ui';
 import { pressBack } from '../common/ui/testing/mockBackHandler';
 import type { OperationHandler } from '../../platform/engine';
-import { WriteEmail, type WriteEmailParams } from './WriteEmail';
+import type { WriteEmailParams } from '../app/routes';
+import { WriteEmail } from './WriteEmail';
 import {
   InjectedScript,
   REPLY_FOCUS_SCRIPT,
@@ -83,7 +84,10 @@ afterEach(() => {
 function Root(props: { params: WriteEmailParams; navigation: object }) {
   return (
     <View>
-      <WriteEmail navigation={props.navigation as never} route={{ params: props.params }} />
+      <WriteEmail
+        navigation={props.navigation as never}
+        route={{ key: 'write-1', name: 'WriteEmail', params: props.params }}
+      />
       <OverlayHost />
       <RootLayers />
     </View>
@@ -101,7 +105,11 @@ const NEW_MESSAGE = {
 };
 
 function open(params: Partial<WriteEmailParams> = {}) {
-  const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const navigation = {
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+  };
   const view = render(
     <Root
       navigation={navigation}

@@ -5,14 +5,17 @@
  * saves drafts and asks before a changed message is left; `WriteEmailView` draws.
  */
 import * as React from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+import type { Information, MainScreenProps } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
+import { readReply } from '../bridge/replies';
 import { WriteEmailServices } from '../bridge/services/WriteEmailServices';
 import type { BridgeReply, ComposeAttachment } from '../bridge/types';
-import { Constants, codeText } from '../common/Constants';
-import { EventBus } from '../common/EventBus';
+import { emitAppEvent } from '../common/AppEvents';
+import { Constants } from '../common/Constants';
 import { FolderType } from '../common/FolderType';
 import { NotificationNames } from '../common/NotificationNames';
+import { ScreenOwner } from '../common/ScreenOwner';
 import { translate } from '../common/i18n';
 import { AlertDialog, TIP_WARING_COLOR, Toast } from '../common/ui';
 import { EditorEventCode } from './editorPage';
@@ -31,38 +34,12 @@ import {
 } from './writeEmailUtils';
 import { WriteEmailView } from './WriteEmailView';
 
-/** The record an opener hands the compose screen. */
-export interface WriteEmailInformation {
-  receiverArray?: unknown;
-  ccArray?: unknown;
-  bccArray?: unknown;
-  subject?: unknown;
-  content?: unknown;
-  attachments?: unknown;
-  refMailId?: unknown;
-  [field: string]: unknown;
-}
+/** The opener's record, read with guards: the engine's records may lack fields. */
+type OpenerInformation = Partial<Record<keyof Information, unknown>>;
 
-export interface WriteEmailParams {
-  accountId?: unknown;
-  information?: WriteEmailInformation;
-  messageId?: unknown;
-  sendEmailType?: unknown;
-  needSignature?: unknown;
-  [param: string]: unknown;
-}
-
-interface Navigation {
-  goBack(): void;
-  addListener?(event: 'focus' | 'blur', handler: () => void): (() => void) | { remove(): void };
-  isFocused?(): boolean;
-}
-
-export interface WriteEmailProps {
-  navigation: Navigation;
-  route: { params?: WriteEmailParams };
-  screenProps?: { accountId?: unknown };
-}
+export type WriteEmailProps = Pick<MainScreenProps<'WriteEmail'>, 'navigation' | 'route'> & {
+  screenProps?: MainScreenProps<'WriteEmail'>['screenProps'];
+};
 
 interface WriteEmailState {
   /** The message once the signature step is over (the view is drawn from then on). */
@@ -83,7 +60,7 @@ function attachmentList(value: unknown): ComposeAttachment[] {
 }
 
 /** The message the view starts from, read from the opener's record with guards. */
-export function composeMessageOf(information: WriteEmailInformation | undefined): ComposeMessage {
+export function composeMessageOf(information: OpenerInformation | undefined): ComposeMessage {
   const record = information ?? {};
   const message: ComposeMessage = {
     receiverArray: formatContactTagData(record.receiverArray),
@@ -99,7 +76,7 @@ export function composeMessageOf(information: WriteEmailInformation | undefined)
 }
 
 function snapshotOf(
-  information: WriteEmailInformation | undefined,
+  information: OpenerInformation | undefined,
   message: ComposeMessage,
 ): ComposeSnapshot {
   const record = information ?? {};
@@ -114,6 +91,7 @@ function snapshotOf(
 }
 
 export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState> {
+  readonly owner: ScreenOwner;
   readonly lisetr: EmailServicesLister;
   readonly writeEmailServices: WriteEmailServices;
   readonly accountId: string;
@@ -124,12 +102,11 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
   view: WriteEmailView | null = null;
   mounted = false;
   left = false;
-  backHandler: { remove(): void } | null = null;
-  navigationUnsubscribers: (() => void)[] = [];
 
   constructor(props: WriteEmailProps) {
     super(props);
-    const params = props.route?.params ?? {};
+    const params: Partial<Record<string, unknown>> & { information?: OpenerInformation } =
+      props.route?.params ?? {};
     this.accountId = text(params.accountId) || text(props.screenProps?.accountId);
     this.messageId = text(params.messageId);
     const type = Number(params.sendEmailType);
@@ -138,25 +115,28 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
         ? type
         : undefined;
     this.information = composeMessageOf(params.information);
-    this.lisetr = new EmailServicesLister(WRITE_EMAIL_LISTER);
-    this.lisetr.addListener();
+    this.owner = new ScreenOwner(props.navigation);
+    this.lisetr = this.owner.ownListener(new EmailServicesLister(WRITE_EMAIL_LISTER));
     this.writeEmailServices = new WriteEmailServices(this.lisetr);
     this.state = { ready: params.needSignature !== true };
-    this._subscribeNavigation();
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    if (this.props.navigation?.isFocused?.() !== false) this._bindBackKey();
-    const params = this.props.route?.params ?? {};
-    if (params.needSignature !== true) {
+    // The back key reads the content first, like the back icon; it is always taken.
+    this.owner.bindBackKey(() => {
+      this._tryTopClickMessage(EditorEventCode.CANCEL);
+      return true;
+    });
+    if (this.props.route?.params?.needSignature !== true) {
       this._takeSnapshot();
       return;
     }
     this.writeEmailServices.getConfig(this.accountId, 'config.MailSign', (reply: BridgeReply) => {
       if (!this.mounted) return;
-      const signature = typeof reply?.data === 'string' ? reply.data : '';
-      if (codeText(reply?.code) === Constants.NoError && signature !== '') {
+      const answer = readReply(reply);
+      const signature = typeof answer.data === 'string' ? answer.data : '';
+      if (answer.ok && signature !== '') {
         const block = signatureBlock(signature);
         this.information.content += block;
         this.view?.appendContent(block);
@@ -168,45 +148,11 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.lisetr.clear();
-    this.lisetr.removeListener();
-    for (const unsubscribe of this.navigationUnsubscribers) unsubscribe();
-    this.navigationUnsubscribers = [];
-    this._unbindBackKey();
+    this.owner.dispose();
   }
 
   _takeSnapshot(): void {
     this.originInformation = snapshotOf(this.props.route?.params?.information, this.information);
-  }
-
-  // ---- the back key ----
-
-  _subscribeNavigation(): void {
-    const navigation = this.props.navigation;
-    const add = (event: 'focus' | 'blur', handler: () => void) => {
-      const result = navigation?.addListener?.(event, handler);
-      if (typeof result === 'function') this.navigationUnsubscribers.push(result);
-      else if (result && typeof result.remove === 'function')
-        this.navigationUnsubscribers.push(() => result.remove());
-    };
-    add('focus', () => this._bindBackKey());
-    add('blur', () => this._unbindBackKey());
-  }
-
-  _bindBackKey(): void {
-    if (this.backHandler) return;
-    this.backHandler = BackHandler.addEventListener(
-      Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-      () => {
-        this._tryTopClickMessage(EditorEventCode.CANCEL);
-        return true;
-      },
-    );
-  }
-
-  _unbindBackKey(): void {
-    this.backHandler?.remove();
-    this.backHandler = null;
   }
 
   // ---- Send and back ----
@@ -239,13 +185,13 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
       AlertDialog.show(translate('alert.toFormatError'), invalidRecipientText(invalid), {}, {});
       return;
     }
-    EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+    emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
       type: FolderType.Outbox,
       delete: false,
     });
     // Only a stored message (a reopened draft or Outbox mail) leaves the Draft list.
     if (this.messageId !== '')
-      EventBus.emit('listenerReloadDraft', { messageId: this.messageId, delete: true });
+      emitAppEvent('listenerReloadDraft', { messageId: this.messageId, delete: true });
     this._leave();
     Toast.show(translate('alert.isSending'));
     this.writeEmailServices.sendMessage(

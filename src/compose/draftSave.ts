@@ -6,7 +6,7 @@
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { WriteEmailServices, isDraftSaved } from '../bridge/services/WriteEmailServices';
 import type { AddressList, BridgeReply, ComposeAttachment } from '../bridge/types';
-import { EventBus } from '../common/EventBus';
+import { emitAppEvent } from '../common/AppEvents';
 import { FolderType } from '../common/FolderType';
 import { NotificationNames } from '../common/NotificationNames';
 import { translate } from '../common/i18n';
@@ -30,11 +30,11 @@ export interface DraftRequest {
 /** What a finished save tells the app: the Draft count and list, and the toast. */
 export function reportDraftSave(reply: BridgeReply | null | undefined): void {
   if (isDraftSaved(reply)) {
-    EventBus.emit(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
+    emitAppEvent(NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION, {
       type: FolderType.Draft,
       delete: false,
     });
-    EventBus.emit('listenerReloadDraft', { messageId: '', delete: false });
+    emitAppEvent('listenerReloadDraft', { messageId: '', delete: false });
     Toast.show(translate('alert.saveSuccess'), 2000);
   } else {
     Toast.show(translate('alert.saveFailed'), 2000);
