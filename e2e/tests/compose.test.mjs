@@ -1,12 +1,15 @@
 // The compose screen in chromium on the demo data: chips, subject and body, send through the
-// Outbox, the address check, the leave check with a draft, reopening a draft, a hostile quote,
-// a failed draft save after the screen has closed.
+// Outbox, the address check, the leave check with a draft, reopening a draft and sending it,
+// hostile content in the editor, a failed draft save after the screen has closed, Chinese.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs, waitFor } from '../lib/inbox.mjs';
 
 export const EDITOR_FRAME = 'iframe[data-testid="write-email-editor-frame"]';
+const DRAFT = 3;
+const SENT = 5;
+const OUTBOX = 6;
 
-async function openDemo(t, { locale = 'en-US' } = {}) {
+export async function openDemo(t, { locale = 'en-US' } = {}) {
   const { page } = await openApp(t, { locale, query: `demo=1&locale=${locale}` });
   await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
   await page.waitForFunction(
@@ -19,20 +22,27 @@ async function openDemo(t, { locale = 'en-US' } = {}) {
 }
 
 /** The editor's frame, once its page has loaded and been filled. */
-async function editorFrame(page) {
+export async function editorFrame(page) {
   const handle = await page.locator(EDITOR_FRAME).elementHandle({ timeout: 10000 });
   const frame = await handle.contentFrame();
-  await frame.waitForFunction(() => typeof window.nxPost === 'function' && window.height !== undefined);
+  await frame.waitForFunction(
+    () => typeof window.nxPost === 'function' && window.height !== undefined,
+  );
   return frame;
 }
 
-async function openCompose(page) {
+export async function openCompose(page) {
   await byTestId(page, 'box-compose-button').click();
   await byTestId(page, 'write-email').waitFor();
-  return editorFrame(page);
+  const frame = await editorFrame(page);
+  // The screen has finished sliding in.
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="write-email-bar"]');
+    return bar && Math.abs(bar.getBoundingClientRect().top) < 1;
+  });
+  return frame;
 }
 
-/** Folder counts the engine holds for a fixed folder type. */
 function folderCounts(page, type) {
   return engine(
     page,
@@ -44,45 +54,344 @@ function folderCounts(page, type) {
   );
 }
 
+function newest(page, type) {
+  return engine(
+    page,
+    (e, t) => {
+      const s = e.store;
+      const m = s.listing(s.folderOfType(s.accounts[0].id, t).id)[0];
+      return m && { id: m.id, subject: m.subject, content: m.content, to: m.to, cc: m.cc };
+    },
+    type,
+  );
+}
+
+/** The compose sends the engine got (resends of waiting mail carry no message). */
+function sendRequests(page) {
+  return engine(page, (e) => e.requests('sendMessage').filter((r) => r.params.message).length);
+}
+
+async function typeChip(page, field, text) {
+  const input = byTestId(page, `write-email-${field}-tags-input`);
+  await input.waitFor();
+  await input.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(text);
+}
+
+async function typeBody(page, frame, lines) {
+  await frame.locator('#editor').click({ position: { x: 5, y: 5 } });
+  for (const [i, line] of lines.entries()) {
+    if (i > 0) await page.keyboard.press('Enter');
+    await page.keyboard.type(line);
+  }
+}
+
+async function setSubject(page, subject) {
+  await byTestId(page, 'write-email-subject-row').click();
+  await byTestId(page, 'write-email-subject-input').fill(subject);
+}
+
+async function openDrawer(page) {
+  await byTestId(page, 'box-drawer-button').click();
+  await byTestId(page, 'side-menu').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function closeDrawer(page) {
+  await page.mouse.click(360, 300);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="side-menu"]')].every(
+      (el) => el.getBoundingClientRect().right <= 1,
+    ),
+  );
+  await page.waitForTimeout(300);
+}
+
+async function menuCount(page, alias) {
+  const count = byTestId(page, `side-menu-count-${alias}`);
+  if ((await count.count()) === 0) return 0;
+  return Number((await count.innerText()).trim());
+}
+
+async function toast(page, text) {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+}
+
+/** Backs out of a changed message and answers the save question. */
+async function leaveWith(page, button) {
+  await byTestId(page, 'write-email-back').click();
+  await byTestId(page, 'alert-dialog').waitFor();
+  await byTestId(page, `alert-dialog-${button}`).click();
+  await byTestId(page, 'write-email').waitFor({ state: 'detached' });
+}
+
+/** Strings that must reach the editor exactly as written and never run. */
+const TRICKY_TEXTS = [
+  'back`tick` and ${window.__ran = 1}',
+  'back\\slash \\n \\u0041',
+  `quotes "double" 'single'`,
+  '"); window.__ran = 1; ("',
+  'line\u2028separator',
+];
+
 export const tests = [
   {
-    name: 'compose: explore',
+    name: 'a typed address and a chip, subject and body go out through the Outbox to Sent',
     timeout: 90000,
     async run(t) {
       const page = await openDemo(t);
+      await engine(page, (e) => e.scenario.setTiming({ send: 1500 }));
+      await openDrawer(page);
+      const outboxShown = await menuCount(page, 'Outbox');
+      await closeDrawer(page);
       const frame = await openCompose(page);
-      await t.screenshot(page, 'compose-new.png');
-      const input = byTestId(page, 'write-email-to-tags-input');
-      await input.click();
-      await input.pressSequentially('anna@nuvexa.cn,');
-      await input.pressSequentially('bob@nuvexa.com');
-      await byTestId(page, 'write-email-subject-row').click();
-      await byTestId(page, 'write-email-subject-input').fill('Hello there');
-      console.log('dims', await page.evaluate(() => [document.documentElement.scrollHeight, document.querySelector('[data-testid="write-email"]').getBoundingClientRect().height, document.querySelector('[data-testid="write-email-scroll"]').getBoundingClientRect().height].join(',')));
-      console.log('scrolled0', await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).map((e) => `${e.tagName}:${e.dataset.testid}:${e.scrollTop}`).join(' | ')));
-      await frame.locator('#editor').click({ position: { x: 5, y: 5 } });
-      await page.keyboard.type('First line');
-      await page.keyboard.press('Enter');
-      await page.keyboard.type('Second line');
+      // Send is inert until there is a chip.
+      await typeChip(page, 'to', 'anna@nuvexa.cn');
+      await t.screenshot(page, 'compose-typed.png');
+      await byTestId(page, 'write-email-send').click({ force: true });
+      if ((await sendRequests(page)) !== 0) throw new Error('sent without a chip');
+      await typeChip(page, 'to', ',');
+      await typeChip(page, 'to', 'bob@nuvexa.com');
+      await setSubject(page, 'Quarterly plan');
+      await typeBody(page, frame, ['First line', 'Second line']);
       await t.screenshot(page, 'compose-filled.png');
-      const before = await folderCounts(page, 5);
-      const scrolled = () => page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).map((e) => `${e.tagName}.${e.className}:${e.dataset.testid}:${e.scrollTop}`).join(' | '));
-      console.log('scrolled', await scrolled());
-      await page.evaluate(() => { window.__msgs = []; window.addEventListener('message', (e) => window.__msgs.push(JSON.stringify(e.data).slice(0, 300))); });
+      const sentBefore = (await folderCounts(page, SENT)).total;
+      const outboxBefore = (await folderCounts(page, OUTBOX)).total;
       await byTestId(page, 'write-email-send').click();
-      await page.waitForTimeout(1500);
-      await t.screenshot(page, 'compose-after-send.png');
-      console.log('msgs', await page.evaluate(() => window.__msgs.join('\n')));
       await byTestId(page, 'write-email').waitFor({ state: 'detached' });
-      await waitFor(async () => (await folderCounts(page, 5)).total === before.total + 1, 'Sent grows');
-      const sent = await engine(page, (e) => {
-        const s = e.store;
-        const f = s.folderOfType(s.accounts[0].id, 5);
-        const m = s.listing(f.id)[0];
-        return { subject: m.subject, content: m.content, to: m.to };
+      await toast(page, 'Sending...');
+      await waitFor(
+        async () => (await folderCounts(page, OUTBOX)).total === outboxBefore + 1,
+        'the message waits in the Outbox',
+      );
+      await openDrawer(page);
+      await waitFor(async () => (await menuCount(page, 'Outbox')) === outboxShown + 1, 'Outbox +1');
+      await t.screenshot(page, 'compose-outbox-count.png');
+      await toast(page, 'Email was sent successfully.');
+      await waitFor(async () => (await menuCount(page, 'Outbox')) === outboxShown, 'Outbox back');
+      await closeDrawer(page);
+      if ((await folderCounts(page, SENT)).total !== sentBefore + 1)
+        throw new Error('Sent did not grow by one');
+      const sent = await newest(page, SENT);
+      if (sent.subject !== 'Quarterly plan') throw new Error(`sent "${sent.subject}"`);
+      if (!sent.content.startsWith('First line<br/>Second line'))
+        throw new Error(`body sent as ${JSON.stringify(sent.content.slice(0, 60))}`);
+      if (!sent.content.includes('Nuvexa 市场部')) throw new Error('the signature is missing');
+      const to = sent.to.map((a) => a.mailBox).join(',');
+      if (to !== 'anna@nuvexa.cn,bob@nuvexa.com') throw new Error(`sent to ${to}`);
+    },
+  },
+  {
+    name: 'an invalid address in CC gives the dialog and nothing is sent',
+    timeout: 60000,
+    async run(t) {
+      const page = await openDemo(t);
+      const frame = await openCompose(page);
+      await typeChip(page, 'to', 'anna@nuvexa.cn;');
+      await byTestId(page, 'write-email-ccbcc-summary').click();
+      await typeChip(page, 'cc', 'li.lei@nuvexa');
+      await typeBody(page, frame, ['Hello']);
+      await byTestId(page, 'write-email-send').click();
+      await byTestId(page, 'alert-dialog').waitFor();
+      const text = await byTestId(page, 'alert-dialog').innerText();
+      if (!text.includes('Recipient address is invalid.') || !text.includes('li.lei'))
+        throw new Error(`dialog says ${JSON.stringify(text)}`);
+      await t.screenshot(page, 'compose-invalid-cc.png');
+      await byTestId(page, 'alert-dialog-right').click();
+      await page.waitForTimeout(500);
+      if ((await sendRequests(page)) !== 0) throw new Error('an invalid message was sent');
+      await byTestId(page, 'write-email').waitFor();
+      // The invalid chip shows in the invalid colours.
+      await byTestId(page, 'write-email-cc-summary').click();
+      const colour = await byTestId(page, 'write-email-cc-tags-tag-0').evaluate(
+        (el) => getComputedStyle(el.querySelector('div div') ?? el).backgroundColor,
+      );
+      if (colour !== 'rgb(255, 228, 228)') throw new Error(`invalid chip drawn in ${colour}`);
+    },
+  },
+  {
+    name: 'a changed message is saved as a draft, reopened from Draft and sent: Draft falls by one',
+    timeout: 120000,
+    async run(t) {
+      const page = await openDemo(t);
+      const frame = await openCompose(page);
+      await typeChip(page, 'to', 'wang.fang@nuvexa.com ');
+      await setSubject(page, 'Draft to finish');
+      await typeBody(page, frame, ['Half written']);
+      const draftsBefore = (await folderCounts(page, DRAFT)).total;
+      await leaveWith(page, 'right');
+      await toast(page, 'Save changes successfully.');
+      await waitFor(
+        async () => (await folderCounts(page, DRAFT)).total === draftsBefore + 1,
+        'the draft is stored',
+      );
+      const draft = await newest(page, DRAFT);
+      if (draft.subject !== 'Draft to finish') throw new Error(`draft "${draft.subject}"`);
+
+      await openDrawer(page);
+      const draftShown = await menuCount(page, 'Draft');
+      await byTestId(page, 'side-menu-Draft').click();
+      await byTestId(page, 'box-title').filter({ hasText: 'Drafts' }).waitFor();
+      const row = byTestId(page, 'email-row').filter({ hasText: 'Draft to finish' });
+      await row.first().click();
+      const reopened = await editorFrame(page);
+      await byTestId(page, 'write-email-to-summary').filter({ hasText: 'wang.fang' }).waitFor();
+      await reopened.locator('#editor', { hasText: 'Half written' }).waitFor();
+      await t.screenshot(page, 'compose-draft-reopened.png');
+      await byTestId(page, 'write-email-send').click();
+      await byTestId(page, 'write-email').waitFor({ state: 'detached' });
+      await toast(page, 'Email was sent successfully.');
+      await waitFor(
+        async () => (await folderCounts(page, DRAFT)).total === draftsBefore,
+        'the draft leaves Draft',
+      );
+      await openDrawer(page);
+      await waitFor(
+        async () => (await menuCount(page, 'Draft')) === draftShown - 1,
+        `Draft shows ${draftShown - 1}`,
+      );
+      await t.screenshot(page, 'compose-draft-sent.png');
+      const sent = await newest(page, SENT);
+      if (sent.subject !== 'Draft to finish') throw new Error('the draft was not sent');
+    },
+  },
+  {
+    name: 'hostile content in the editor never runs and sends nothing by itself',
+    timeout: 90000,
+    async run(t) {
+      const page = await openDemo(t);
+      const hostile =
+        '<p id="q">Quoted</p><img src="x" onerror="window.ReactNativeWebView.postMessage(JSON.stringify({type:\'replaceContent\',event:1,content:\'x\'}))">' +
+        '<script>window.ReactNativeWebView.postMessage(JSON.stringify({type:"getContent",event:1,content:"x"}))</script>' +
+        '<svg onload="window.__ran=1"></svg><a href="javascript:window.__ran=1" id="link">link</a>' +
+        '<iframe srcdoc="<script>parent.__ran=1</script>"></iframe>' +
+        TRICKY_TEXTS.map(
+          (s, i) => `<div id="t${i}">${s.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</div>`,
+        ).join('');
+      await engine(
+        page,
+        (e, content) => {
+          const s = e.store;
+          const account = s.accounts[0];
+          const draft = s.folderOfType(account.id, 3);
+          s.addMessage({
+            id: s.uid('m'),
+            accountId: account.id,
+            folderId: draft.id,
+            seq: 0,
+            receiverDate: Math.floor(Date.now() / 1000) + 600,
+            subject: 'Hostile quote',
+            from: { displayName: account.nickname, mailBox: account.username },
+            to: [{ displayName: 'Mallory', mailBox: 'mallory@phish.com' }],
+            cc: [],
+            bcc: [],
+            seen: true,
+            stared: false,
+            forwarded: false,
+            replied: false,
+            todo: false,
+            complete: false,
+            abstract: 'Hostile quote',
+            messageClass: 0,
+            sendStatus: '0',
+            contentType: 'text/html',
+            content,
+            attachments: [],
+            inlineImages: [],
+          });
+        },
+        hostile,
+      );
+      await openDrawer(page);
+      await byTestId(page, 'side-menu-Draft').click();
+      await byTestId(page, 'box-title').filter({ hasText: 'Drafts' }).waitFor();
+      await byTestId(page, 'email-row').filter({ hasText: 'Hostile quote' }).first().click();
+      const frame = await editorFrame(page);
+      await frame.locator('#q').waitFor({ state: 'attached' });
+      await page.waitForTimeout(1500);
+      const inside = await frame.evaluate((count) => {
+        const e = document.getElementById('editor');
+        const texts = [];
+        for (let i = 0; i < count; i += 1)
+          texts.push(document.getElementById(`t${i}`)?.textContent);
+        return {
+          ran: window.__ran ?? null,
+          scripts: e.querySelectorAll('script,iframe').length,
+          handlers: [...e.querySelectorAll('*')].filter((n) =>
+            [...n.attributes].some((a) => a.name.startsWith('on')),
+          ).length,
+          href: document.getElementById('link')?.getAttribute('href') ?? null,
+          texts,
+        };
+      }, TRICKY_TEXTS.length);
+      if (inside.ran !== null) throw new Error('a handler of the mail ran');
+      if (inside.scripts !== 0 || inside.handlers !== 0)
+        throw new Error(`the editor kept ${inside.scripts} scripts, ${inside.handlers} handlers`);
+      if (inside.href !== null) throw new Error(`a script address stayed: ${inside.href}`);
+      for (const [i, text] of TRICKY_TEXTS.entries())
+        if (inside.texts[i] !== text)
+          throw new Error(`"${text}" arrived as ${JSON.stringify(inside.texts[i])}`);
+      // A page message with an action code that the app did not ask for does nothing.
+      await frame.evaluate(() => {
+        window.nxPost({ type: 'getContent', event: 1, content: 'x' });
+        window.nxPost({ type: 'replaceContent', event: 1, content: 'x' });
+        window.nxPost({ type: 'replaceContent', event: 2, content: 'x' });
       });
-      console.log(JSON.stringify(sent));
-      await t.screenshot(page, 'compose-sent.png');
+      await page.waitForTimeout(800);
+      if ((await sendRequests(page)) !== 0) throw new Error('the mail sent itself');
+      if ((await byTestId(page, 'write-email').count()) !== 1) throw new Error('the screen left');
+      if ((await byTestId(page, 'alert-dialog').count()) !== 0) throw new Error('a dialog showed');
+      await t.screenshot(page, 'compose-hostile.png');
+    },
+  },
+  {
+    name: 'a draft save that fails after the screen has closed is reported, not taken for saved',
+    timeout: 60000,
+    async run(t) {
+      const page = await openDemo(t);
+      const frame = await openCompose(page);
+      await typeBody(page, frame, ['Will not be kept']);
+      const draftsBefore = (await folderCounts(page, DRAFT)).total;
+      await engine(page, (e) => {
+        // The answer comes well after the screen has gone.
+        e.delay('saveDraftMessage', 1500);
+        e.scenario.failOperation('saveDraftMessage', '0', { data: '1', times: 1 });
+      });
+      await leaveWith(page, 'right');
+      if ((await page.getByText('Failed to save changes.').count()) !== 0)
+        throw new Error('the answer came before the screen closed');
+      await toast(page, 'Failed to save changes.');
+      await t.screenshot(page, 'compose-save-failed.png');
+      if ((await page.getByText('Save changes successfully.').count()) !== 0)
+        throw new Error('a failed save was shown as saved');
+      if ((await folderCounts(page, DRAFT)).total !== draftsBefore)
+        throw new Error('a draft appeared');
+    },
+  },
+  {
+    name: 'in Chinese: the screen, the address dialog and the leave question; No leaves unsaved',
+    timeout: 60000,
+    async run(t) {
+      const page = await openDemo(t, { locale: 'zh-CN' });
+      await openCompose(page);
+      await byTestId(page, 'write-email-bar-title').filter({ hasText: '写邮件' }).waitFor();
+      await typeChip(page, 'to', '张伟');
+      await byTestId(page, 'write-email-subject-row').click();
+      await byTestId(page, 'write-email-to-summary').filter({ hasText: '张伟' }).waitFor();
+      await byTestId(page, 'write-email-send').click();
+      await byTestId(page, 'alert-dialog').filter({ hasText: '收件人邮箱格式错误' }).waitFor();
+      await t.screenshot(page, 'compose-zh-invalid.png');
+      await byTestId(page, 'alert-dialog-right').click();
+      const draftsBefore = (await folderCounts(page, DRAFT)).total;
+      await byTestId(page, 'write-email-back').click();
+      await byTestId(page, 'alert-dialog').filter({ hasText: '是否保存到草稿箱' }).waitFor();
+      await t.screenshot(page, 'compose-zh-leave.png');
+      await byTestId(page, 'alert-dialog-left').click();
+      await byTestId(page, 'write-email').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      if ((await folderCounts(page, DRAFT)).total !== draftsBefore) throw new Error('saved on No');
+      if ((await sendRequests(page)) !== 0) throw new Error('sent');
     },
   },
 ];

@@ -356,11 +356,11 @@ export const tests = [
       const page = await openDemo(t);
       await openFolder(page, 'Draft', 'Drafts');
       await rows(page).first().click();
-      await byTestId(page, 'WriteEmail').waitFor({ timeout: 10000 });
-      await byTestId(page, 'WriteEmail-params')
-        .getByText('accountId, messageId, needSignature, information')
-        .waitFor();
-      await standsStill(byTestId(page, 'WriteEmail'));
+      await byTestId(page, 'write-email').waitFor({ timeout: 10000 });
+      await page
+        .locator('iframe[data-testid="write-email-editor-frame"]')
+        .waitFor({ state: 'attached' });
+      await standsStill(byTestId(page, 'write-email'));
       await t.screenshot(page, 'mailactions-draft-reopened.png');
     },
   },

@@ -61,22 +61,25 @@ export function ChipFieldRow(props: ChipFieldProps): React.ReactElement {
   return (
     <View style={styles.chipRow} testID={`${FIELD_IDS[field]}-field`} onLayout={props.onLayout}>
       <View style={styles.chipField}>
-        <TagInput
-          ref={props.tagInputRef}
-          testID={`${FIELD_IDS[field]}-tags`}
-          title={translate(FIELD_TITLE_KEYS[field])}
-          titleStyle={styles.title}
-          value={chips}
-          text={text}
-          labelExtractor={labelOf}
-          isUseMaxHeight={false}
-          inputProps={{ placeholder: '' }}
-          onSubmitEditing={props.onSubmit}
-          onChangeInputText={props.onChangeText}
-          onSelectTag={props.onChipsChange}
-          onRemoveTag={props.onChipsChange}
-          {...STANDARD_TAG_STYLES}
-        />
+        <View style={styles.tagInputBox}>
+          <TagInput
+            ref={props.tagInputRef}
+            testID={`${FIELD_IDS[field]}-tags`}
+            title={translate(FIELD_TITLE_KEYS[field])}
+            titleStyle={styles.title}
+            value={chips}
+            text={text}
+            labelExtractor={labelOf}
+            isUseMaxHeight={false}
+            inputProps={{ placeholder: '' }}
+            onSubmitEditing={props.onSubmit}
+            onChangeInputText={props.onChangeText}
+            onSelectTag={props.onChipsChange}
+            onRemoveTag={props.onChipsChange}
+            {...STANDARD_TAG_STYLES}
+          />
+        </View>
+        {/* The add-contact icon of the field goes here. */}
       </View>
       <DividingLine />
     </View>
@@ -158,6 +161,8 @@ export function SubjectRow(props: SubjectRowProps): React.ReactElement {
 const styles = StyleSheet.create({
   chipRow: { minHeight: scaleSize(49), justifyContent: 'center' },
   chipField: { flexDirection: 'row', alignItems: 'center' },
+  // The chip field takes the row's width: its input width is worked out from it.
+  tagInputBox: { flex: 1 },
   title: { color: '#939393', fontSize: scaleFontSize(16) },
   summaryRow: { height: scaleSize(49), flexDirection: 'row', alignItems: 'center' },
   summaryNames: { flex: 1, fontSize: scaleFontSize(16), color: '#000000' },

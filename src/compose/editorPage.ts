@@ -154,6 +154,8 @@ export function buildEditorPage(nonce: string): string {
   if (!isUsableNonce(nonce)) throw new Error('buildEditorPage: unusable nonce');
   return (
     '<html><head><meta charset="utf-8">' +
+    // An empty base: relative addresses in quoted mail lead nowhere (never to the app's server).
+    '<base href="about:blank">' +
     `<meta http-equiv="Content-Security-Policy" content="${editorPagePolicy(nonce)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.000001, user-scalable=no, maximum-scale=1.5, minimum-scale=0.1">' +
     '<meta name="format-detection" content="telephone=no">' +
