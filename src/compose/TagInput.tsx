@@ -421,7 +421,7 @@ export class TagInput extends React.Component<TagInputProps, TagInputState> {
 const styles = StyleSheet.create({
   wrapper: { marginVertical: scaleSize(10) },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  title: { marginRight: scaleSize(4), fontSize: scaleFontSize(16) },
+  title: { paddingRight: scaleSize(4), fontSize: scaleFontSize(16) },
   tagContainer: { marginRight: TAG_GAP, marginVertical: scaleSize(2) },
   tagView: {
     height: scaleSize(22),
