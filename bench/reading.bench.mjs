@@ -39,7 +39,7 @@ export function bigMail(minBytes = 200 * 1024) {
   return parts.join('');
 }
 
-function build() {
+export function build() {
   const vite = path.join(repo, 'node_modules/vite/bin/vite.js');
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -71,7 +71,7 @@ window.loadBare = (html) => new Promise((resolve) => {
 });
 </script></body></html>`;
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
