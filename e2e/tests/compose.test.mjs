@@ -394,4 +394,82 @@ export const tests = [
       if ((await sendRequests(page)) !== 0) throw new Error('sent');
     },
   },
+  {
+    name: 'failed sends show their dialogs; the back key reads the content and asks, then closes only the dialog',
+    timeout: 90000,
+    async run(t) {
+      const page = await openDemo(t);
+      for (const [code, message] of [
+        ['32', 'The attachment size is over 50M.'],
+        ['14', 'The email has been saved to Outbox.'],
+      ]) {
+        await engine(page, (e, c) => e.scenario.failSends(c, 1), code);
+        const frame = await openCompose(page);
+        await typeChip(page, 'to', 'anna@nuvexa.cn,');
+        await typeBody(page, frame, [`Fails with ${code}`]);
+        await byTestId(page, 'write-email-send').click();
+        await byTestId(page, 'write-email').waitFor({ state: 'detached' });
+        const dialog = byTestId(page, 'alert-dialog');
+        await dialog.filter({ hasText: 'Failed to send email.' }).waitFor({ timeout: 10000 });
+        const text = await dialog.innerText();
+        if (!text.includes(message)) throw new Error(`code ${code} says ${JSON.stringify(text)}`);
+        if ((await page.getByText('Email was sent successfully.').count()) !== 0)
+          throw new Error('a failed send was shown as sent');
+        await t.screenshot(page, `compose-send-failed-${code}.png`);
+        await (
+          code === '14' ? byTestId(page, 'alert-dialog-left') : byTestId(page, 'alert-dialog-right')
+        ).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+
+      const frame = await openCompose(page);
+      await typeBody(page, frame, ['Typed just before the key']);
+      await page.evaluate(() => window.__pressBack());
+      await byTestId(page, 'alert-dialog')
+        .filter({ hasText: 'Would you like to save to Drafts?' })
+        .waitFor();
+      const consumed = await page.evaluate(() => window.__pressBack());
+      if (!consumed) throw new Error('the back key was not taken');
+      await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+      if ((await byTestId(page, 'write-email').count()) !== 1) throw new Error('the screen left');
+      await page.evaluate(() => window.__pressBack());
+      await byTestId(page, 'alert-dialog-left').click();
+      await byTestId(page, 'write-email').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'chips: backspace selects then deletes, a tap selects, summaries count, the subject stops at 120',
+    timeout: 60000,
+    async run(t) {
+      const page = await openDemo(t);
+      await openCompose(page);
+      const names = ['alpha', 'bravo', 'charlie', 'delta', 'echo'];
+      for (const n of names) await typeChip(page, 'to', `${n}@nuvexa.com;`);
+      await typeChip(page, 'to', 'bad address');
+      // A blank ended "bad"; "address" waits in the input.
+      await page.keyboard.press('Backspace');
+      for (let i = 0; i < 'addres'.length; i += 1) await page.keyboard.press('Backspace');
+      const chips = () =>
+        byTestId(page, 'write-email-to-tags').locator('[data-testid^="write-email-to-tags-tag-"]');
+      if ((await chips().count()) !== 6) throw new Error(`${await chips().count()} chips`);
+      await page.keyboard.press('Backspace'); // selects "bad"
+      await t.screenshot(page, 'compose-chip-selected.png');
+      await page.keyboard.press('Backspace'); // deletes it
+      await waitFor(async () => (await chips().count()) === 5, 'the selected chip is deleted');
+      await byTestId(page, 'write-email-to-tags-tag-1').click();
+      await t.screenshot(page, 'compose-chip-tapped.png');
+      await byTestId(page, 'write-email-subject-row').click();
+      const summary = await byTestId(page, 'write-email-to-summary').innerText();
+      if (!summary.includes('alpha、bravo') || !summary.includes('& 5 more'))
+        throw new Error(`summary ${JSON.stringify(summary)}`);
+      const subject = byTestId(page, 'write-email-subject-input');
+      await subject.fill('x'.repeat(119));
+      await subject.press('End');
+      await page.keyboard.type('yz');
+      await toast(page, 'Subject should contain no more than 120 characters.');
+      const value = await subject.inputValue();
+      if (value.length !== 120) throw new Error(`subject of ${value.length} characters`);
+      await t.screenshot(page, 'compose-subject-full.png');
+    },
+  },
 ];

@@ -248,4 +248,78 @@ export const tests = [
       );
     },
   },
+  {
+    name: 'broken events, replies and page messages on the compose screen lose nothing',
+    timeout: 90000,
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1&locale=en-US', locale: 'en-US' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      await engine(page, (e) => e.force('getConfig', { code: '0', data: ['{', 7], times: 1 }));
+      await byTestId(page, 'box-compose-button').click();
+      await byTestId(page, 'write-email').waitFor();
+      const handle = await page
+        .locator('iframe[data-testid="write-email-editor-frame"]')
+        .elementHandle({ timeout: 10000 });
+      const frame = await handle.contentFrame();
+      await frame.waitForFunction(() => window.height !== undefined);
+      await page.waitForTimeout(600);
+      const input = byTestId(page, 'write-email-to-tags-input');
+      await input.click();
+      await page.keyboard.type('anna@nuvexa.cn;');
+      await frame.locator('#editor').click({ position: { x: 5, y: 5 } });
+      await page.keyboard.type('Kept through it all');
+      await engine(
+        page,
+        (e, { events, payloads }) => {
+          for (const name of [...events, 'WriteEmail'])
+            for (const payload of payloads) e.raise(name, payload);
+        },
+        { events: ENGINE_EVENTS, payloads: BROKEN_PAYLOADS },
+      );
+      // The page's channel carries nonsense too.
+      await frame.evaluate(() => {
+        const post = (m) => window.ReactNativeWebView.postMessage(m);
+        for (const m of [
+          '{',
+          'null',
+          '42',
+          '[]',
+          '{"type":"setHeight","height":-3}',
+          '{"type":"setHeight","height":"1e9"}',
+          '{"type":"setCoords","coords":null}',
+          '{"type":"getContent","event":"1","content":5}',
+          '{"type":"replaceContent","event":1}',
+        ])
+          post(m);
+      });
+      await page.waitForTimeout(1000);
+      // Dialogs the broken replies raise (a "17" asks for the password) are closed with their
+      // left button, which only closes.
+      for (let i = 0; i < 10 && (await byTestId(page, 'alert-dialog').count()) > 0; i += 1) {
+        const left = byTestId(page, 'alert-dialog-left');
+        await ((await left.count()) > 0 ? left : byTestId(page, 'alert-dialog-right'))
+          .first()
+          .click();
+        await page.waitForTimeout(200);
+      }
+      await t.screenshot(page, 'robustness-compose-events.png');
+      const shown = await byTestId(page, 'write-email').count();
+      if (shown !== 1) throw new Error(`the screen left (${shown} shown)`);
+      const text = await frame.locator('#editor').innerText();
+      if (!text.includes('Kept through it all')) throw new Error('the body was lost');
+      const box = await page
+        .locator('iframe[data-testid="write-email-editor-frame"]')
+        .boundingBox();
+      if (!box || box.height < 100) throw new Error('the editor lost its height');
+      // A save whose answer is broken is reported as failed, never as saved.
+      await engine(page, (e) => e.force('saveDraftMessage', { code: '0', data: '{', times: 1 }));
+      await byTestId(page, 'write-email-back').click();
+      await byTestId(page, 'alert-dialog-right').click();
+      await page.getByText('Failed to save changes.').first().waitFor({ timeout: 10000 });
+      if ((await page.getByText('Save changes successfully.').count()) !== 0)
+        throw new Error('a broken save answer was shown as saved');
+      await t.screenshot(page, 'robustness-compose.png');
+    },
+  },
 ];
