@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/server.mjs';
+import { storeMessages } from '../e2e/lib/inbox.mjs';
 import { bigMail, build, median } from './reading.bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -25,43 +26,21 @@ async function openPage(browser, baseUrl, body) {
   const page = await context.newPage();
   await page.goto(`${baseUrl}/app.html?demo=1&locale=en-US`);
   await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
-  await page.evaluate(
-    ([subject, content]) => {
-      const e = window.__engine;
-      const s = e.store;
-      const account = s.accounts[0];
-      s.setConfig(account.id, 'config.MailSign', '');
-      if (content) {
-        s.addMessage({
-          id: s.uid('m'),
-          accountId: account.id,
-          folderId: s.folderOfType(account.id, 3).id,
-          seq: 0,
-          receiverDate: Math.floor(Date.now() / 1000) + 3600,
-          subject,
-          from: { displayName: account.nickname, mailBox: account.username },
-          to: [{ displayName: 'Anna', mailBox: 'anna@nuvexa.com' }],
-          cc: [],
-          bcc: [],
-          seen: true,
-          stared: false,
-          forwarded: false,
-          replied: false,
-          todo: false,
-          complete: false,
-          abstract: subject,
-          messageClass: 0,
-          sendStatus: '0',
-          contentType: 'text/html',
-          content,
-          attachments: [],
-          inlineImages: [],
-        });
-      }
-      s.flush();
-    },
-    [SUBJECT, body],
-  );
+  await page.evaluate(() => {
+    const s = window.__engine.store;
+    s.setConfig(s.accounts[0].id, 'config.MailSign', '');
+    s.flush();
+  });
+  if (body) {
+    await storeMessages(page, 3, [
+      {
+        subject: SUBJECT,
+        content: body,
+        seen: true,
+        to: [{ displayName: 'Anna', mailBox: 'anna@nuvexa.com' }],
+      },
+    ]);
+  }
   await page.reload();
   await page.waitForFunction(() => Boolean(window.__engine));
   await page.evaluate(() => window.__engine.scenario.setTiming({ content: 0, send: 0 }));

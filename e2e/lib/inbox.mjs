@@ -46,6 +46,56 @@ export async function closeDialogs(page, timeout = 15000) {
 }
 
 /**
+ * Stores HTML messages in a fixed folder of the demo account, newest first: each of `list` has
+ * `subject`, `content` and optionally `from` (a sender name, or a whole address record), `to`
+ * (address records; the account itself by default), `seen` and `inlineImages`. The first is
+ * dated `leadSeconds` from now, each next one a minute earlier. Nothing is reloaded.
+ */
+export async function storeMessages(page, folderType, list, { leadSeconds = 600 } = {}) {
+  await engine(
+    page,
+    (e, { type, messages, lead }) => {
+      const account = e.store.accounts[0];
+      const folder = e.store.folderOfType(account.id, type);
+      const base = Math.floor(Date.now() / 1000) + lead;
+      messages.forEach((m, i) => {
+        const from =
+          m.from && typeof m.from === 'object'
+            ? m.from
+            : { displayName: m.from ?? 'Mallory', mailBox: 'mallory@phish.example' };
+        e.store.addMessage({
+          id: e.store.uid('m'),
+          accountId: account.id,
+          folderId: folder.id,
+          seq: 0,
+          receiverDate: base - i * 60,
+          subject: m.subject,
+          from,
+          to: m.to ?? [{ displayName: account.nickname, mailBox: account.username }],
+          cc: [],
+          bcc: [],
+          seen: m.seen ?? false,
+          stared: false,
+          forwarded: false,
+          replied: false,
+          todo: false,
+          complete: false,
+          abstract: m.subject,
+          messageClass: 0,
+          sendStatus: '0',
+          contentType: 'text/html',
+          content: m.content,
+          attachments: [],
+          inlineImages: m.inlineImages ?? [],
+        });
+      });
+      e.store.flush();
+    },
+    { type: folderType, messages: list, lead: leadSeconds },
+  );
+}
+
+/**
  * On a page opened on the demo data: puts `messages` (subject, content, optional sender name and
  * inline images) into the Inbox as its newest unread HTML mail, the first dated `leadSeconds`
  * from now, and reloads; then waits for the Inbox rows and closes the start-up dialogs.
@@ -53,43 +103,7 @@ export async function closeDialogs(page, timeout = 15000) {
 export async function showInbox(page, messages = [], { leadSeconds = 600 } = {}) {
   await page.waitForFunction(() => Boolean(window.__engine?.store?.accounts?.length));
   if (messages.length) {
-    await engine(
-      page,
-      (e, { list, lead }) => {
-        const account = e.store.accounts[0];
-        const inbox = e.store.folderOfType(account.id, 2);
-        const base = Math.floor(Date.now() / 1000) + lead;
-        list.forEach((m, i) => {
-          e.store.addMessage({
-            id: e.store.uid('m'),
-            accountId: account.id,
-            folderId: inbox.id,
-            seq: 0,
-            receiverDate: base - i * 60,
-            subject: m.subject,
-            from: { displayName: m.from ?? 'Mallory', mailBox: 'mallory@phish.example' },
-            to: [{ displayName: account.nickname, mailBox: account.username }],
-            cc: [],
-            bcc: [],
-            seen: false,
-            stared: false,
-            forwarded: false,
-            replied: false,
-            todo: false,
-            complete: false,
-            abstract: m.subject,
-            messageClass: 0,
-            sendStatus: '0',
-            contentType: 'text/html',
-            content: m.content,
-            attachments: [],
-            inlineImages: m.inlineImages ?? [],
-          });
-        });
-        e.store.flush();
-      },
-      { list: messages, lead: leadSeconds },
-    );
+    await storeMessages(page, 2, messages, { leadSeconds });
     await page.reload();
   }
   await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });

@@ -2,7 +2,7 @@
 // Outbox, the address check, the leave check with a draft, reopening a draft and sending it,
 // hostile content in the editor, a failed draft save after the screen has closed, Chinese.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { closeDialogs, waitFor } from '../lib/inbox.mjs';
+import { closeDialogs, storeMessages, waitFor } from '../lib/inbox.mjs';
 
 export const EDITOR_FRAME = 'iframe[data-testid="write-email-editor-frame"]';
 const DRAFT = 3;
@@ -269,40 +269,14 @@ export const tests = [
         TRICKY_TEXTS.map(
           (s, i) => `<div id="t${i}">${s.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</div>`,
         ).join('');
-      await engine(
-        page,
-        (e, content) => {
-          const s = e.store;
-          const account = s.accounts[0];
-          const draft = s.folderOfType(account.id, 3);
-          s.addMessage({
-            id: s.uid('m'),
-            accountId: account.id,
-            folderId: draft.id,
-            seq: 0,
-            receiverDate: Math.floor(Date.now() / 1000) + 600,
-            subject: 'Hostile quote',
-            from: { displayName: account.nickname, mailBox: account.username },
-            to: [{ displayName: 'Mallory', mailBox: 'mallory@phish.com' }],
-            cc: [],
-            bcc: [],
-            seen: true,
-            stared: false,
-            forwarded: false,
-            replied: false,
-            todo: false,
-            complete: false,
-            abstract: 'Hostile quote',
-            messageClass: 0,
-            sendStatus: '0',
-            contentType: 'text/html',
-            content,
-            attachments: [],
-            inlineImages: [],
-          });
+      await storeMessages(page, DRAFT, [
+        {
+          subject: 'Hostile quote',
+          content: hostile,
+          seen: true,
+          to: [{ displayName: 'Mallory', mailBox: 'mallory@phish.com' }],
         },
-        hostile,
-      );
+      ]);
       await openDrawer(page);
       await byTestId(page, 'side-menu-Draft').click();
       await byTestId(page, 'box-title').filter({ hasText: 'Drafts' }).waitFor();

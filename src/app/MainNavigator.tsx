@@ -44,6 +44,7 @@ import {
 import type { MainStackParamList, SwitchScreenProps } from './routes';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { AppEvents, emitAppEvent } from '../common/AppEvents';
+import { newInformation } from '../compose/writeEmailUtils';
 
 const TAG = '[MainNavigator]';
 
@@ -320,15 +321,7 @@ export class MainNavigator extends React.Component<MainNavigatorProps> {
     // A compose screen already open keeps its own message: the file opens a new one above it.
     this._push('WriteEmail', {
       accountId: this.params.accountId,
-      information: {
-        receiverArray: [],
-        ccArray: [],
-        bccArray: [],
-        subject: '',
-        content: '',
-        attachments: [attachment],
-        refMailId: '',
-      },
+      information: newInformation([attachment]),
       messageId: '',
     });
   }

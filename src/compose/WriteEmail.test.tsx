@@ -9,6 +9,7 @@ import { pressBack } from '../common/ui/testing/mockBackHandler';
 import type { OperationHandler } from '../../platform/engine';
 import type { WriteEmailParams } from '../app/routes';
 import { WriteEmail } from './WriteEmail';
+import { newInformation } from './writeEmailUtils';
 import {
   InjectedScript,
   REPLY_FOCUS_SCRIPT,
@@ -94,15 +95,7 @@ function Root(props: { params: WriteEmailParams; navigation: object }) {
   );
 }
 
-const NEW_MESSAGE = {
-  receiverArray: [],
-  ccArray: [],
-  bccArray: [],
-  subject: '',
-  content: '',
-  attachments: [],
-  refMailId: '',
-};
+const NEW_MESSAGE = newInformation();
 
 function open(params: Partial<WriteEmailParams> = {}) {
   const navigation = {

@@ -65,7 +65,7 @@ function runInsertion(content: string): { received: unknown[]; ran: boolean } {
     ran: false,
     nxSetEditorContent: (markup: unknown) => received.push(markup),
   };
-   
+
   new Function('window', contentInsertionScript(content))(page);
   return { received, ran: page.ran };
 }
@@ -126,7 +126,6 @@ describe('the page and its scripts', () => {
       minHeightScript(457),
       contentInsertionScript('x'),
     ]) {
-       
       expect(() => new Function(script)).not.toThrow();
     }
     expect(minHeightScript(456.6)).toContain("'457px'");
@@ -158,7 +157,7 @@ function runRestore(images: { path: string | null; src?: string }[]): {
   };
   const window = { nxPost: (m: unknown) => posted.push(m) };
   const document = { getElementById: () => editor };
-   
+
   new Function('window', 'document', restoreImagesScript('1'))(window, document);
   return { srcs: nodes.map((n) => n.attributes.src), posted };
 }

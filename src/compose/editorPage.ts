@@ -7,7 +7,8 @@
  * sanitizer as the reading page before it is inserted, and the page's content security policy
  * runs only scripts carrying the page's nonce, so nothing in a message ever runs.
  */
-import { SANITIZER } from '../reading/bodyPage/BodyPage';
+import { isRecord } from '../bridge/types';
+import { SANITIZER, bodyPagePolicy } from '../reading/bodyPage/BodyPage';
 import { PURIFY_SOURCE } from '../reading/bodyPage/purifySource';
 import { isUsableNonce, jsonForScriptElement, scriptElementText } from '../reading/pageText';
 
@@ -26,10 +27,6 @@ export type EditorMessage =
   | { type: 'setHeight'; height: number }
   | { type: 'setCoords'; coords: { x: number; y: number } }
   | { type: 'setContent'; content: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -67,23 +64,9 @@ export function parseEditorMessage(data: unknown): EditorMessage | null {
   }
 }
 
-/** The page's policy: only scripts with the nonce; images from data, files and the web. */
+/** The page's policy: that of the reading page, with local files among the image sources. */
 export function editorPagePolicy(nonce: string): string {
-  return [
-    "default-src 'none'",
-    `script-src 'nonce-${nonce}'`,
-    "style-src 'unsafe-inline'",
-    'img-src data: file: http: https:',
-    'font-src data:',
-    "media-src 'none'",
-    "object-src 'none'",
-    "frame-src 'none'",
-    "child-src 'none'",
-    "worker-src 'none'",
-    "connect-src 'none'",
-    "form-action 'none'",
-    "base-uri 'none'",
-  ].join('; ');
+  return bodyPagePolicy(nonce, 'data: file: http: https:');
 }
 
 /**

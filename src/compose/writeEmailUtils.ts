@@ -2,11 +2,25 @@
  * Pure helpers of the compose screen: chips to and from addresses, the draft preview text, the
  * signature block, the address check and the leave check.
  */
-import type { ComposeAttachment } from '../bridge/types';
+import type { Information } from '../app/routes';
+import { isRecord, type ComposeAttachment } from '../bridge/types';
 import type { MailAddress } from '../common/MailTypes';
 import { arrayEquals } from '../common/MailUtils';
 import { isMailAddress } from '../common/InputPatterns';
 import { NAME_SEPARATOR, type ContactTag } from './ContactTag';
+
+/** The record of a new message: no recipients, no subject, no body, the given attachments. */
+export function newInformation(attachments: unknown[] = []): Information {
+  return {
+    receiverArray: [],
+    ccArray: [],
+    bccArray: [],
+    subject: '',
+    content: '',
+    attachments,
+    refMailId: '',
+  };
+}
 
 /** The message being written, as the compose view holds it (recipients as chips). */
 export interface ComposeMessage {
@@ -31,10 +45,6 @@ export interface ComposeSnapshot {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** An opener's address list read with guards: elements that are not records are left out. */

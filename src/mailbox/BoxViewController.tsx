@@ -57,6 +57,7 @@ import { ThemeColors } from '../common/ui/ThemeColors';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { mainNavigation } from '../app/routes';
 import { showFailure } from '../common/ui/failureNotice';
+import { newInformation } from '../compose/writeEmailUtils';
 
 const TAG = 'BoxViewConroller';
 
@@ -764,15 +765,7 @@ export abstract class BoxViewController<
   writeEmail = (): void => {
     mainNavigation()?.navigate('WriteEmail', {
       accountId: this.state.accountId,
-      information: {
-        receiverArray: [],
-        ccArray: [],
-        bccArray: [],
-        subject: '',
-        content: '',
-        attachments: [],
-        refMailId: '',
-      },
+      information: newInformation(),
       messageId: '',
       needSignature: true,
     });
