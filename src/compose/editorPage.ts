@@ -7,7 +7,7 @@
  * sanitizer as the reading page before it is inserted, and the page's content security policy
  * runs only scripts carrying the page's nonce, so nothing in a message ever runs.
  */
-import { isRecord } from '../bridge/types';
+import { dataRecord, isRecord } from '../bridge/replies';
 import { SANITIZER, bodyPagePolicy } from '../reading/bodyPage/BodyPage';
 import { PURIFY_SOURCE } from '../reading/bodyPage/purifySource';
 import { isUsableNonce, jsonForScriptElement, scriptElementText } from '../reading/pageText';
@@ -34,14 +34,9 @@ function finite(value: unknown): value is number {
 
 /** Reads one page message; anything malformed gives null (and is dropped by the caller). */
 export function parseEditorMessage(data: unknown): EditorMessage | null {
-  if (typeof data !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!isRecord(parsed)) return null;
+  // Only a text is a page message (a record handed over as it is is not).
+  const parsed = typeof data === 'string' ? dataRecord(data) : undefined;
+  if (!parsed) return null;
   switch (parsed.type) {
     case 'getContent':
     case 'replaceContent':
