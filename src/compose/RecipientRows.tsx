@@ -167,5 +167,11 @@ const styles = StyleSheet.create({
   summaryRow: { height: scaleSize(49), flexDirection: 'row', alignItems: 'center' },
   summaryNames: { flex: 1, fontSize: scaleFontSize(16), color: '#000000' },
   summaryCount: { marginLeft: scaleSize(4), fontSize: scaleFontSize(14), color: '#939393' },
-  subjectInput: { flex: 1, fontSize: scaleFontSize(16), padding: 0, color: '#000000' },
+  subjectInput: {
+    flex: 1,
+    fontSize: scaleFontSize(16),
+    padding: 0,
+    color: '#000000',
+    outlineWidth: 0,
+  },
 });

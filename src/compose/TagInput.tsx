@@ -431,7 +431,8 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: scaleFontSize(14) },
   inputBox: { height: scaleSize(22), justifyContent: 'center' },
-  input: { height: scaleSize(22), fontSize: scaleFontSize(16), padding: 0 },
+  // No focus ring in the browser: the caret shows where the typing goes.
+  input: { height: scaleSize(22), fontSize: scaleFontSize(16), padding: 0, outlineWidth: 0 },
 });
 
 export default TagInput;
