@@ -9,6 +9,7 @@ import { pressBack } from '../common/ui/testing/mockBackHandler';
 import type { OperationHandler } from '../../platform/engine';
 import type { WriteEmailParams } from '../app/routes';
 import { WriteEmail } from './WriteEmail';
+import { SIGNATURE_WAIT } from './WriteEmailView';
 import { newInformation } from './writeEmailUtils';
 import {
   InjectedScript,
@@ -284,6 +285,21 @@ describe('signature', () => {
       accountId: ACCOUNT,
       configKey: 'config.MailSign',
     });
+  });
+
+  test('an unanswered signature read keeps the message out of the editor for a second only', async () => {
+    jest.useFakeTimers();
+    try {
+      open({ needSignature: true, information: { ...NEW_MESSAGE, content: '<p>Quoted</p>' } });
+      loadEnd();
+      const filled = () => mockWebView.injected.some((s) => s.includes('nxSetEditorContent('));
+      act(() => jest.advanceTimersByTime(SIGNATURE_WAIT - 10));
+      expect(filled()).toBe(false);
+      act(() => jest.advanceTimersByTime(20));
+      expect(filled()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

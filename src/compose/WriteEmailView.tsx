@@ -53,6 +53,9 @@ import type { ComposeMessage } from './writeEmailUtils';
 
 const TAG = '[WriteEmailView]';
 
+/** How long a loaded editor waits for the signature before it shows the message without it. */
+export const SIGNATURE_WAIT = 1000;
+
 export interface WriteEmailViewProps {
   information: ComposeMessage;
   /** False while the signature is still being read: the editor is filled once it is true. */
@@ -102,6 +105,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
   keyboardHeight = 0;
   timer: ReturnType<typeof setTimeout> | null = null;
   focusTimer: ReturnType<typeof setTimeout> | null = null;
+  fillTimer: ReturnType<typeof setTimeout> | null = null;
   contentRead: ContentRead | null = null;
   keyboardSubscriptions: EmitterSubscription[] = [];
   mounted = false;
@@ -150,6 +154,8 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     this._clearTimer();
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = null;
+    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
+    this.fillTimer = null;
     for (const subscription of this.keyboardSubscriptions) subscription?.remove?.();
     this.keyboardSubscriptions = [];
     this.webview = null;
@@ -295,11 +301,24 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     this.pageLoaded = true;
     this.editorFilled = false;
     this._fillEditor();
+    // A signature read the engine leaves unanswered does not keep the message out of the editor.
+    if (!this.editorFilled && this.fillTimer === null) {
+      this.fillTimer = setTimeout(() => {
+        this.fillTimer = null;
+        if (this.mounted) this._fillEditor(true);
+      }, SIGNATURE_WAIT);
+    }
   };
 
-  /** Fills the loaded page once the message is complete (the signature read is over). */
-  _fillEditor(): void {
-    if (!this.pageLoaded || !this.props.ready || this.editorFilled || !this.webview) return;
+  /**
+   * Fills the loaded page once the message is complete (the signature read is over, or has
+   * been waited for long enough).
+   */
+  _fillEditor(force = false): void {
+    if (!this.pageLoaded || this.editorFilled || !this.webview) return;
+    if (!this.props.ready && !force) return;
+    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
+    this.fillTimer = null;
     this.editorFilled = true;
     const content = this.content;
     if (typeof content === 'string' && content !== '')
