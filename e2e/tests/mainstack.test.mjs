@@ -72,20 +72,21 @@ export const tests = [
     async run(t) {
       const page = await openMainStack(t);
       await shareFile(page, 52428800);
-      await byTestId(page, 'WriteEmail').waitFor();
-      await byTestId(page, 'WriteEmail-params')
-        .getByText('accountId, information, messageId')
-        .waitFor();
-      await standsStill(byTestId(page, 'WriteEmail')); // the slide from the bottom
-      await t.screenshot(page, 'mainstack-writeemail-stub.png');
+      await byTestId(page, 'write-email').waitFor();
+      await page
+        .locator('iframe[data-testid="write-email-editor-frame"]')
+        .waitFor({ state: 'attached' });
+      await standsStill(byTestId(page, 'write-email')); // the slide from the bottom
+      await t.screenshot(page, 'mainstack-writeemail.png');
 
-      await byTestId(page, 'WriteEmail-back').click();
-      await byTestId(page, 'WriteEmail').waitFor({ state: 'hidden' });
+      // Untouched, the message with the file leaves without a question.
+      await byTestId(page, 'write-email-back').click();
+      await byTestId(page, 'write-email').waitFor({ state: 'detached' });
 
       await shareFile(page, 52428801);
       await page.getByText('应选择小于50M的附件').waitFor();
       await page.getByText('添加附件失败').waitFor();
-      if (await byTestId(page, 'WriteEmail').count())
+      if (await byTestId(page, 'write-email').count())
         throw new Error('WriteEmail opened for a file over the limit');
       await t.screenshot(page, 'mainstack-share-too-large.png');
       await page.getByText('我知道了').click();
@@ -136,9 +137,11 @@ export const tests = [
         .waitFor({ state: 'hidden' });
 
       await shareFile(page, 10);
-      await byTestId(page, 'WriteEmail').waitFor();
+      await byTestId(page, 'write-email').waitFor();
+      await standsStill(byTestId(page, 'write-email')); // the slide from the bottom
+      // The back key reads the editor first; the untouched message then leaves.
       await page.evaluate(() => window.__pressBack());
-      await byTestId(page, 'WriteEmail').waitFor({ state: 'hidden' });
+      await byTestId(page, 'write-email').waitFor({ state: 'detached' });
       const consumed = await page.evaluate(() => window.__pressBack());
       if (!consumed) throw new Error('the back key on the main stack was not taken');
       if (await page.locator('[data-testid="app-ended"]').count()) throw new Error('the app ended');
