@@ -444,6 +444,19 @@ export const tests = [
       const value = await subject.inputValue();
       if (value.length !== 120) throw new Error(`subject of ${value.length} characters`);
       await t.screenshot(page, 'compose-subject-full.png');
+
+      // The editor grows with its text; the screen scrolls to its end.
+      const frame = await editorFrame(page);
+      const editorBox = () => page.locator(EDITOR_FRAME).boundingBox();
+      const before = (await editorBox()).height;
+      await frame.locator('#editor').click({ position: { x: 5, y: 5 } });
+      for (let i = 0; i < 30; i += 1) await page.keyboard.press('Enter');
+      await page.keyboard.type('the end');
+      await waitFor(async () => (await editorBox()).height > before + 300, 'the editor grows');
+      await byTestId(page, 'write-email-scroll').hover();
+      await page.mouse.wheel(0, 2000);
+      await frame.getByText('the end').waitFor();
+      await t.screenshot(page, 'compose-long-body.png');
     },
   },
 ];
