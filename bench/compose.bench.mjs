@@ -10,7 +10,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/server.mjs';
 import { storeMessages } from '../e2e/lib/inbox.mjs';
-import { bigMail, build, median } from './reading.bench.mjs';
+import { median } from './lib/pages.mjs';
+import { bigMail, build } from './reading.bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');

@@ -71,7 +71,7 @@ window.loadBare = (html) => new Promise((resolve) => {
 });
 </script></body></html>`;
 
-export function median(values) {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
