@@ -3,6 +3,7 @@
 // hostile content in the editor, a failed draft save after the screen has closed, Chinese.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs, storeMessages, waitFor } from '../lib/inbox.mjs';
+import { drawn, engineIdle, standsStill } from '../lib/waits.mjs';
 
 export const EDITOR_FRAME = 'iframe[data-testid="write-email-editor-frame"]';
 const DRAFT = 3;
@@ -17,7 +18,7 @@ export async function openDemo(t, { locale = 'en-US' } = {}) {
     null,
     { timeout: 15000 },
   );
-  await closeDialogs(page, 1500);
+  await closeDialogs(page);
   return page;
 }
 
@@ -94,8 +95,7 @@ async function setSubject(page, subject) {
 
 async function openDrawer(page) {
   await byTestId(page, 'box-drawer-button').click();
-  await byTestId(page, 'side-menu').waitFor();
-  await page.waitForTimeout(400);
+  await standsStill(byTestId(page, 'side-menu'));
 }
 
 async function closeDrawer(page) {
@@ -105,7 +105,6 @@ async function closeDrawer(page) {
       (el) => el.getBoundingClientRect().right <= 1,
     ),
   );
-  await page.waitForTimeout(300);
 }
 
 async function menuCount(page, alias) {
@@ -199,7 +198,7 @@ export const tests = [
         throw new Error(`dialog says ${JSON.stringify(text)}`);
       await t.screenshot(page, 'compose-invalid-cc.png');
       await byTestId(page, 'alert-dialog-right').click();
-      await page.waitForTimeout(500);
+      await engineIdle(page);
       if ((await sendRequests(page)) !== 0) throw new Error('an invalid message was sent');
       await byTestId(page, 'write-email').waitFor();
       // The invalid chip shows in the invalid colours.
@@ -283,7 +282,8 @@ export const tests = [
       await byTestId(page, 'email-row').filter({ hasText: 'Hostile quote' }).first().click();
       const frame = await editorFrame(page);
       await frame.locator('#q').waitFor({ state: 'attached' });
-      await page.waitForTimeout(1500);
+      await engineIdle(page);
+      await drawn(frame);
       const inside = await frame.evaluate((count) => {
         const e = document.getElementById('editor');
         const texts = [];
@@ -312,7 +312,7 @@ export const tests = [
         window.nxPost({ type: 'replaceContent', event: 1, content: 'x' });
         window.nxPost({ type: 'replaceContent', event: 2, content: 'x' });
       });
-      await page.waitForTimeout(800);
+      await engineIdle(page);
       if ((await sendRequests(page)) !== 0) throw new Error('the mail sent itself');
       if ((await byTestId(page, 'write-email').count()) !== 1) throw new Error('the screen left');
       if ((await byTestId(page, 'alert-dialog').count()) !== 0) throw new Error('a dialog showed');
@@ -363,7 +363,7 @@ export const tests = [
       await t.screenshot(page, 'compose-zh-leave.png');
       await byTestId(page, 'alert-dialog-left').click();
       await byTestId(page, 'write-email').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await engineIdle(page);
       if ((await folderCounts(page, DRAFT)).total !== draftsBefore) throw new Error('saved on No');
       if ((await sendRequests(page)) !== 0) throw new Error('sent');
     },

@@ -3,7 +3,7 @@
 // are shown. `openApp` fails the test on any page error or console error.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
-import { engineIdle, until } from '../lib/waits.mjs';
+import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
 export const BROKEN_PAYLOADS = [
   undefined,
@@ -263,7 +263,7 @@ export const tests = [
         .elementHandle({ timeout: 10000 });
       const frame = await handle.contentFrame();
       await frame.waitForFunction(() => window.height !== undefined);
-      await page.waitForTimeout(600);
+      await standsStill(byTestId(page, 'write-email-bar'));
       const input = byTestId(page, 'write-email-to-tags-input');
       await input.click();
       await page.keyboard.type('anna@nuvexa.cn;');
@@ -293,7 +293,7 @@ export const tests = [
         ])
           post(m);
       });
-      await page.waitForTimeout(1000);
+      await engineIdle(page);
       // Dialogs the broken replies raise (a "17" asks for the password) are closed with their
       // left button, which only closes.
       for (let i = 0; i < 10 && (await byTestId(page, 'alert-dialog').count()) > 0; i += 1) {
@@ -301,7 +301,7 @@ export const tests = [
         await ((await left.count()) > 0 ? left : byTestId(page, 'alert-dialog-right'))
           .first()
           .click();
-        await page.waitForTimeout(200);
+        await engineIdle(page);
       }
       await t.screenshot(page, 'robustness-compose-events.png');
       const shown = await byTestId(page, 'write-email').count();

@@ -419,19 +419,22 @@ describe('Outbox and Draft', () => {
   it('a sent draft leaves the list and lowers the Draft count once; other ids change nothing', async () => {
     const draft = await open(DraftBoxViewController, { folderId: folderIdOf(3) });
     const steps: unknown[] = [];
-    const sub = EventBus.addListener(
+    const stop = onAppEvent(
       NotificationNames.SIDE_MENU_EMAIL_COUNT_DID_CHANGE_NOTIFICATION,
       (payload) => steps.push(payload),
     );
     const rows = draft.list.state.dataSource.length;
     const id = (draft.list.state.dataSource[0] as EmailData).messageId;
+    // Broken payloads as the engine or a careless emitter might raise them.
     for (const messageId of ['', 'not-a-draft', undefined, 7])
-      act(() => EventBus.emit('listenerReloadDraft', { messageId, delete: true }));
+      act(() =>
+        emitAppEvent(AppEvents.LISTENER_RELOAD_DRAFT, { messageId, delete: true } as never),
+      );
     expect(draft.list.state.dataSource).toHaveLength(rows);
     expect(steps).toEqual([]);
-    act(() => EventBus.emit('listenerReloadDraft', { messageId: id, delete: true }));
-    act(() => EventBus.emit('listenerReloadDraft', { messageId: id, delete: true }));
-    sub.remove();
+    act(() => emitAppEvent(AppEvents.LISTENER_RELOAD_DRAFT, { messageId: id, delete: true }));
+    act(() => emitAppEvent(AppEvents.LISTENER_RELOAD_DRAFT, { messageId: id, delete: true }));
+    stop();
     expect(draft.list.state.dataSource).toHaveLength(rows - 1);
     expect(steps).toEqual([{ type: '3', delete: true }]);
   });
