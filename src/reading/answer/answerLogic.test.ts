@@ -146,6 +146,12 @@ describe('quote block and compose records', () => {
     expect(html).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<form|<input/i);
   });
 
+  test('a quoted inline image keeps its cid source for the engine', () => {
+    const html = sanitizeQuotedMarkup('<img src="cid:part1" onerror="alert(1)">');
+    expect(html).toContain('src="cid:part1"');
+    expect(html).not.toMatch(/onerror|data-nx-/);
+  });
+
   test('without a document the body is quoted as text', () => {
     expect(sanitizeQuotedMarkup('<b onclick="x()">a</b>', null)).toBe(
       '&lt;b onclick=&quot;x()&quot;&gt;a&lt;/b&gt;',

@@ -420,8 +420,16 @@ export function buildBodyPage(mailHtml: string, nonce: string): string {
   );
 }
 
+/** What the mail sanitizer may leave that it removes by default (see `SANITIZER`). */
+export interface SanitizerOptions {
+  /** "cid:" image sources stay in place (the editor keeps them for the engine). */
+  keepCidSources?: boolean;
+  /** Attributes admitted beyond the sanitizer's own list (our own names only). */
+  addAttributes?: readonly string[];
+}
+
 interface Sanitizer {
-  sanitize(purify: unknown, markup: string): Node | null;
+  sanitize(purify: unknown, markup: string, options?: SanitizerOptions): Node | null;
   sanitizedFragment(root: Node, doc: Document): DocumentFragment;
 }
 
@@ -432,11 +440,11 @@ let inApp: { purify: unknown; sanitizer: Sanitizer } | null | undefined;
  * nothing runs or loads), by the same functions the page would run; null where the app has no
  * document (then the page sanitizes). The sanitizer stays warm from one mail to the next.
  */
-export function sanitizeInApp(markup: string): string | null {
+export function sanitizeInApp(markup: string, options?: SanitizerOptions): string | null {
   if (inApp === undefined) inApp = makeInAppSanitizer();
   if (!inApp) return null;
   try {
-    const root = inApp.sanitizer.sanitize(inApp.purify, markup);
+    const root = inApp.sanitizer.sanitize(inApp.purify, markup, options);
     const inert = root?.ownerDocument;
     if (!root || !inert) return null;
     // Serialized where it was sanitized: nothing of the mail enters the app's live document
