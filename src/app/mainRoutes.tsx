@@ -119,8 +119,14 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   CreateSchedule: RouteStub,
   ScheduleView: RouteStub,
   Invited: RouteStub,
-  Contacts: RouteStub,
-  AddContacts: RouteStub,
+  Contacts: lazyScreen(
+    () => import('../contacts/Contacts'),
+    (m) => m.Contacts,
+  ),
+  AddContacts: lazyScreen(
+    () => import('../contacts/AddContacts'),
+    (m) => m.AddContacts,
+  ),
   SettingMailSyncAmount: lazyScreen(
     () => import('../settings/SyncOptionScreens'),
     (m) => m.SettingMailSyncAmount,

@@ -391,7 +391,7 @@ export const enStrings = {
   },
   select_contact: {
     save_change: 'Would you like to save the changes? ',
-    not_save: 'Cancel',
+    not_save: "Don't Save",
     save: 'Save',
   },
   server_setting: {
