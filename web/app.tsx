@@ -6,6 +6,16 @@ import './phoneSetup';
 import '../platform/engine/host.web';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/app/AppEntry';
+import { mainNavigation } from '../src/app/routes';
+
+// The system's way into the address book (a launcher shortcut on the phone): the shell's panel
+// and the tests open `Contacts` with it; false before the main screens are there.
+(window as Window & { __openContacts?: () => boolean }).__openContacts = () => {
+  const navigation = mainNavigation();
+  if (!navigation) return false;
+  navigation.navigate('Contacts');
+  return true;
+};
 
 window.addEventListener('nuvexa:exit-app', () => {
   document.body.innerHTML =

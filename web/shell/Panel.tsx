@@ -61,6 +61,7 @@ function FrameControls({ frame }: SectionProps) {
         </select>
       </Field>
       <button onClick={() => phoneWindow(frame)?.__pressBack?.()}>Back key</button>
+      <button onClick={() => phoneWindow(frame)?.__openContacts?.()}>Open address book</button>
       <button onClick={() => frame.contentWindow?.location.reload()}>Reload app</button>
       <button
         onClick={() => {

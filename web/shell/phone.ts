@@ -4,6 +4,7 @@ import type { SimulatedEngine } from '../../platform/engine';
 export interface PhoneWindow extends Window {
   __engine?: SimulatedEngine;
   __pressBack?: () => boolean;
+  __openContacts?: () => boolean;
 }
 
 export function phoneWindow(frame: HTMLIFrameElement): PhoneWindow | null {

@@ -1,69 +1,70 @@
 /** The people, subjects and bodies the seeded mail is made of. */
 import type { Address, StoredContact } from './types';
+import { pinyinOf } from './pinyin';
 import { escapeHtml } from './util';
 
 export interface Person extends StoredContact {
   company: string;
 }
 
-function person(name: string, pinyin: string, address: string, company: string): Person {
-  return { name, pinyin, address, company };
+function person(name: string, address: string, company: string): Person {
+  return { name, pinyin: pinyinOf(name), address, company };
 }
 
 /** Colleagues at the user's own company. */
 export const COLLEAGUES: Person[] = [
-  person('王芳', 'wang fang', 'wang.fang@nuvexa.example', 'Nuvexa'),
-  person('张伟', 'zhang wei', 'zhang.wei@nuvexa.example', 'Nuvexa'),
-  person('刘洋', 'liu yang', 'liu.yang@nuvexa.example', 'Nuvexa'),
-  person('陈静', 'chen jing', 'chen.jing@nuvexa.example', 'Nuvexa'),
-  person('杨磊', 'yang lei', 'yang.lei@nuvexa.example', 'Nuvexa'),
-  person('赵敏', 'zhao min', 'zhao.min@nuvexa.example', 'Nuvexa'),
-  person('黄丽', 'huang li', 'huang.li@nuvexa.example', 'Nuvexa'),
-  person('周杰', 'zhou jie', 'zhou.jie@nuvexa.example', 'Nuvexa'),
-  person('吴婷', 'wu ting', 'wu.ting@nuvexa.example', 'Nuvexa'),
-  person('徐强', 'xu qiang', 'xu.qiang@nuvexa.example', 'Nuvexa'),
-  person('孙悦', 'sun yue', 'sun.yue@nuvexa.example', 'Nuvexa'),
-  person('马超', 'ma chao', 'ma.chao@nuvexa.example', 'Nuvexa'),
-  person('朱琳', 'zhu lin', 'zhu.lin@nuvexa.example', 'Nuvexa'),
-  person('胡斌', 'hu bin', 'hu.bin@nuvexa.example', 'Nuvexa'),
-  person('郭晶', 'guo jing', 'guo.jing@nuvexa.example', 'Nuvexa'),
-  person('林涛', 'lin tao', 'lin.tao@nuvexa.example', 'Nuvexa'),
+  person('王芳', 'wang.fang@nuvexa.example', 'Nuvexa'),
+  person('张伟', 'zhang.wei@nuvexa.example', 'Nuvexa'),
+  person('刘洋', 'liu.yang@nuvexa.example', 'Nuvexa'),
+  person('陈静', 'chen.jing@nuvexa.example', 'Nuvexa'),
+  person('杨磊', 'yang.lei@nuvexa.example', 'Nuvexa'),
+  person('赵敏', 'zhao.min@nuvexa.example', 'Nuvexa'),
+  person('黄丽', 'huang.li@nuvexa.example', 'Nuvexa'),
+  person('周杰', 'zhou.jie@nuvexa.example', 'Nuvexa'),
+  person('吴婷', 'wu.ting@nuvexa.example', 'Nuvexa'),
+  person('徐强', 'xu.qiang@nuvexa.example', 'Nuvexa'),
+  person('孙悦', 'sun.yue@nuvexa.example', 'Nuvexa'),
+  person('马超', 'ma.chao@nuvexa.example', 'Nuvexa'),
+  person('朱琳', 'zhu.lin@nuvexa.example', 'Nuvexa'),
+  person('胡斌', 'hu.bin@nuvexa.example', 'Nuvexa'),
+  person('郭晶', 'guo.jing@nuvexa.example', 'Nuvexa'),
+  person('林涛', 'lin.tao@nuvexa.example', 'Nuvexa'),
 ];
 
 /** People of partner companies. */
 export const PARTNERS: Person[] = [
-  person('Anna Schmidt', 'anna schmidt', 'anna.schmidt@globex.example', 'Globex'),
-  person("Brian O'Neill", 'brian oneill', 'brian.oneill@globex.example', 'Globex'),
-  person('Carlos Mendes', 'carlos mendes', 'carlos.mendes@initech.example', 'Initech'),
-  person('Diana Rossi', 'diana rossi', 'diana.rossi@initech.example', 'Initech'),
-  person('Emily Clarke', 'emily clarke', 'emily.clarke@umbrella.example', 'Umbrella'),
-  person('Frank Müller', 'frank muller', 'frank.mueller@globex.example', 'Globex'),
-  person('Grace Kim', 'grace kim', 'grace.kim@initech.example', 'Initech'),
-  person('Henry Dubois', 'henry dubois', 'henry.dubois@umbrella.example', 'Umbrella'),
-  person('Isabel García', 'isabel garcia', 'isabel.garcia@globex.example', 'Globex'),
-  person('Kenji Sato', 'kenji sato', 'kenji.sato@umbrella.example', 'Umbrella'),
-  person('Laura Bianchi', 'laura bianchi', 'laura.bianchi@initech.example', 'Initech'),
-  person('Zoe Walker', 'zoe walker', 'zoe.walker@globex.example', 'Globex'),
+  person('Anna Schmidt', 'anna.schmidt@globex.example', 'Globex'),
+  person("Brian O'Neill", 'brian.oneill@globex.example', 'Globex'),
+  person('Carlos Mendes', 'carlos.mendes@initech.example', 'Initech'),
+  person('Diana Rossi', 'diana.rossi@initech.example', 'Initech'),
+  person('Emily Clarke', 'emily.clarke@umbrella.example', 'Umbrella'),
+  person('Frank Müller', 'frank.mueller@globex.example', 'Globex'),
+  person('Grace Kim', 'grace.kim@initech.example', 'Initech'),
+  person('Henry Dubois', 'henry.dubois@umbrella.example', 'Umbrella'),
+  person('Isabel García', 'isabel.garcia@globex.example', 'Globex'),
+  person('Kenji Sato', 'kenji.sato@umbrella.example', 'Umbrella'),
+  person('Laura Bianchi', 'laura.bianchi@initech.example', 'Initech'),
+  person('Zoe Walker', 'zoe.walker@globex.example', 'Globex'),
 ];
 
 /** Senders that are not people. */
 export const SERVICES: Person[] = [
-  person('IT 服务台', 'it fu wu tai', 'it-helpdesk@nuvexa.example', 'Nuvexa'),
-  person('HR 人力资源', 'hr ren li zi yuan', 'hr@nuvexa.example', 'Nuvexa'),
-  person('400 客服中心', '400 ke fu zhong xin', 'service@shop.example', 'Shop'),
-  person('Cloud Billing', 'cloud billing', 'billing@cloud.example', 'Cloud'),
+  person('IT 服务台', 'it-helpdesk@nuvexa.example', 'Nuvexa'),
+  person('HR 人力资源', 'hr@nuvexa.example', 'Nuvexa'),
+  person('400 客服中心', 'service@shop.example', 'Shop'),
+  person('Cloud Billing', 'billing@cloud.example', 'Cloud'),
 ];
 
 /** Only on the server's address book. */
 export const DIRECTORY_ONLY: Person[] = [
-  person('何雪', 'he xue', 'he.xue@nuvexa.example', 'Nuvexa'),
-  person('高峰', 'gao feng', 'gao.feng@nuvexa.example', 'Nuvexa'),
-  person('罗欣', 'luo xin', 'luo.xin@nuvexa.example', 'Nuvexa'),
-  person('梁宇', 'liang yu', 'liang.yu@nuvexa.example', 'Nuvexa'),
-  person('宋佳', 'song jia', 'song.jia@nuvexa.example', 'Nuvexa'),
-  person('Olivia Martin', 'olivia martin', 'olivia.martin@nuvexa.example', 'Nuvexa'),
-  person('Peter Novak', 'peter novak', 'peter.novak@nuvexa.example', 'Nuvexa'),
-  person('Jack Thompson', 'jack thompson', 'jack.thompson@nuvexa.example', 'Nuvexa'),
+  person('何雪', 'he.xue@nuvexa.example', 'Nuvexa'),
+  person('高峰', 'gao.feng@nuvexa.example', 'Nuvexa'),
+  person('罗欣', 'luo.xin@nuvexa.example', 'Nuvexa'),
+  person('梁宇', 'liang.yu@nuvexa.example', 'Nuvexa'),
+  person('宋佳', 'song.jia@nuvexa.example', 'Nuvexa'),
+  person('Olivia Martin', 'olivia.martin@nuvexa.example', 'Nuvexa'),
+  person('Peter Novak', 'peter.novak@nuvexa.example', 'Nuvexa'),
+  person('Jack Thompson', 'jack.thompson@nuvexa.example', 'Nuvexa'),
 ];
 
 export function addressOf(p: Person): Address {

@@ -8,6 +8,8 @@ import { FOLDER, type MailStore, type StoreTiming } from './MailStore';
 import { COLLEAGUES, PARTNERS, SUBJECTS, addressOf } from './content';
 import { addEvent, attachment, buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
 import type { StoredEvent } from './types';
+import { generateAddressBook } from './addressBook';
+import { pinyinOf } from './pinyin';
 import { escapeHtml } from './util';
 
 export interface NewMessageInit {
@@ -42,6 +44,12 @@ export interface CalendarEventInit extends Partial<StoredEvent> {
   subject: string;
   startDateTime: number;
   endDateTime: number;
+}
+
+export interface ContactInit {
+  name: string;
+  address: string;
+  pinyin?: string;
 }
 
 export interface StoreSummary {
@@ -166,6 +174,29 @@ export class Scenario {
   clearFailures(): void {
     this.engine.clearForced();
     this.hooks.reset();
+  }
+
+  /**
+   * Replaces an account's address book (`local`) and the server's directory (`remote`, when
+   * given). A contact without `pinyin` gets the spelling of its name.
+   */
+  setContacts(local: ContactInit[], remote?: ContactInit[], accountId = this.accountId()): void {
+    const stored = (list: ContactInit[]) =>
+      list.map(({ name, address, pinyin }) => ({
+        name,
+        address,
+        pinyin: pinyin ?? pinyinOf(name),
+      }));
+    this.store.contacts.set(accountId, stored(local));
+    if (remote) this.store.directory.set(accountId, stored(remote));
+    this.store.markDirty();
+  }
+
+  /** A generated address book of `local` contacts and a server directory of `remote` others. */
+  seedAddressBook(local: number, remote: number, accountId = this.accountId()): void {
+    this.store.contacts.set(accountId, generateAddressBook(local, 'book.example'));
+    this.store.directory.set(accountId, generateAddressBook(remote, 'directory.example', 'd'));
+    this.store.markDirty();
   }
 
   setTiming(timing: Partial<StoreTiming>): void {

@@ -1,5 +1,5 @@
 /**
- * Failures on demand for the search and meeting screens: the next replies of one operation get
+ * Failures on demand for the search, meeting and address book screens: the next replies of one operation get
  * a chosen code instead of the engine's own answer.
  */
 import { useState } from 'react';
@@ -13,6 +13,10 @@ const OPERATIONS = [
   'loadCalendarEventByUid',
   'queryEventTimeConflict',
   'responseMeetingStatus',
+  'loadContactsList',
+  'matchContacts',
+  'matchRemoteContacts',
+  'deleteContact',
 ];
 
 const CODES: [string, string][] = [

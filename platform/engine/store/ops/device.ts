@@ -7,6 +7,8 @@ import { int, text } from '../util';
 
 /** Local matches per page of `matchContacts`. */
 const MATCH_PAGE = 50;
+/** The server directory answers at most this many matches. */
+export const REMOTE_MATCH_LIMIT = 100;
 const DEFAULT_PAGE_SIZE = 80;
 
 function byPinyin(a: StoredContact, b: StoredContact): number {
@@ -22,6 +24,16 @@ function matches(contact: StoredContact, needle: string): boolean {
     contact.address.toLowerCase().includes(n) ||
     contact.pinyin.replace(/\s+/g, '').toLowerCase().includes(n.replace(/\s+/g, ''))
   );
+}
+
+function firstMatches(list: StoredContact[], needle: string, limit: number): StoredContact[] {
+  const found: StoredContact[] = [];
+  for (const contact of list) {
+    if (!matches(contact, needle)) continue;
+    found.push(contact);
+    if (found.length >= limit) break;
+  }
+  return found;
 }
 
 /** A directory entry as the file picker lists it. */
@@ -53,7 +65,7 @@ export function installDeviceOps(engine: EngineTransport, store: MailStore): voi
     if (!store.account(params.accountId)) return ctx.fail('5', '');
     const needle = text(params.match).trim();
     const found = needle
-      ? (store.directory.get(text(params.accountId)) ?? []).filter((c) => matches(c, needle))
+      ? firstMatches(store.directory.get(text(params.accountId)) ?? [], needle, REMOTE_MATCH_LIMIT)
       : [];
     ctx.ok(
       JSON.stringify(found.map(({ name, address, pinyin }) => ({ name, address, pinyin }))),
