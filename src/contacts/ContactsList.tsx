@@ -28,6 +28,8 @@ import {
 } from './contactLists';
 
 const TAG = '[ContactsList]';
+/** Entries drawn at first (headers count): a screenful. */
+const INITIAL_ROWS = 24;
 
 // The library's types predate the section form; the list is given plain props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -185,6 +187,7 @@ export class ContactsList extends React.Component<ContactsListProps> {
           renderItem={this._renderRow}
           renderSectionHeader={this._renderSectionHeader}
           stickySectionHeadersEnabled={false}
+          initialNumToRender={INITIAL_ROWS}
           getItemLayout={this._getItemLayout}
           listViewRef={this._listRef}
           scrollEventThrottle={16}
