@@ -126,16 +126,23 @@ test("Don't Save goes back and returns nothing", async () => {
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('OK commits the typed text, merged by address; the back arrow ignores it', async () => {
+test('OK commits the typed text, trimmed and merged by address', async () => {
   const navigation = open({ contactTagsList: [makeTextTag('a@x.example')] });
   await loaded();
-  fireEvent.changeText(input(), ' c@x.example ');
-  fireEvent.press(screen.getByTestId('add-contacts-back'));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(dialogs).not.toHaveBeenCalled();
   fireEvent.changeText(input(), ' a@x.example ');
   fireEvent.press(screen.getByTestId('add-contacts-ok'));
   expect(results).toEqual([[makeTextTag('a@x.example')]]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the back arrow ignores typed text that is not a chip yet', async () => {
+  const navigation = open();
+  await loaded();
+  fireEvent.changeText(input(), 'c@x.example');
+  fireEvent.press(screen.getByTestId('add-contacts-back'));
+  expect(dialogs).not.toHaveBeenCalled();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(results).toEqual([]);
 });
 
 test('a separator commits a chip and ends the search; Done appends without merging', async () => {
