@@ -3,9 +3,19 @@
  * one-line summaries) and the subject row. The view owns the state; these only draw it.
  */
 import * as React from 'react';
-import { StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Constants } from '../common/Constants';
 import { translate } from '../common/i18n';
 import { DividingLine, scaleFontSize, scaleSize } from '../common/ui';
+import { AddContactGlyph } from '../contacts/ContactGlyphs';
 import { summarizeTags, type ContactTag } from './ContactTag';
 import { STANDARD_TAG_STYLES, TagInput } from './TagInput';
 
@@ -51,8 +61,14 @@ export interface ChipFieldProps {
   onChangeText: (text: string) => void;
   onSubmit: (text: string) => void;
   onChipsChange: (chips: ContactTag[]) => void;
+  /** A chip was selected or unselected; `inputFocused` from before the tap. */
+  onSelectTag: (chips: ContactTag[], inputFocused: boolean) => void;
+  /** The chip field put the cursor into its input. */
+  onTextInputFocus: () => void;
+  /** The add-contact icon: pick this field's addresses from the address book. */
+  onAddContact: () => void;
   /** The row was laid out (the view then puts the cursor into the field). */
-  onLayout: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
 /** The active recipient field: its chips and the text input. */
@@ -74,12 +90,20 @@ export function ChipFieldRow(props: ChipFieldProps): React.ReactElement {
             inputProps={{ placeholder: '' }}
             onSubmitEditing={props.onSubmit}
             onChangeInputText={props.onChangeText}
-            onSelectTag={props.onChipsChange}
+            onSelectTag={props.onSelectTag}
             onRemoveTag={props.onChipsChange}
+            onTextInputFocus={props.onTextInputFocus}
             {...STANDARD_TAG_STYLES}
           />
         </View>
-        {/* The add-contact icon of the field goes here. */}
+        <TouchableOpacity
+          testID={`${FIELD_IDS[field]}-add`}
+          hitSlop={Constants.HIT_SLOP}
+          onPress={props.onAddContact}
+          style={styles.addContact}
+        >
+          <AddContactGlyph />
+        </TouchableOpacity>
       </View>
       <DividingLine />
     </View>
@@ -163,6 +187,7 @@ const styles = StyleSheet.create({
   chipField: { flexDirection: 'row', alignItems: 'center' },
   // The chip field takes the row's width: its input width is worked out from it.
   tagInputBox: { flex: 1 },
+  addContact: { marginLeft: scaleSize(8), alignSelf: 'center' },
   title: { color: '#939393', fontSize: scaleFontSize(16) },
   summaryRow: { height: scaleSize(49), flexDirection: 'row', alignItems: 'center' },
   summaryNames: { flex: 1, fontSize: scaleFontSize(16), color: '#000000' },

@@ -18,7 +18,10 @@ import { NotificationNames } from '../common/NotificationNames';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { translate } from '../common/i18n';
 import { AlertDialog, TIP_WARING_COLOR, Toast } from '../common/ui';
+import { serviceSearchSource, type ContactSearchSource } from '../contacts/contactSearch';
+import type { ContactTag } from './ContactTag';
 import { EditorEventCode } from './editorPage';
+import { FIELD_TITLE_KEYS, type RecipientField } from './RecipientRows';
 import { WRITE_EMAIL_LISTER, saveDraft } from './draftSave';
 import {
   draftAbstract,
@@ -100,6 +103,8 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
   readonly information: ComposeMessage;
   originInformation: ComposeSnapshot | null = null;
   view: WriteEmailView | null = null;
+  /** The suggestions' local and server matches (`matchContacts`, `matchRemoteContacts`). */
+  readonly contactSource: ContactSearchSource;
   mounted = false;
   left = false;
 
@@ -118,6 +123,7 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
     this.owner = new ScreenOwner(props.navigation);
     this.lisetr = this.owner.ownListener(new EmailServicesLister(WRITE_EMAIL_LISTER));
     this.writeEmailServices = new WriteEmailServices(this.lisetr);
+    this.contactSource = serviceSearchSource(this.writeEmailServices, () => this.accountId);
     this.state = { ready: params.needSignature !== true };
   }
 
@@ -154,6 +160,15 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
   _takeSnapshot(): void {
     this.originInformation = snapshotOf(this.props.route?.params?.information, this.information);
   }
+
+  /** Opens the contact picker for a recipient field; it answers with ADD_CONTACTS_NOTIFICATION. */
+  navigateAddContacts = (field: RecipientField, chips: ContactTag[]): void => {
+    if (this.left) return;
+    this.props.navigation.navigate('AddContacts', {
+      contactTagsList: chips.map((tag) => ({ ...tag })),
+      tagInputTitle: translate(FIELD_TITLE_KEYS[field]),
+    });
+  };
 
   // ---- Send and back ----
 
@@ -262,6 +277,8 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
         onTopClick={this._tryTopClickMessage}
         _sendMessage={this._sendMessage}
         _goBack={this._goBack}
+        contactSource={this.contactSource}
+        navigateAddContacts={this.navigateAddContacts}
       />
     );
   }

@@ -25,7 +25,19 @@ import { NavigationBar, Toast, scaleFontSize, scaleSize } from '../common/ui';
 import { CustomWebView } from '../reading/CustomWebView';
 import type { CustomWebViewHandle, CustomWebViewMessageEvent } from '../reading/CustomWebViewTypes';
 import { ReadingGlyph } from '../reading/ReadingGlyph';
-import { makeTextTag, separatorCommit, type ContactTag } from './ContactTag';
+import type { Contact } from '../bridge/types';
+import { onAppEvent } from '../common/AppEvents';
+import { NotificationNames } from '../common/NotificationNames';
+import { ContactsList } from '../contacts/ContactsList';
+import { ContactSearch, type ContactSearchSource } from '../contacts/contactSearch';
+import { readChips } from '../contacts/pickerRules';
+import {
+  makeContactTag,
+  makeTextTag,
+  separatorCommit,
+  uniqueByAddress,
+  type ContactTag,
+} from './ContactTag';
 import {
   EditorEventCode,
   InjectedScript,
@@ -66,7 +78,22 @@ export interface WriteEmailViewProps {
   onTopClick: (code: typeof EditorEventCode.SEND | typeof EditorEventCode.CANCEL) => void;
   _sendMessage: () => void;
   _goBack: () => void;
+  /** The address-book and server matches of the suggestions. */
+  contactSource?: ContactSearchSource;
+  /** Opens the contact picker for a field with its chips. */
+  navigateAddContacts?: (field: RecipientField, chips: ContactTag[]) => void;
 }
+
+/** Where the active chip field's row lies in the scroll view. */
+export interface FieldLayout {
+  y: number;
+  height: number;
+  yHeight: number;
+}
+
+/** The suggestion list overlaps the chip field by this much at the scroll target. */
+const FIELD_SCROLL_MARGIN = 2 * scaleSize(32);
+const suggestionKey = (_item: Contact, index: number): string => `Cell${index}`;
 
 interface WriteEmailViewState {
   information: ComposeMessage;
@@ -74,6 +101,9 @@ interface WriteEmailViewState {
   tagInputText: string;
   webViewHeight: number;
   keyboardHeight: number;
+  /** A contact search is under way and the suggestion list shows. */
+  isSearch: boolean;
+  searchList: Contact[];
 }
 
 const RECIPIENT_LISTS: Record<RecipientField, 'receiverArray' | 'ccArray' | 'bccArray'> = {
@@ -109,6 +139,13 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
   contentRead: ContentRead | null = null;
   keyboardSubscriptions: EmitterSubscription[] = [];
   mounted = false;
+  /** The layout records of the chip fields (kept while a field is inactive). */
+  readonly fieldLayouts: Partial<Record<RecipientField, FieldLayout>> = {};
+  scrollViewHeight = 0;
+  readonly search: ContactSearch | null;
+  private appEventOffs: (() => void)[] = [];
+  /** The field whose picker is open. */
+  private addContactsField: RecipientField | null = null;
   /** The body as last read from the editor (line feeds as "<br/>"); changed without a redraw. */
   content: string;
   pageLoaded = false;
@@ -123,7 +160,19 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
       tagInputText: '',
       webViewHeight: 0,
       keyboardHeight: 0,
+      isSearch: false,
+      searchList: [],
     };
+    this.search = props.contactSource
+      ? new ContactSearch(props.contactSource, {
+          onRows: (rows) => {
+            if (this.mounted && this.state.isSearch) this.setState({ searchList: rows });
+          },
+          onNothing: () => {
+            if (this.mounted) this.setState({ isSearch: false, searchList: [] });
+          },
+        })
+      : null;
     this.eventMap = {
       [EditorEventCode.SEND]: () => this.props._sendMessage(),
       [EditorEventCode.CANCEL]: () => this.props._goBack(),
@@ -138,6 +187,10 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.appEventOffs = [
+      onAppEvent(NotificationNames.WRITE_EMAIL_SELECT_CELL_NOTIFICATION, this._emitSelectCell),
+      onAppEvent(NotificationNames.ADD_CONTACTS_NOTIFICATION, this._onAddContacts),
+    ];
     this.keyboardSubscriptions = [
       Keyboard.addListener('keyboardDidShow', (event) => {
         this.keyboardHeight = event?.endCoordinates?.height ?? 0;
@@ -151,6 +204,9 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.search?.cancel();
+    for (const off of this.appEventOffs) off();
+    this.appEventOffs = [];
     this._clearTimer();
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = null;
@@ -176,6 +232,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
   /** Turns the typed text of the active recipient field into a chip. */
   commitTypedText(): void {
     this._onTagByBlur();
+    this._closeSuggestions();
     this.setState({ tagInputText: '' });
   }
 
@@ -216,8 +273,56 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
 
   _activate(field: InputBoxTag, then?: () => void): void {
     this._onTagByBlur();
+    this._closeSuggestions();
     this.setState({ onPressInputBoxTag: field, tagInputText: '' }, then);
   }
+
+  /** Cancels the contact search (its timer and its replies) and closes the suggestion list. */
+  _closeSuggestions(): void {
+    this.search?.cancel();
+    if (this.state.isSearch || this.state.searchList.length > 0)
+      this.setState({ isSearch: false, searchList: [] });
+  }
+
+  /** Scrolls so that the active chip field stands just above the suggestion list. */
+  scrollViewScrollTo(): void {
+    const field = this.state.onPressInputBoxTag;
+    const layout = isRecipientField(field) ? this.fieldLayouts[field] : undefined;
+    if (!layout || layout.height === 0) return;
+    if (!(layout.y > 0 || layout.height >= FIELD_SCROLL_MARGIN)) return;
+    this.scrollView?.scrollTo({ y: layout.yHeight - FIELD_SCROLL_MARGIN, animated: true });
+  }
+
+  /** A suggestion was tapped: its chip replaces the chip of its address in place, or is added. */
+  _emitSelectCell = (contact: Contact): void => {
+    const field = this.state.onPressInputBoxTag;
+    if (!this.mounted || !isRecipientField(field)) return;
+    if (contact === null || typeof contact !== 'object') return;
+    const chip = makeContactTag(contact);
+    const chips = this._chipsOf(field);
+    const at = chips.findIndex((tag) => tag.address === chip.address);
+    const next = at < 0 ? [...chips, chip] : chips.map((tag, i) => (i === at ? chip : tag));
+    this._setChips(field, uniqueByAddress(next));
+    this._closeSuggestions();
+    this.setState({ tagInputText: '' });
+    this.scrollViewScrollTo();
+  };
+
+  /** The picker's answer: the chips of the field it was opened for, one per address. */
+  _onAddContacts = (list: ContactTag[]): void => {
+    const active = this.state.onPressInputBoxTag;
+    const field = this.addContactsField ?? (isRecipientField(active) ? active : null);
+    this.addContactsField = null;
+    if (!this.mounted || field === null) return;
+    this._setChips(field, uniqueByAddress(readChips(list)));
+  };
+
+  _onAddContactPress = (): void => {
+    const field = this.state.onPressInputBoxTag;
+    if (!isRecipientField(field) || !this.props.navigateAddContacts) return;
+    this.addContactsField = field;
+    this.props.navigateAddContacts(field, this._chipsOf(field));
+  };
 
   _onSummaryPress = (field: RecipientField | typeof InputBoxTag.CC_AND_BCC): void => {
     this._activate(field === InputBoxTag.CC_AND_BCC ? InputBoxTag.CC : field);
@@ -238,10 +343,18 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     const unselected = chips.some((tag) => tag.isTagSelect)
       ? chips.map((tag) => (tag.isTagSelect ? { ...tag, isTagSelect: false } : tag))
       : chips;
-    // The contact suggestions start from here once the address book is searched.
+    this.scrollViewScrollTo();
+    const trimmed = text.trim();
+    if (trimmed !== '' && this.search) {
+      this.search.schedule(trimmed);
+      this.setState({ isSearch: true });
+    } else {
+      this._closeSuggestions();
+    }
     const commit = separatorCommit(unselected, text);
     this._setChips(field, commit.list);
     this.setState({ tagInputText: commit.committed ? '' : text });
+    if (commit.committed) this._closeSuggestions();
   };
 
   _onSubmitInputEditing = (text: string): void => {
@@ -249,11 +362,23 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     const trimmed = text.trim();
     if (!isRecipientField(field)) return;
     if (trimmed !== '') this._setChips(field, [...this._chipsOf(field), makeTextTag(trimmed)]);
+    this._closeSuggestions();
     this.setState({ tagInputText: '' });
+    this.scrollViewScrollTo();
   };
 
-  /** The shown chip field takes the focus a moment after its layout. */
-  _onTagInputLayout = (): void => {
+  /** The shown chip field records where it lies, and takes the focus a moment after its layout. */
+  _onTagInputLayout = (event?: LayoutChangeEvent): void => {
+    const field = this.state.onPressInputBoxTag;
+    const layout = event?.nativeEvent?.layout;
+    if (isRecipientField(field) && layout) {
+      this.fieldLayouts[field] = {
+        y: layout.y,
+        height: layout.height,
+        yHeight: layout.y + layout.height,
+      };
+      this.scrollViewScrollTo();
+    }
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = null;
@@ -264,6 +389,15 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
   _onChipsChange = (chips: ContactTag[]): void => {
     const field = this.state.onPressInputBoxTag;
     if (isRecipientField(field)) this._setChips(field, chips);
+  };
+
+  _onSelectTag = (chips: ContactTag[], inputFocused: boolean): void => {
+    this._onChipsChange(chips);
+    if (!inputFocused) this.scrollViewScrollTo();
+  };
+
+  _onTagInputFocus = (): void => {
+    this.scrollViewScrollTo();
   };
 
   _onSubjectInputChangeText = (subject: string): void => {
@@ -380,6 +514,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
       }
       case 'setCoords': {
         this._onTagByBlur();
+        this._closeSuggestions();
         if (Platform.OS === 'android') {
           const { y } = message.coords;
           this._startTimer(150, () => {
@@ -401,6 +536,35 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
   _onPageLayout = (event: LayoutChangeEvent): void => {
     this.pageViewHeight = event.nativeEvent.layout.height;
   };
+
+  _onScrollViewLayout = (event: LayoutChangeEvent): void => {
+    this.scrollViewHeight = event.nativeEvent.layout.height;
+  };
+
+  /** The suggestion list, laid over the rows from the bottom of the active field. */
+  _renderSuggestions(): React.ReactNode {
+    const field = this.state.onPressInputBoxTag;
+    if (!this.state.isSearch || !isRecipientField(field)) return null;
+    const top = this.fieldLayouts[field]?.yHeight ?? 0;
+    const height = Math.max(
+      scaleSize(30),
+      this.scrollViewHeight - FIELD_SCROLL_MARGIN + scaleSize(30),
+    );
+    return (
+      <View style={[styles.suggestions, { top, height }]} testID="write-email-suggestions">
+        <ContactsList
+          testID="write-email-suggestion-list"
+          listType="flat"
+          data={this.state.searchList}
+          isShowAvatar={false}
+          emitSelectCellName={NotificationNames.WRITE_EMAIL_SELECT_CELL_NOTIFICATION}
+          keyExtractor={suggestionKey}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="none"
+        />
+      </View>
+    );
+  }
 
   _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollViewOffset = event.nativeEvent.contentOffset.y;
@@ -425,6 +589,9 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
           onChangeText={this._onChangeTagsInputText}
           onSubmit={this._onSubmitInputEditing}
           onChipsChange={this._onChipsChange}
+          onSelectTag={this._onSelectTag}
+          onTextInputFocus={this._onTagInputFocus}
+          onAddContact={this._onAddContactPress}
           onLayout={this._onTagInputLayout}
         />
       );
@@ -513,7 +680,9 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="none"
           scrollEventThrottle={16}
+          scrollEnabled={!this.state.isSearch}
           onScroll={this._onScroll}
+          onLayout={this._onScrollViewLayout}
           contentContainerStyle={styles.content}
         >
           {this._renderRecipients()}
@@ -547,6 +716,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
             keyboardDisplayRequiresUserAction={false}
           />
           <View style={{ height: keyboardHeight > 0 ? keyboardHeight : scaleSize(400) }} />
+          {this._renderSuggestions()}
         </ScrollView>
       </View>
     );
@@ -560,6 +730,8 @@ const styles = StyleSheet.create({
   editor: { marginVertical: scaleSize(10), backgroundColor: 'transparent' },
   barButton: { paddingHorizontal: scaleSize(16), justifyContent: 'center' },
   sendText: { fontSize: scaleFontSize(16) },
+  // Placed from the content's padding edges: the whole width.
+  suggestions: { position: 'absolute', left: 0, right: 0, backgroundColor: '#ffffff', zIndex: 2 },
 });
 
 export default WriteEmailView;

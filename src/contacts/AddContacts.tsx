@@ -7,12 +7,13 @@ import * as React from 'react';
 import { AccountStore } from '../app/AccountStore';
 import type { MainScreenProps } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
-import { isRecord, readReply } from '../bridge/replies';
+import { readReply } from '../bridge/replies';
 import { ContactsService } from '../bridge/services/ContactsService';
 import { emitAppEvent, type ContactTag } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { AddContactsView } from './AddContactsView';
+import { readChips } from './pickerRules';
 import { serviceSearchSource, type ContactSearchSource } from './contactSearch';
 import {
   contactsFromList,
@@ -33,18 +34,6 @@ interface AddContactsState {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The opener's chips read with guards: elements that are not records are left out. */
-export function readChips(list: unknown): ContactTag[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((tag) => ({
-    name: text(tag.name),
-    address: text(tag.address),
-    tagText: text(tag.tagText),
-    isTagSelect: tag.isTagSelect === true,
-    isTagProper: tag.isTagProper === true,
-  }));
 }
 
 export class AddContacts extends React.Component<AddContactsProps, AddContactsState> {

@@ -40,7 +40,7 @@ function open() {
 const sectionKeys = () =>
   screen
     .queryAllByTestId('contact-section-header')
-    .map((h) => (h.children[0] as { props: { children: string } }).props.children);
+    .map((h) => (h.children[0] as unknown as { props: { children: string } }).props.children);
 const names = () => screen.queryAllByTestId('contact-row-name').map((n) => n.props.children);
 
 async function shown(name: string) {
@@ -83,7 +83,7 @@ test('delete sends the contact 250 ms after the press and the reload drops its l
   expect(toasts).not.toHaveBeenCalled();
 });
 
-test.each([
+test.each<[string, { code: string; data?: unknown }, string]>([
   ['a failure code', { code: '24' }, 'Unknown error occurred.(24)'],
   ['a "0" without the number 0', { code: '0', data: '0' }, 'Unknown error occurred.(0)'],
 ])('a delete answered with %s keeps the row and says so', async (_title, reply, message) => {

@@ -3,6 +3,7 @@
  * unticks its contact, a deleted chip unticks its contact, the chips at confirm and the
  * comparison that decides whether leaving asks to save.
  */
+import { isRecord } from '../bridge/replies';
 import type { ContactTag } from '../common/AppEvents';
 import { arrayEquals } from '../common/MailUtils';
 import { makeContactTag, mergeTagByAddress } from '../compose/ContactTag';
@@ -68,4 +69,20 @@ const compared = (tag: ContactTag) => ({
 /** Equal lists of chips, position by position, selection marks not counted. */
 export function sameChips(a: readonly ContactTag[], b: readonly ContactTag[]): boolean {
   return arrayEquals(a.map(compared), b.map(compared));
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A chip list from a route or an event, read with guards: elements that are not records are left out. */
+export function readChips(list: unknown): ContactTag[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((tag) => ({
+    name: text(tag.name),
+    address: text(tag.address),
+    tagText: text(tag.tagText),
+    isTagSelect: tag.isTagSelect === true,
+    isTagProper: tag.isTagProper === true,
+  }));
 }
