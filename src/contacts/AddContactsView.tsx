@@ -326,7 +326,8 @@ export class AddContactsView extends React.Component<AddContactsViewProps, AddCo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // Fills the card whatever its own sizing (on the web a card may grow with its content).
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
   barButton: { paddingHorizontal: scaleSize(16), justifyContent: 'center' },
   okText: { fontSize: scaleFontSize(16), color: '#0d81ff' },
   chipArea: {

@@ -54,8 +54,8 @@ test('contacts show in letter sections by their spelled names, "#" last', async 
   // Within a section the engine's order stands (it lists by pinyin).
   expect(names()).toEqual(['安琪', 'Anna Schmidt', '王芳', 'Zoe Walker', '400 客服']);
   // The index: one letter per section, the first one current.
-  expect(screen.getByTestId('side-menu-current').props.children).toBe('A');
-  expect(screen.queryAllByTestId('side-menu-item')).toHaveLength(3);
+  expect(screen.getByTestId('contacts-index-current').props.children).toBe('A');
+  expect(screen.queryAllByTestId('contacts-index-item')).toHaveLength(3);
 });
 
 test('every focus reloads the address book', async () => {
@@ -123,7 +123,7 @@ test('a row swiped open hides the letter index until it closes', async () => {
   await shown('王芳');
   const view = screen.UNSAFE_getByType(SwipeListView);
   act(() => view.props.onRowOpen('k', {}));
-  expect(screen.queryByTestId('side-menu')).toBeNull();
+  expect(screen.queryByTestId('contacts-index')).toBeNull();
   act(() => view.props.onRowDidClose('k', {}));
-  expect(screen.getByTestId('side-menu')).toBeTruthy();
+  expect(screen.getByTestId('contacts-index')).toBeTruthy();
 });

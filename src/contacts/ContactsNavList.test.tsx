@@ -47,28 +47,28 @@ function renderNavList() {
   const platformList = { scrollToLocation: jest.fn() };
   nav.list!.list = platformList;
   // The column of three letters, 60 high, 20 below the top of the index area.
-  fireEvent(screen.getByTestId('side-menu-column'), 'layout', {
+  fireEvent(screen.getByTestId('contacts-index-column'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 20, width: 30, height: 60 } },
   });
   return { nav, platformList };
 }
 
 const touch = (pageY: number) => ({ nativeEvent: { pageY } });
-const current = () => screen.getByTestId('side-menu-current').props.children;
+const current = () => screen.getByTestId('contacts-index-current').props.children;
 
 afterEach(() => jest.useRealTimers());
 
 test('touching a letter scrolls its section to the top; beside the letters raises -1 and does not scroll', () => {
   const { platformList } = renderNavList();
   const events = heard(N.SIDE_MENU_INDEX_NOTIFICATION);
-  const column = screen.getByTestId('side-menu-column');
+  const column = screen.getByTestId('contacts-index-column');
   act(() => column.props.onResponderGrant(touch(100 + 20 + 45)));
   expect(events.got).toEqual([2]);
   expect(platformList.scrollToLocation).toHaveBeenLastCalledWith(
     expect.objectContaining({ sectionIndex: 2, itemIndex: 0 }),
   );
   expect(current()).toBe('C');
-  expect(screen.getByTestId('side-menu-prompt')).toBeTruthy();
+  expect(screen.getByTestId('contacts-index-prompt')).toBeTruthy();
   act(() => column.props.onResponderMove(touch(100 + 20 + 5)));
   expect(platformList.scrollToLocation).toHaveBeenLastCalledWith(
     expect.objectContaining({ sectionIndex: 0 }),
@@ -82,13 +82,13 @@ test('touching a letter scrolls its section to the top; beside the letters raise
 test('the bubble hides 500 ms after the touch ends', () => {
   jest.useFakeTimers();
   renderNavList();
-  const column = screen.getByTestId('side-menu-column');
+  const column = screen.getByTestId('contacts-index-column');
   act(() => column.props.onResponderGrant(touch(130)));
   act(() => column.props.onResponderRelease(touch(130)));
   act(() => jest.advanceTimersByTime(499));
-  expect(screen.queryByTestId('side-menu-prompt')).toBeTruthy();
+  expect(screen.queryByTestId('contacts-index-prompt')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId('side-menu-prompt')).toBeNull();
+  expect(screen.queryByTestId('contacts-index-prompt')).toBeNull();
 });
 
 test('scrolling the list moves the current letter; past the last row it stays', () => {

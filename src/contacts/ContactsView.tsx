@@ -33,6 +33,8 @@ export const DELETE_BUTTON_WIDTH = scaleSize(65);
 /** The delete is sent this long after the row has started to close. */
 export const DELETE_DELAY = 250;
 const SEARCH_ROW_HEIGHT = scaleSize(44);
+/** A press this soon after a swipe ended is the click that ends a mouse drag. */
+const SWIPE_CLICK_WINDOW = 300;
 
 type RowMap = Record<string, { closeRow?: () => void } | undefined>;
 
@@ -52,6 +54,8 @@ export class ContactsView extends React.Component<ContactsViewProps, ContactsVie
   override state: ContactsViewState = { listHeight: 0, isShowSideMenu: true, searchText: '' };
   private unsubscribe: (() => void) | null = null;
   private rowMap: RowMap = {};
+  /** When the last swipe of a row ended: a mouse drag ends in a click, which is no row press. */
+  private swipeEndedAt = 0;
 
   override componentDidMount(): void {
     // A tap on a row only closes an open row (the swipe list does that).
@@ -97,7 +101,12 @@ export class ContactsView extends React.Component<ContactsViewProps, ContactsVie
   };
 
   _closeOpenRows = (): void => {
+    if (Date.now() - this.swipeEndedAt < SWIPE_CLICK_WINDOW) return;
     for (const row of Object.values(this.rowMap)) row?.closeRow?.();
+  };
+
+  _onSwipeEnded = (): void => {
+    this.swipeEndedAt = Date.now();
   };
 
   override render(): React.ReactNode {
@@ -153,6 +162,7 @@ export class ContactsView extends React.Component<ContactsViewProps, ContactsVie
               closeOnRowOpen
               closeOnScroll
               onRowPress={this._closeOpenRows}
+              swipeGestureEnded={this._onSwipeEnded}
               onRowOpen={() => this.setState({ isShowSideMenu: false })}
               onRowDidClose={() => this.setState({ isShowSideMenu: true })}
             />
@@ -164,7 +174,8 @@ export class ContactsView extends React.Component<ContactsViewProps, ContactsVie
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // Fills the card whatever its own sizing (on the web a card may grow with its content).
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
   searchRow: {
     height: SEARCH_ROW_HEIGHT,
     justifyContent: 'center',

@@ -38,6 +38,7 @@ export class SideMenu extends React.Component<SideMenuProps, SideMenuState> {
   override state: SideMenuState = { current: 0, prompt: false };
   columnTop = 0;
   columnHeight = 0;
+  areaHeight = 0;
   closeTimer: ReturnType<typeof setTimeout> | null = null;
   mounted = false;
 
@@ -60,11 +61,24 @@ export class SideMenu extends React.Component<SideMenuProps, SideMenuState> {
     if (index !== this.state.current) this.setState({ current: index });
   }
 
+  // The column is centred in the index area, so its top follows from the two heights; a
+  // layout report of the column alone may be stale once the area moves without resizing.
+  _onAreaLayout = (event: LayoutChangeEvent): void => {
+    this.areaHeight = event.nativeEvent.layout.height;
+    this._placeColumn();
+  };
+
   _onColumnLayout = (event: LayoutChangeEvent): void => {
     const { y, height } = event.nativeEvent.layout;
     this.columnTop = y;
     this.columnHeight = height;
+    this._placeColumn();
   };
+
+  _placeColumn(): void {
+    if (this.areaHeight > 0 && this.columnHeight > 0)
+      this.columnTop = Math.max(0, (this.areaHeight - this.columnHeight) / 2);
+  }
 
   _cancelClose(): void {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
@@ -110,7 +124,8 @@ export class SideMenu extends React.Component<SideMenuProps, SideMenuState> {
       <View
         pointerEvents="box-none"
         style={[styles.area, this.props.sideMenuContainerStyle]}
-        testID="side-menu"
+        onLayout={this._onAreaLayout}
+        testID="contacts-index"
       >
         <View
           style={styles.column}
@@ -122,13 +137,13 @@ export class SideMenu extends React.Component<SideMenuProps, SideMenuState> {
           onResponderMove={this._onTouch}
           onResponderRelease={this._onRelease}
           onResponderTerminate={this._onRelease}
-          testID="side-menu-column"
+          testID="contacts-index-column"
         >
           {items.map((item, index) => (
             <View key={`${item.key}-${index}`} style={styles.item} pointerEvents="none">
               <Text
                 style={[styles.itemText, index === current ? styles.current : null]}
-                testID={index === current ? 'side-menu-current' : 'side-menu-item'}
+                testID={index === current ? 'contacts-index-current' : 'contacts-index-item'}
               >
                 {item.text ?? item.key}
               </Text>
@@ -136,7 +151,7 @@ export class SideMenu extends React.Component<SideMenuProps, SideMenuState> {
           ))}
         </View>
         {this.props.isUsePrompt !== false && prompt && promptText !== '' ? (
-          <View style={styles.prompt} pointerEvents="none" testID="side-menu-prompt">
+          <View style={styles.prompt} pointerEvents="none" testID="contacts-index-prompt">
             <Text style={styles.promptText}>{promptText}</Text>
           </View>
         ) : null}
