@@ -27,6 +27,7 @@ export default defineConfig((env: ConfigEnv): UserConfig => {
               mailbox: path.resolve(here, 'mailbox.html'),
               search: path.resolve(here, 'search.html'),
               calendar: path.resolve(here, 'calendar.html'),
+              contacts: path.resolve(here, 'contacts.html'),
             },
       },
     },
