@@ -9,12 +9,12 @@
 import '../../web/phoneSetup';
 import '../../platform/engine/host.web';
 import * as React from 'react';
-import { AppRegistry } from 'react-native';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
 import { WriteEmail } from '../../src/compose/WriteEmail';
 import { newInformation } from '../../src/compose/writeEmailUtils';
 import { CONTACT_SEARCH_WAIT } from '../../src/contacts/contactSearch';
+import { benchNavigation as navigation, runBenchRoot } from './benchRoot';
 import { callNow as callDirect } from './engineDirect';
 
 type Engine = NonNullable<Window['__engine']>;
@@ -95,13 +95,6 @@ const bench: Bench = {
 };
 (window as unknown as { __bench: Bench }).__bench = bench;
 
-const navigation = {
-  goBack: () => undefined,
-  navigate: () => undefined,
-  addListener: () => () => undefined,
-  isFocused: () => true,
-};
-
 function BenchRoot(): React.ReactElement {
   return (
     <WriteEmail
@@ -115,8 +108,4 @@ function BenchRoot(): React.ReactElement {
   );
 }
 
-AppRegistry.registerComponent('ContactsBench', () => BenchRoot);
-AppRegistry.runApplication('ContactsBench', {
-  rootTag: document.getElementById('root'),
-  initialProps: {},
-});
+runBenchRoot('ContactsBench', BenchRoot);

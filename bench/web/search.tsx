@@ -7,10 +7,10 @@
 import '../../web/phoneSetup';
 import '../../platform/engine/host.web';
 import * as React from 'react';
-import { AppRegistry } from 'react-native';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
 import { Search } from '../../src/search/Search';
+import { benchNavigation as navigation, runBenchRoot } from './benchRoot';
 import { type DirectReply, callNow as callDirect } from './engineDirect';
 
 type Engine = NonNullable<Window['__engine']>;
@@ -74,13 +74,6 @@ const bench: Bench = {
 };
 (window as unknown as { __bench: Bench }).__bench = bench;
 
-const navigation = {
-  goBack: () => undefined,
-  navigate: () => undefined,
-  addListener: () => () => undefined,
-  isFocused: () => true,
-};
-
 function BenchRoot(): React.ReactElement {
   return (
     <Search
@@ -90,8 +83,4 @@ function BenchRoot(): React.ReactElement {
   );
 }
 
-AppRegistry.registerComponent('SearchBench', () => BenchRoot);
-AppRegistry.runApplication('SearchBench', {
-  rootTag: document.getElementById('root'),
-  initialProps: {},
-});
+runBenchRoot('SearchBench', BenchRoot);
