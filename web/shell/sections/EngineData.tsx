@@ -84,6 +84,18 @@ export function EngineData({ frame }: SectionProps) {
         >
           Large data set
         </button>
+        <button
+          data-testid="engine-data-address-book"
+          onClick={() =>
+            run('address book', (e) => {
+              if (!e.scenario.accountId()) return 'no account yet';
+              e.scenario.seedAddressBook(5000, 50000);
+              return '5,000 contacts, 50,000 in the server directory';
+            })
+          }
+        >
+          Large address book
+        </button>
       </div>
       <label>
         Next login{' '}
