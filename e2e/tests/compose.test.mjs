@@ -72,6 +72,16 @@ function sendRequests(page) {
   return engine(page, (e) => e.requests('sendMessage').filter((r) => r.params.message).length);
 }
 
+/** Waits until the contact search of the typed text has asked the server and shows nothing. */
+async function noSuggestions(page, text) {
+  await page.waitForFunction(
+    (match) =>
+      window.__engine.requests('matchRemoteContacts').some((r) => r.params.match === match),
+    text,
+  );
+  await byTestId(page, 'write-email-suggestions').waitFor({ state: 'detached' });
+}
+
 async function typeChip(page, field, text) {
   const input = byTestId(page, `write-email-${field}-tags-input`);
   await input.waitFor();
@@ -190,6 +200,8 @@ export const tests = [
       await typeChip(page, 'to', 'anna@nuvexa.cn;');
       await byTestId(page, 'write-email-ccbcc-summary').click();
       await typeChip(page, 'cc', 'li.lei@nuvexa');
+      // The address book has nothing for it: the suggestion list over the rows closes again.
+      await noSuggestions(page, 'li.lei@nuvexa');
       await typeBody(page, frame, ['Hello']);
       await byTestId(page, 'write-email-send').click();
       await byTestId(page, 'alert-dialog').waitFor();
@@ -350,7 +362,13 @@ export const tests = [
       const page = await openDemo(t, { locale: 'zh-CN' });
       await openCompose(page);
       await byTestId(page, 'write-email-bar-title').filter({ hasText: '写邮件' }).waitFor();
+      // No suggestions for this test: the typed name itself goes to the field.
+      await engine(page, (e) => {
+        e.force('matchContacts', { code: '0', data: [] });
+        e.force('matchRemoteContacts', { code: '0', data: '[]' });
+      });
       await typeChip(page, 'to', '张伟');
+      await noSuggestions(page, '张伟');
       await byTestId(page, 'write-email-subject-row').click();
       await byTestId(page, 'write-email-to-summary').filter({ hasText: '张伟' }).waitFor();
       await byTestId(page, 'write-email-send').click();
