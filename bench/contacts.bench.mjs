@@ -2,9 +2,7 @@
 // contacts and a server directory of 50,000: time from the keystroke to the first suggestion
 // rows drawn (the screen's 1000 ms wait included) and to the rows merged with the server's,
 // beside the same wait and the local (and server) match alone on the engine, in the same page.
-import { median, openBenchPages } from './lib/pages.mjs';
-
-const ROUNDS = Math.max(5, Number(process.env.CONTACTS_BENCH_ROUNDS ?? 7));
+import { ROUNDS, median, openBenchPages } from './lib/pages.mjs';
 const TEXTS = ['wa', 'li', 'zh', 'an', 'ch'];
 
 const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
