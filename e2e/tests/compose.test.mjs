@@ -450,6 +450,8 @@ export const tests = [
       await waitFor(async () => (await chips().count()) === 5, 'the selected chip is deleted');
       await byTestId(page, 'write-email-to-tags-tag-1').click();
       await t.screenshot(page, 'compose-chip-tapped.png');
+      // A tapped chip scrolls the screen to its field: the subject row moves until that ends.
+      await standsStill(byTestId(page, 'write-email-subject-row'));
       await byTestId(page, 'write-email-subject-row').click();
       const summary = await byTestId(page, 'write-email-to-summary').innerText();
       if (!summary.includes('alpha、bravo') || !summary.includes('& 5 more'))

@@ -2,6 +2,7 @@
 // screen, commits with ",", the contact picker with a server search and its leave prompt, the
 // address book browsed by its letter index with a delete, a late server answer, failures.
 import { byTestId, engine } from '../lib/app.mjs';
+import { swipeLeft } from '../lib/gestures.mjs';
 import { waitFor } from '../lib/inbox.mjs';
 import { openCompose, openDemo } from './compose.test.mjs';
 
@@ -44,18 +45,6 @@ async function slidIn(page, barId) {
     const bars = [...document.querySelectorAll(`[data-testid="${id}"]`)];
     return bars.some((bar) => Math.abs(bar.getBoundingClientRect().left) < 1);
   }, barId);
-}
-
-/** Drags a row to the left until its delete button shows. */
-async function swipeLeft(page, row) {
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 6 });
-  await page.mouse.move(box.x + 60, y, { steps: 10 });
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 async function headerTops(page) {

@@ -1,6 +1,7 @@
 // Mail actions on the demo data: swipe delete and restore, select mode, resend from the Outbox,
 // reopening a draft. Every count the side menu shows is checked against the engine's own.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { swipeLeft } from '../lib/gestures.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
 const INBOX = 2;
@@ -126,19 +127,6 @@ function rowWith(page, subject) {
 
 async function subjectOf(row) {
   return (await row.locator('[data-testid="email-row-subject"]').innerText()).trim();
-}
-
-/** Drags a row to the left until its buttons show. */
-async function swipeLeft(page, row) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
-  await page.mouse.move(box.x + 40, y, { steps: 10 });
-  await page.mouse.up();
-  await standsStill(row);
 }
 
 /** The swipe button of that kind behind a given row. */

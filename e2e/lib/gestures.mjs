@@ -1,0 +1,15 @@
+// Mouse gestures on the phone's page.
+import { standsStill } from './waits.mjs';
+
+/** Drags a swipe row to the left until the buttons behind it show. */
+export async function swipeLeft(page, row) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.move(box.x + 40, y, { steps: 10 });
+  await page.mouse.up();
+  await standsStill(row);
+}
