@@ -185,16 +185,19 @@ function useScreenShown(): boolean {
 
 /**
  * The message list. While its screen is hidden under another one the list is not drawn again
- * (the rows would measure zero in the hidden screen and all be drawn); it catches up with the
- * latest rows when its screen shows again.
+ * and hears no layouts: the stack hides that screen with `display:none`, in which the list and
+ * its rows measure zero high, and the list would then draw every row. It keeps its rows and
+ * scroll position, and catches up with the latest rows when its screen shows again.
  */
 export function MessageList(props: MessageListProps): React.ReactElement {
   const shown = useScreenShown();
   const last = React.useRef<React.ReactElement | null>(null);
-  const element = <ShownMessageList {...props} />;
-  if (!shown && last.current) return last.current;
+  let element = <ShownMessageList {...props} />;
+  if (!shown && last.current) element = last.current;
   last.current = element;
-  return element;
+  // A hidden activity keeps its state but drops its layout effects, and with them the size
+  // observers of the list and its rows.
+  return <React.Activity mode={shown ? 'visible' : 'hidden'}>{element}</React.Activity>;
 }
 
 function ShownMessageList(props: MessageListProps): React.ReactElement {
