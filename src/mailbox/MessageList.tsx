@@ -19,6 +19,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -185,16 +186,35 @@ function useScreenShown(): boolean {
 
 /**
  * The message list. While its screen is hidden under another one the list is not drawn again
- * (the rows would measure zero in the hidden screen and all be drawn); it catches up with the
- * latest rows when its screen shows again.
+ * and hears no layouts: the stack hides that screen with `display:none` once the screen above
+ * has slid in, and in it the list and its rows measure zero high, and the list would then draw
+ * every row. It keeps its rows and scroll position, and catches up with the latest rows when
+ * its screen shows again.
  */
 export function MessageList(props: MessageListProps): React.ReactElement {
   const shown = useScreenShown();
+  const [collapsed, setCollapsed] = React.useState(false);
+  const shownRef = React.useRef(shown);
+  shownRef.current = shown;
+  if (shown && collapsed) setCollapsed(false);
   const last = React.useRef<React.ReactElement | null>(null);
-  const element = <ShownMessageList {...props} />;
-  if (!shown && last.current) return last.current;
+  let element = <ShownMessageList {...props} />;
+  if (!shown && last.current) element = last.current;
   last.current = element;
-  return element;
+  // The probe's size is heard before the list's (it is observed first): when the hidden screen
+  // measures zero, the list is put away in the same update as its own zero layouts, or before.
+  const onProbeLayout = React.useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (!shownRef.current && width === 0 && height === 0) setCollapsed(true);
+  }, []);
+  // A hidden activity keeps its state but drops its layout effects, and with them the size
+  // observers of the list and its rows.
+  return (
+    <>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onProbeLayout} />
+      <React.Activity mode={shown || !collapsed ? 'visible' : 'hidden'}>{element}</React.Activity>
+    </>
+  );
 }
 
 function ShownMessageList(props: MessageListProps): React.ReactElement {
