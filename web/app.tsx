@@ -1,9 +1,10 @@
 /**
  * The phone's screen: the simulated engine is installed first (as the native module would be
- * before any JavaScript runs), then the app registers its root and the page runs it.
+ * before any JavaScript runs), then the app registers its root and the page runs it once the
+ * engine is ready.
  */
 import './phoneSetup';
-import '../platform/engine/host.web';
+import { engineReady } from '../platform/engine/host.web';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/app/AppEntry';
 import { mainNavigation } from '../src/app/routes';
@@ -21,7 +22,9 @@ window.addEventListener('nuvexa:exit-app', () => {
   document.body.innerHTML =
     '<div data-testid="app-ended" style="padding:24px;font:16px sans-serif">App ended</div>';
 });
-AppRegistry.runApplication(APP_NAME, {
-  rootTag: document.getElementById('root'),
-  initialProps: {},
-});
+void engineReady.then(() =>
+  AppRegistry.runApplication(APP_NAME, {
+    rootTag: document.getElementById('root'),
+    initialProps: {},
+  }),
+);

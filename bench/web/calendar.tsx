@@ -11,7 +11,7 @@
  *   emptied after each reload: it belongs to the stand-in, not to the app).
  */
 import '../../web/phoneSetup';
-import { engine } from '../../platform/engine/host.web';
+import { engine, engineReady } from '../../platform/engine/host.web';
 import { makeRandom } from '../../platform/engine/store/seed';
 import * as React from 'react';
 import { AppRegistry } from 'react-native';
@@ -27,6 +27,9 @@ import {
   toFloating,
 } from '../../src/calendar/testing/rruleOracle';
 import { callNow as callDirect } from './engineDirect';
+
+// The engine seeds nothing before its dictionary is there.
+await engineReady;
 
 const SERIES = 500;
 Logger.setSink(() => undefined);

@@ -7,7 +7,7 @@
  * match (then the server match) on the engine alone.
  */
 import '../../web/phoneSetup';
-import '../../platform/engine/host.web';
+import { engineReady } from '../../platform/engine/host.web';
 import * as React from 'react';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
@@ -16,6 +16,9 @@ import { newInformation } from '../../src/compose/writeEmailUtils';
 import { CONTACT_SEARCH_WAIT } from '../../src/contacts/contactSearch';
 import { benchNavigation as navigation, runBenchRoot } from './benchRoot';
 import { callNow as callDirect } from './engineDirect';
+
+// The engine seeds nothing before its dictionary is there.
+await engineReady;
 
 type Engine = NonNullable<Window['__engine']>;
 

@@ -6,13 +6,16 @@
  * `?mode=flash`: a FlashList of all 10,000 rows (the floor of scrolling through the Inbox).
  */
 import '../../web/phoneSetup';
-import '../../platform/engine/host.web';
+import { engineReady } from '../../platform/engine/host.web';
 import * as React from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
 import { callNow as directCall } from './engineDirect';
+
+// The engine seeds nothing before its dictionary is there.
+await engineReady;
 
 const params = new URLSearchParams(window.location.search);
 const mode = params.get('mode') === 'flash' ? 'flash' : 'flat';

@@ -5,13 +5,16 @@
  * `__bench.store(text, type)` runs the same query on the engine's store alone.
  */
 import '../../web/phoneSetup';
-import '../../platform/engine/host.web';
+import { engineReady } from '../../platform/engine/host.web';
 import * as React from 'react';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
 import { Search } from '../../src/search/Search';
 import { benchNavigation as navigation, runBenchRoot } from './benchRoot';
 import { type DirectReply, callNow as callDirect } from './engineDirect';
+
+// The engine seeds nothing before its dictionary is there.
+await engineReady;
 
 type Engine = NonNullable<Window['__engine']>;
 

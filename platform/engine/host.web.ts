@@ -11,6 +11,7 @@
  */
 import { DeviceEventEmitter } from 'react-native-web';
 import { createEngine, type SimulatedEngine } from './index';
+import { loadPinyin } from './store/pinyin';
 
 function browserStorage() {
   try {
@@ -55,11 +56,20 @@ if (noDelays) {
   for (const name of Object.keys(timing)) timing[name] = 0;
 }
 
-const demo = query.get('demo');
-if (demo && engine.store.accounts.length === 0) {
-  if (demo === 'large') engine.scenario.seedLarge();
-  else if (demo === '1' || demo === 'true' || demo === 'demo') engine.scenario.seedDemo();
-}
+/**
+ * Settles once the engine can answer everything: the address book's spellings need the pinyin
+ * dictionary (a module of its own, loaded beside the app's first script), and the demo data is
+ * seeded after it. The phone's page starts the app when this settles.
+ */
+export const engineReady: Promise<void> = loadPinyin()
+  .catch((error: unknown) => console.error('[engine] the pinyin dictionary did not load', error))
+  .then(() => {
+    const demo = query.get('demo');
+    if (demo && engine.store.accounts.length === 0) {
+      if (demo === 'large') engine.scenario.seedLarge();
+      else if (demo === '1' || demo === 'true' || demo === 'demo') engine.scenario.seedDemo();
+    }
+  });
 
 window.addEventListener('pagehide', () => engine.store.flush());
 

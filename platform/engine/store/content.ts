@@ -8,7 +8,10 @@ export interface Person extends StoredContact {
 }
 
 function person(name: string, address: string, company: string): Person {
-  return { name, pinyin: pinyinOf(name), address, company };
+  // The spelling is worked out when first read: the dictionary loads after this module.
+  const entry = { name, address, company } as Person;
+  Object.defineProperty(entry, 'pinyin', { enumerable: true, get: () => pinyinOf(name) });
+  return entry;
 }
 
 /** Colleagues at the user's own company. */
