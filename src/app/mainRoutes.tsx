@@ -95,7 +95,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     (m) => m.SettingCalendar,
   ),
   Attachments: RouteStub,
-  AttachmentsPeriodicClean: RouteStub,
+  AttachmentsPeriodicClean: lazyScreen(
+    () => import('../attachments/AttachmentsPeriodicClean'),
+    (m) => m.AttachmentsPeriodicClean,
+  ),
   SelectAttachments: RouteStub,
   SettingSignature: lazyScreen(
     () => import('../settings/TextEditors'),
@@ -115,7 +118,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     (m) => m.WriteEmail,
   ),
   ImagesPicker: RouteStub,
-  Guide: RouteStub,
+  Guide: lazyScreen(
+    () => import('../guide/Guide'),
+    (m) => m.Guide,
+  ),
   CreateSchedule: RouteStub,
   ScheduleView: RouteStub,
   Invited: RouteStub,
