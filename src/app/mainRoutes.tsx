@@ -94,7 +94,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../settings/SyncOptionScreens'),
     (m) => m.SettingCalendar,
   ),
-  Attachments: RouteStub,
+  Attachments: lazyScreen(
+    () => import('../attachments/Attachments'),
+    (m) => m.Attachments,
+  ),
   AttachmentsPeriodicClean: lazyScreen(
     () => import('../attachments/AttachmentsPeriodicClean'),
     (m) => m.AttachmentsPeriodicClean,

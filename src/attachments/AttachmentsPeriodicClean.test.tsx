@@ -122,7 +122,10 @@ describe('AttachmentsPeriodicClean', () => {
       fireEvent.press(screen.getByTestId('periodic-clean-option-3'));
       fireEvent.press(screen.getByTestId('periodic-clean-done'));
       await waitFor(() =>
-        expect(toasts).toHaveBeenCalledWith(`Failed to set scheduled cleanup time. (${code})`, 2000),
+        expect(toasts).toHaveBeenCalledWith(
+          `Failed to set scheduled cleanup time. (${code})`,
+          2000,
+        ),
       );
       expect(heard).toEqual([]);
       expect(navigation.goBack).not.toHaveBeenCalled();

@@ -6,7 +6,6 @@
 import * as React from 'react';
 import {
   AppState,
-  BackHandler,
   Dimensions,
   Modal,
   Platform,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { getLocales } from 'react-native-localize';
 import { Constants } from '../common/Constants';
+import { BackKeyBinding } from '../common/ui/BackKeyBinding';
 import { translate } from '../common/i18n';
 import {
   DividingLine,
@@ -82,23 +82,6 @@ interface GuideViewState {
 }
 
 const EMPTY_EXAMPLE: GuideExample = { steps: [{}, {}, {}], isPot: false };
-
-/** While mounted, the back key runs `onBack` before anything bound earlier. */
-function BackKeyBinding({ onBack }: { onBack: () => void }): null {
-  const ref = React.useRef(onBack);
-  ref.current = onBack;
-  React.useEffect(() => {
-    const binding = BackHandler.addEventListener(
-      Constants.ANDROID_BACK_HANDLER_NOTIFICATION,
-      () => {
-        ref.current();
-        return true;
-      },
-    );
-    return () => binding.remove();
-  }, []);
-  return null;
-}
 
 export class GuideView extends React.Component<GuideViewProps, GuideViewState> {
   private maker: unknown;
