@@ -74,6 +74,7 @@ export function AttachmentsPeriodicCleanView({
                 testID={`periodic-clean-option-${option.period}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 style={styles.row}
                 onPress={() => _setItemChecked(index)}
               >

@@ -52,6 +52,7 @@ export class SelectFileCell extends React.Component<SelectFileCellProps, SelectF
           testID={`select-file-cell-${index}-check`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isChecked }}
+          aria-checked={isChecked}
           style={styles.check}
           onPress={this._toggleCheckedThis}
         >
