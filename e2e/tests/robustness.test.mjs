@@ -322,4 +322,117 @@ export const tests = [
       await t.screenshot(page, 'robustness-compose.png');
     },
   },
+  {
+    name: 'broken replies and answers on the attachment, clean-up period and guide screens break nothing and show no success',
+    timeout: 90000,
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1&locale=en-US', locale: 'en-US' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      const openAttachments = async () => {
+        await byTestId(page, 'box-drawer-button').first().click();
+        await byTestId(page, 'side-menu-Attachments').first().click();
+        await byTestId(page, 'attachments').waitFor();
+      };
+      const rows = () =>
+        byTestId(page, 'attachments-list').locator('[data-testid^="file-cell-"]').count();
+      await openAttachments();
+      await byTestId(page, 'file-cell-0').waitFor();
+      const before = await rows();
+      // Replies nobody asked for, on the screen's listener.
+      await engine(
+        page,
+        (e, payloads) => {
+          for (const payload of payloads) e.raise('EmailBox', payload);
+        },
+        BROKEN_PAYLOADS,
+      );
+      await page.waitForTimeout(600);
+      await closeDialogs(page, 1000);
+      if (await byTestId(page, 'setting-exchange').count())
+        await byTestId(page, 'setting-exchange-back').click();
+      await byTestId(page, 'attachments').waitFor();
+      if ((await rows()) !== before) throw new Error('stray replies changed the list');
+
+      // Broken answers to the list, the period, a delete's data and the file opener.
+      for (const data of ['{', 12, null, ['x', '{"name":7}', 'null'], 'abc']) {
+        await engine(
+          page,
+          (e, d) => {
+            e.force('loadAllAttachments', { code: '0', data: d, times: 1 });
+            e.force('getGlobalConfig', { code: '0', data: d, times: 1 });
+            e.force('displayFile', { code: '0', data: d, times: 1 });
+          },
+          data,
+        );
+        await byTestId(page, 'attachments-back').click();
+        await openAttachments();
+        await page.waitForTimeout(700);
+        const subtitle = await byTestId(page, 'attachments-subtitle').innerText();
+        // A plain number is a period the string tables have no text of: its own number shows.
+        const expected = data === 12 ? '12 days ago' : '30 days ago';
+        if (subtitle !== expected) throw new Error(`broken period read as ${subtitle}`);
+      }
+      await engine(page, (e) => e.clearForced());
+      await byTestId(page, 'attachments-back').click();
+      await openAttachments();
+      await byTestId(page, 'file-cell-0').waitFor();
+      const files = await rows();
+
+      // A store of the period answered with broken codes is no success.
+      await byTestId(page, 'attachments-more').click();
+      await byTestId(page, 'attachments-menu-periodic-clean').click();
+      await byTestId(page, 'periodic-clean').waitFor();
+      for (const code of [null, 42, '{', '']) {
+        await engine(
+          page,
+          (e, c) => e.force('updateAttachmentCleanUpTime', { code: c, data: '0', times: 1 }),
+          code,
+        );
+        await byTestId(page, 'periodic-clean-option-3').click();
+        await byTestId(page, 'periodic-clean-done').click();
+        await page.waitForTimeout(500);
+        await byTestId(page, 'periodic-clean').waitFor();
+      }
+      const stored = await engine(
+        page,
+        (e) => e.store.globalConfig['config.AttachmentCleanUpTime'],
+      );
+      if (stored !== '30') throw new Error(`a broken store changed the period to ${stored}`);
+      await byTestId(page, 'periodic-clean-back').click();
+      await byTestId(page, 'attachments').waitFor();
+      if ((await rows()) !== files) throw new Error('the list changed');
+
+      // A delete answered with a broken code keeps every row.
+      await engine(page, (e) => e.force('deleteAttachment', { code: null, times: 1 }));
+      const box = await byTestId(page, 'file-cell-0').boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await byTestId(page, 'attachments-bar-delete').click();
+      await page.waitForTimeout(600);
+      if ((await rows()) !== files) throw new Error('a broken delete answer removed a row');
+      const left = await engine(page, (e) => e.store.downloads.length);
+      if (left !== files) throw new Error('the files are gone');
+
+      // The guide on a phone whose native answers make no sense.
+      await engine(page, (e) =>
+        e.device.set({ maker: 42, androidVersion: 'abc', tablet: 'x', notifications: null }),
+      );
+      await byTestId(page, 'attachments-back').click();
+      await byTestId(page, 'box-drawer-button').first().click();
+      await byTestId(page, 'side-menu-header').first().click();
+      await byTestId(page, 'profile').waitFor();
+      await byTestId(page, 'profile-push-switch').click();
+      await byTestId(page, 'guide').waitFor();
+      await byTestId(page, 'guide-startup-go').click();
+      await byTestId(page, 'guide-tip-no').click();
+      await byTestId(page, 'guide-message-go').click();
+      if (await byTestId(page, 'guide-message-on').count()) throw new Error('a badge from nothing');
+      await byTestId(page, 'guide-close').click();
+      await byTestId(page, 'profile').waitFor();
+      await t.screenshot(page, 'robustness-attachments.png');
+    },
+  },
 ];
