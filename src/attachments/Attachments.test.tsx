@@ -76,7 +76,9 @@ function back(): boolean {
 
 const rowNames = () =>
   screen.getAllByTestId(/^(file-cell|select-file-cell)-\d+$/).map((row) => {
-    const texts = row.findAll((n) => typeof n.props.children === 'string' && String(n.type) === 'Text');
+    const texts = row.findAll(
+      (n) => typeof n.props.children === 'string' && String(n.type) === 'Text',
+    );
     return texts[0]?.props.children as string;
   });
 

@@ -79,7 +79,11 @@ function pictureUri(localPath: string): string {
 }
 
 export class AttachmentsView extends React.Component<AttachmentsViewProps, AttachmentsViewState> {
-  override state: AttachmentsViewState = { popupDialogVisible: false, modalVisible: false, imageUrl: '' };
+  override state: AttachmentsViewState = {
+    popupDialogVisible: false,
+    modalVisible: false,
+    imageUrl: '',
+  };
   /** The swiped rows by row key. */
   readonly tracker = new OpenRowTracker();
   private swipeEndedAt = 0;
