@@ -1,7 +1,7 @@
 /**
  * The phone the push-permission guide asks about (maker, Android version, tablet form, the
- * notification permission, whether the user allows notifications on the settings page), the
- * settings pages the app opened, and refusals of the downloaded-attachment operations.
+ * notification permission, whether the user allows notifications on the settings page) and the
+ * settings pages the app opened.
  */
 import { useState } from 'react';
 import { Field, type SectionProps } from '../Panel';
@@ -15,7 +15,6 @@ export function PhoneDevice({ frame }: SectionProps) {
   const [tablet, setTablet] = useState(false);
   const [notifications, setNotifications] = useState('true');
   const [allow, setAllow] = useState(false);
-  const [refusal, setRefusal] = useState('2');
   const [note, setNote] = useState('');
 
   const withEngine = (run: (engine: NonNullable<ReturnType<typeof phoneEngine>>) => string) => {
@@ -44,7 +43,7 @@ export function PhoneDevice({ frame }: SectionProps) {
 
   return (
     <fieldset>
-      <legend>Phone settings (push guide) and downloaded files</legend>
+      <legend>Phone settings (push guide)</legend>
       <Field label="Maker">
         <select value={maker} onChange={(e) => setMaker(e.target.value)}>
           {MAKERS.map((m) => (
@@ -71,21 +70,6 @@ export function PhoneDevice({ frame }: SectionProps) {
       <div>
         <button onClick={apply}>Set phone</button>
         <button onClick={opened}>Pages opened</button>
-      </div>
-      <div>
-        <Field label="Refuse next attachment delete with">
-          <input value={refusal} size={3} onChange={(e) => setRefusal(e.target.value)} />
-        </Field>
-        <button
-          onClick={() =>
-            withEngine((engine) => {
-              engine.scenario.refuseAttachmentDeletes(refusal.trim(), 1);
-              return `The next delete is refused with ${refusal.trim()}`;
-            })
-          }
-        >
-          Refuse
-        </button>
       </div>
       {note ? <p>{note}</p> : null}
     </fieldset>
