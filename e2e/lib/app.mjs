@@ -1,4 +1,6 @@
 // Helpers for tests that drive the app's page.
+import { standsStill } from './waits.mjs';
+
 export const PHONE = { width: 375, height: 667 };
 
 /**
@@ -43,4 +45,17 @@ export function engine(page, fn, arg) {
 
 export function byTestId(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`);
+}
+
+/** Drags a row to the left until its buttons show. */
+export async function swipeLeft(page, row) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.move(box.x + 40, y, { steps: 10 });
+  await page.mouse.up();
+  await standsStill(row);
 }

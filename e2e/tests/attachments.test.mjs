@@ -2,7 +2,7 @@
 // chromium on the demo data: two files forwarded into a new message and sent with both, one
 // deleted by a swipe, a refused delete that keeps its row; the period set, seen on return and
 // read back after a reload; the guide walked for two makers; English and Chinese.
-import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { byTestId, engine, openApp, swipeLeft } from '../lib/app.mjs';
 import { closeDialogs, waitFor } from '../lib/inbox.mjs';
 
 async function openDemo(t, locale = 'zh-CN', init) {
@@ -24,6 +24,12 @@ export async function openAttachments(page) {
   await byTestId(page, 'side-menu-Attachments').first().click();
   await byTestId(page, 'attachments').waitFor();
   await byTestId(page, 'file-cell-0').waitFor({ timeout: 10000 });
+  // The screen has finished sliding in (a drag during the slide moves nothing).
+  await waitFor(
+    async () => Math.abs((await byTestId(page, 'attachments-bar').boundingBox()).x) < 1,
+    'the manager in place',
+  );
+  await page.waitForTimeout(300);
 }
 
 async function rowCount(page) {
@@ -42,17 +48,14 @@ async function longPress(page, id) {
   await page.mouse.up();
 }
 
-/** Drags a row to the left until its buttons show. */
+/** Swipes a row open over its buttons. */
 async function swipeOpen(page, index) {
   const row = byTestId(page, `file-cell-${index}`);
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
-  await page.mouse.move(box.x + 40, y, { steps: 10 });
-  await page.mouse.up();
-  await waitFor(async () => (await row.boundingBox()).x < box.x - 150, 'the swiped row open');
+  // A row closed a moment ago may still be sliding back; a drag then moves nothing.
+  await waitFor(async () => Math.abs((await row.boundingBox()).x) < 0.01, 'the row at rest');
+  await page.waitForTimeout(200);
+  await swipeLeft(page, row);
+  await waitFor(async () => (await row.boundingBox()).x < -150, 'the swiped row open');
   await page.waitForTimeout(300);
 }
 

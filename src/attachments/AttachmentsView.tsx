@@ -113,13 +113,17 @@ export class AttachmentsView extends React.Component<AttachmentsViewProps, Attac
 
   _closeViewer = (): void => this.setState({ modalVisible: false });
 
-  /** A press on an open row closes it; a press that ends a drag is no tap. */
+  /**
+   * A press that ends a drag is no tap (the browser sends a click after the drag that opened
+   * the row); a press while a row is open only closes it.
+   */
   private rowPressEndsSwipe(): boolean {
+    if (Date.now() - this.swipeEndedAt < SWIPE_PRESS_WINDOW) return true;
     if (this.tracker.openKey !== null) {
       this.tracker.closeAll();
       return true;
     }
-    return Date.now() - this.swipeEndedAt < SWIPE_PRESS_WINDOW;
+    return false;
   }
 
   _onLongPress = (index: number): void => {

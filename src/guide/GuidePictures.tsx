@@ -49,21 +49,6 @@ export function CloseIcon({ size, color = '#555555', testID }: IconProps) {
   );
 }
 
-export function LeftIcon({ size, color = '#333333', testID }: IconProps) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 4l-8 8 8 8"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 export function RightArrowIcon({ size, color = '#0d81ff', testID }: IconProps) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">

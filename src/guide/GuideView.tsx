@@ -18,6 +18,7 @@ import {
 import { getLocales } from 'react-native-localize';
 import { Constants } from '../common/Constants';
 import { BackKeyBinding } from '../common/ui/BackKeyBinding';
+import { BackPicture } from '../login/LoginPictures';
 import { translate } from '../common/i18n';
 import {
   DividingLine,
@@ -26,14 +27,7 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../common/ui';
-import {
-  CloseIcon,
-  GuideBackground,
-  LeftIcon,
-  PotIcon,
-  RightArrowIcon,
-  StepPicture,
-} from './GuidePictures';
+import { CloseIcon, GuideBackground, PotIcon, RightArrowIcon, StepPicture } from './GuidePictures';
 import {
   deviceCaseOf,
   guideExample,
@@ -270,7 +264,7 @@ export class GuideView extends React.Component<GuideViewProps, GuideViewState> {
               hitSlop={Constants.HIT_SLOP}
               onPress={this._closeSheet}
             >
-              <LeftIcon size={scaleSize(24)} />
+              <BackPicture size={scaleSize(24)} color="#333333" />
             </TouchableOpacity>
           </View>
           <ScrollView contentContainerStyle={styles.sheetContent}>
