@@ -2,8 +2,9 @@
 // chromium on the demo data: two files forwarded into a new message and sent with both, one
 // deleted by a swipe, a refused delete that keeps its row; the period set, seen on return and
 // read back after a reload; the guide walked for two makers; English and Chinese.
-import { byTestId, engine, openApp, swipeLeft } from '../lib/app.mjs';
+import { byTestId, engine, longPress, openApp, swipeLeft } from '../lib/app.mjs';
 import { closeDialogs, waitFor } from '../lib/inbox.mjs';
+import { standsStill } from '../lib/waits.mjs';
 
 async function openDemo(t, locale = 'zh-CN', init) {
   const query = locale.startsWith('en') ? `demo=1&locale=${locale}` : 'demo=1';
@@ -15,8 +16,7 @@ async function openDemo(t, locale = 'zh-CN', init) {
 
 async function openDrawer(page) {
   await byTestId(page, 'box-drawer-button').first().click();
-  await byTestId(page, 'side-menu').first().waitFor();
-  await page.waitForTimeout(400);
+  await standsStill(byTestId(page, 'side-menu').first());
 }
 
 export async function openAttachments(page) {
@@ -25,11 +25,7 @@ export async function openAttachments(page) {
   await byTestId(page, 'attachments').waitFor();
   await byTestId(page, 'file-cell-0').waitFor({ timeout: 10000 });
   // The screen has finished sliding in (a drag during the slide moves nothing).
-  await waitFor(
-    async () => Math.abs((await byTestId(page, 'attachments-bar').boundingBox()).x) < 1,
-    'the manager in place',
-  );
-  await page.waitForTimeout(300);
+  await standsStill(byTestId(page, 'attachments-bar'));
 }
 
 async function rowCount(page) {
@@ -40,23 +36,13 @@ async function text(page, id) {
   return (await byTestId(page, id).innerText()).trim();
 }
 
-async function longPress(page, id) {
-  const box = await byTestId(page, id).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 /** Swipes a row open over its buttons. */
 async function swipeOpen(page, index) {
   const row = byTestId(page, `file-cell-${index}`);
   // A row closed a moment ago may still be sliding back; a drag then moves nothing.
-  await waitFor(async () => Math.abs((await row.boundingBox()).x) < 0.01, 'the row at rest');
-  await page.waitForTimeout(200);
+  await standsStill(row);
   await swipeLeft(page, row);
-  await waitFor(async () => (await row.boundingBox()).x < -150, 'the swiped row open');
-  await page.waitForTimeout(300);
+  if ((await row.boundingBox()).x > -150) throw new Error('the swiped row did not open');
 }
 
 function downloads(page) {
@@ -81,8 +67,11 @@ export const tests = [
         throw new Error(`subtitle: ${await text(page, 'attachments-subtitle')}`);
 
       // Two files: the newest by a long press, the third by its box.
-      await longPress(page, 'file-cell-0');
-      await byTestId(page, 'attachments-bottom-bar').waitFor();
+      await longPress(
+        page,
+        byTestId(page, 'file-cell-0'),
+        byTestId(page, 'attachments-bottom-bar'),
+      );
       await byTestId(page, 'select-file-cell-2-check').click();
       await waitFor(
         async () => (await text(page, 'attachments-title')) === 'Selected (2)',

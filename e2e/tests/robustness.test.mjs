@@ -1,7 +1,7 @@
 // Malformed input from the engine must never break the app: every fixed-name event and the
 // replies of the busiest operations are sent with broken payloads while the Inbox and a message
 // are shown. `openApp` fails the test on any page error or console error.
-import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { byTestId, engine, longPress, openApp } from '../lib/app.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
@@ -347,8 +347,8 @@ export const tests = [
         },
         BROKEN_PAYLOADS,
       );
-      await page.waitForTimeout(600);
-      await closeDialogs(page, 1000);
+      await engineIdle(page);
+      await closeDialogs(page);
       if (await byTestId(page, 'setting-exchange').count())
         await byTestId(page, 'setting-exchange-back').click();
       await byTestId(page, 'attachments').waitFor();
@@ -367,11 +367,13 @@ export const tests = [
         );
         await byTestId(page, 'attachments-back').click();
         await openAttachments();
-        await page.waitForTimeout(700);
-        const subtitle = await byTestId(page, 'attachments-subtitle').innerText();
+        await engineIdle(page);
         // A plain number is a period the string tables have no text of: its own number shows.
         const expected = data === 12 ? '12 days ago' : '30 days ago';
-        if (subtitle !== expected) throw new Error(`broken period read as ${subtitle}`);
+        await until(
+          async () => (await byTestId(page, 'attachments-subtitle').innerText()) === expected,
+          `the period read from ${JSON.stringify(data)}`,
+        );
       }
       await engine(page, (e) => e.clearForced());
       await byTestId(page, 'attachments-back').click();
@@ -391,7 +393,7 @@ export const tests = [
         );
         await byTestId(page, 'periodic-clean-option-3').click();
         await byTestId(page, 'periodic-clean-done').click();
-        await page.waitForTimeout(500);
+        await engineIdle(page);
         await byTestId(page, 'periodic-clean').waitFor();
       }
       const stored = await engine(
@@ -405,13 +407,14 @@ export const tests = [
 
       // A delete answered with a broken code keeps every row.
       await engine(page, (e) => e.force('deleteAttachment', { code: null, times: 1 }));
-      const box = await byTestId(page, 'file-cell-0').boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
+      await standsStill(byTestId(page, 'attachments-bar'));
+      await longPress(
+        page,
+        byTestId(page, 'file-cell-0'),
+        byTestId(page, 'attachments-bottom-bar'),
+      );
       await byTestId(page, 'attachments-bar-delete').click();
-      await page.waitForTimeout(600);
+      await engineIdle(page);
       if ((await rows()) !== files) throw new Error('a broken delete answer removed a row');
       const left = await engine(page, (e) => e.store.downloads.length);
       if (left !== files) throw new Error('the files are gone');

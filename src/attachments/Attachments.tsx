@@ -13,8 +13,8 @@ import { isRecord, readReply } from '../bridge/replies';
 import { AttachmentServices } from '../bridge/services/AttachmentServices';
 import { ScreenOwner } from '../common/ScreenOwner';
 import { translate } from '../common/i18n';
-import { Toast } from '../common/ui';
-import { FAILURE_TOAST_TIME, showFailure } from '../common/ui/failureNotice';
+import { TOAST_TIME, Toast } from '../common/ui';
+import { showFailure } from '../common/ui/failureNotice';
 import { ATTACHMENTS_LISTER } from './AttachmentsPeriodicClean';
 import { AttachmentsView } from './AttachmentsView';
 import { DEFAULT_CLEAN_UP_PERIOD, readPeriod } from './cleanUpPeriod';
@@ -195,7 +195,7 @@ export class Attachments extends React.Component<AttachmentsProps, AttachmentsSt
     this.attachmentServices.displayFile(localPathOf(record), this.viewKey(), (raw) => {
       if (!this.mounted) return;
       if (readReply(raw).code === NOT_OPENED_CODE)
-        Toast.show(translate('Tip.OpenFailed'), FAILURE_TOAST_TIME);
+        Toast.show(translate('Tip.OpenFailed'), TOAST_TIME);
     });
   };
 

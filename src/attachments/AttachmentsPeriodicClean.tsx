@@ -19,9 +19,9 @@ import {
   NX_BORDER_WIDTH,
   scaleFontSize,
   scaleSize,
+  TOAST_TIME,
   Toast,
 } from '../common/ui';
-import { FAILURE_TOAST_TIME } from '../common/ui/failureNotice';
 import { codeText } from '../common/Constants';
 import { CheckPicture } from '../settings/SettingPictures';
 import { SettingHeader, goBackFrom, kit } from '../settings/SettingsKit';
@@ -138,7 +138,7 @@ export function AttachmentsPeriodicClean({ navigation, route }: AttachmentsPerio
       } else {
         Toast.show(
           `${translate('Tip.SetAutoClearTimeFailed')}(${codeText(reply.code)})`,
-          FAILURE_TOAST_TIME,
+          TOAST_TIME,
         );
       }
     });
