@@ -4,7 +4,7 @@
 // read back after a reload; the guide walked for two makers; English and Chinese.
 import { byTestId, engine, longPress, openApp, swipeLeft } from '../lib/app.mjs';
 import { closeDialogs, waitFor } from '../lib/inbox.mjs';
-import { standsStill } from '../lib/waits.mjs';
+import { standsStill, until } from '../lib/waits.mjs';
 
 async function openDemo(t, locale = 'zh-CN', init) {
   const query = locale.startsWith('en') ? `demo=1&locale=${locale}` : 'demo=1';
@@ -107,6 +107,17 @@ export const tests = [
     async run(t) {
       const { page } = await openDemo(t, 'en-US');
       await openAttachments(page);
+      // The picture opens in the viewer, is shared from it, and the back key closes it.
+      await byTestId(page, 'file-cell-1').click();
+      await byTestId(page, 'attachments-viewer-image').waitFor();
+      await byTestId(page, 'attachments-viewer-share').click();
+      await until(
+        async () =>
+          (await engine(page, (e) => e.log.filter((r) => r.op === 'shareFiles').length)) === 1,
+        'the share',
+      );
+      await page.evaluate(() => window.__pressBack());
+      await byTestId(page, 'attachments-viewer').waitFor({ state: 'detached' });
       // The engine refuses one delete: the row stays and the failure shows.
       await engine(page, (e) => e.scenario.refuseAttachmentDeletes('2', 1));
       await swipeOpen(page, 1);
