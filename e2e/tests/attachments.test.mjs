@@ -80,14 +80,15 @@ export const tests = [
       await t.screenshot(page, 'attachments-selection-en.png');
       await byTestId(page, 'attachments-bar-forward').click();
       await byTestId(page, 'write-email').waitFor({ timeout: 10000 });
-      const subject = await byTestId(page, 'write-email-subject-input').inputValue();
+      const subject = (await byTestId(page, 'write-email-subject-text').innerText()).trim();
       if (subject !== 'Forward: 项目计划书.pdf') throw new Error(`subject: ${subject}`);
       await t.screenshot(page, 'attachments-forward-compose-en.png');
       const input = byTestId(page, 'write-email-to-tags-input');
       await input.click();
-      await page.keyboard.type('wang.fang@nuvexa.example ');
+      await page.keyboard.type('wang.fang@nuvexa.com;');
       await byTestId(page, 'write-email-send').click();
-      await byTestId(page, 'attachments').waitFor({ timeout: 15000 });
+      await byTestId(page, 'write-email').waitFor({ state: 'detached', timeout: 15000 });
+      await byTestId(page, 'attachments').waitFor();
       const sent = await waitFor(async () => {
         const found = await engine(page, (e) =>
           e.log
