@@ -2,7 +2,8 @@
 // chromium on the demo data: two files forwarded into a new message and sent with both, one
 // deleted by a swipe, a refused delete that keeps its row; the period set, seen on return and
 // read back after a reload; the guide walked for two makers; English and Chinese.
-import { byTestId, engine, longPress, openApp, swipeLeft } from '../lib/app.mjs';
+import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { longPress, swipeLeft } from '../lib/gestures.mjs';
 import { closeDialogs, waitFor } from '../lib/inbox.mjs';
 import { standsStill, until } from '../lib/waits.mjs';
 
