@@ -1,7 +1,8 @@
 // Malformed input from the engine must never break the app: every fixed-name event and the
 // replies of the busiest operations are sent with broken payloads while the Inbox and a message
 // are shown. `openApp` fails the test on any page error or console error.
-import { byTestId, engine, longPress, openApp } from '../lib/app.mjs';
+import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { longPress } from '../lib/gestures.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
