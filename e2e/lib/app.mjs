@@ -1,4 +1,5 @@
 // Helpers for tests that drive the app's page.
+
 export const PHONE = { width: 375, height: 667 };
 
 /**

@@ -13,3 +13,16 @@ export async function swipeLeft(page, row) {
   await page.mouse.up();
   await standsStill(row);
 }
+
+/** Holds a press on an element until `shown` appears (what the long press brings up). */
+export async function longPress(page, target, shown) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('element not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await shown.waitFor({ timeout: 5000 });
+  } finally {
+    await page.mouse.up();
+  }
+}

@@ -2,6 +2,7 @@
 // replies of the busiest operations are sent with broken payloads while the Inbox and a message
 // are shown. `openApp` fails the test on any page error or console error.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { longPress } from '../lib/gestures.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
@@ -320,6 +321,122 @@ export const tests = [
       if ((await page.getByText('Save changes successfully.').count()) !== 0)
         throw new Error('a broken save answer was shown as saved');
       await t.screenshot(page, 'robustness-compose.png');
+    },
+  },
+  {
+    name: 'broken replies and answers on the attachment, clean-up period and guide screens break nothing and show no success',
+    timeout: 90000,
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1&locale=en-US', locale: 'en-US' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      const openAttachments = async () => {
+        await byTestId(page, 'box-drawer-button').first().click();
+        await byTestId(page, 'side-menu-Attachments').first().click();
+        await byTestId(page, 'attachments').waitFor();
+      };
+      const rows = () =>
+        byTestId(page, 'attachments-list').locator('[data-testid^="file-cell-"]').count();
+      await openAttachments();
+      await byTestId(page, 'file-cell-0').waitFor();
+      const before = await rows();
+      // Replies nobody asked for, on the screen's listener.
+      await engine(
+        page,
+        (e, payloads) => {
+          for (const payload of payloads) e.raise('EmailBox', payload);
+        },
+        BROKEN_PAYLOADS,
+      );
+      await engineIdle(page);
+      await closeDialogs(page);
+      if (await byTestId(page, 'setting-exchange').count())
+        await byTestId(page, 'setting-exchange-back').click();
+      await byTestId(page, 'attachments').waitFor();
+      if ((await rows()) !== before) throw new Error('stray replies changed the list');
+
+      // Broken answers to the list, the period, a delete's data and the file opener.
+      for (const data of ['{', 12, null, ['x', '{"name":7}', 'null'], 'abc']) {
+        await engine(
+          page,
+          (e, d) => {
+            e.force('loadAllAttachments', { code: '0', data: d, times: 1 });
+            e.force('getGlobalConfig', { code: '0', data: d, times: 1 });
+            e.force('displayFile', { code: '0', data: d, times: 1 });
+          },
+          data,
+        );
+        await byTestId(page, 'attachments-back').click();
+        await openAttachments();
+        await engineIdle(page);
+        // A plain number is a period the string tables have no text of: its own number shows.
+        const expected = data === 12 ? '12 days ago' : '30 days ago';
+        await until(
+          async () => (await byTestId(page, 'attachments-subtitle').innerText()) === expected,
+          `the period read from ${JSON.stringify(data)}`,
+        );
+      }
+      await engine(page, (e) => e.clearForced());
+      await byTestId(page, 'attachments-back').click();
+      await openAttachments();
+      await byTestId(page, 'file-cell-0').waitFor();
+      const files = await rows();
+
+      // A store of the period answered with broken codes is no success.
+      await byTestId(page, 'attachments-more').click();
+      await byTestId(page, 'attachments-menu-periodic-clean').click();
+      await byTestId(page, 'periodic-clean').waitFor();
+      for (const code of [null, 42, '{', '']) {
+        await engine(
+          page,
+          (e, c) => e.force('updateAttachmentCleanUpTime', { code: c, data: '0', times: 1 }),
+          code,
+        );
+        await byTestId(page, 'periodic-clean-option-3').click();
+        await byTestId(page, 'periodic-clean-done').click();
+        await engineIdle(page);
+        await byTestId(page, 'periodic-clean').waitFor();
+      }
+      const stored = await engine(
+        page,
+        (e) => e.store.globalConfig['config.AttachmentCleanUpTime'],
+      );
+      if (stored !== '30') throw new Error(`a broken store changed the period to ${stored}`);
+      await byTestId(page, 'periodic-clean-back').click();
+      await byTestId(page, 'attachments').waitFor();
+      if ((await rows()) !== files) throw new Error('the list changed');
+
+      // A delete answered with a broken code keeps every row.
+      await engine(page, (e) => e.force('deleteAttachment', { code: null, times: 1 }));
+      await standsStill(byTestId(page, 'attachments-bar'));
+      await longPress(
+        page,
+        byTestId(page, 'file-cell-0'),
+        byTestId(page, 'attachments-bottom-bar'),
+      );
+      await byTestId(page, 'attachments-bar-delete').click();
+      await engineIdle(page);
+      if ((await rows()) !== files) throw new Error('a broken delete answer removed a row');
+      const left = await engine(page, (e) => e.store.downloads.length);
+      if (left !== files) throw new Error('the files are gone');
+
+      // The guide on a phone whose native answers make no sense.
+      await engine(page, (e) =>
+        e.device.set({ maker: 42, androidVersion: 'abc', tablet: 'x', notifications: null }),
+      );
+      await byTestId(page, 'attachments-back').click();
+      await byTestId(page, 'box-drawer-button').first().click();
+      await byTestId(page, 'side-menu-header').first().click();
+      await byTestId(page, 'profile').waitFor();
+      await byTestId(page, 'profile-push-switch').click();
+      await byTestId(page, 'guide').waitFor();
+      await byTestId(page, 'guide-startup-go').click();
+      await byTestId(page, 'guide-tip-no').click();
+      await byTestId(page, 'guide-message-go').click();
+      if (await byTestId(page, 'guide-message-on').count()) throw new Error('a badge from nothing');
+      await byTestId(page, 'guide-close').click();
+      await byTestId(page, 'profile').waitFor();
+      await t.screenshot(page, 'robustness-attachments.png');
     },
   },
 ];

@@ -5,10 +5,12 @@
  */
 import { EngineTransport, type Emit, type Scheduler } from './transport';
 import { installBasics } from './basics';
+import { SimulatedDevice } from './device';
 import { installStore, type KeyValueStorage, type MailStore, type Scenario } from './store';
 
 export * from './transport';
 export type { KeyValueStorage } from './store';
+export { DEFAULT_DEVICE, SimulatedDevice, type DeviceProfile } from './device';
 
 export interface EngineOptions {
   emit: Emit;
@@ -27,15 +29,18 @@ export interface SimulatedEngine extends EngineTransport {
   readonly store: MailStore;
   /** Data sets, outcomes of the next requests, failures, new mail (tests and the shell's panel). */
   readonly scenario: Scenario;
+  /** The phone: maker, Android version, tablet form, notification permission. */
+  readonly device: SimulatedDevice;
 }
 
 export function createEngine(options: EngineOptions): SimulatedEngine {
   const engine = new EngineTransport(options);
-  installBasics(engine);
+  const device = new SimulatedDevice();
+  installBasics(engine, device);
   const { store, scenario } = installStore(engine, {
     storage: options.storage,
     realisticTiming: options.realisticTiming,
     logger: options.logger,
   });
-  return Object.assign(engine, { store, scenario });
+  return Object.assign(engine, { store, scenario, device });
 }

@@ -94,8 +94,14 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../settings/SyncOptionScreens'),
     (m) => m.SettingCalendar,
   ),
-  Attachments: RouteStub,
-  AttachmentsPeriodicClean: RouteStub,
+  Attachments: lazyScreen(
+    () => import('../attachments/Attachments'),
+    (m) => m.Attachments,
+  ),
+  AttachmentsPeriodicClean: lazyScreen(
+    () => import('../attachments/AttachmentsPeriodicClean'),
+    (m) => m.AttachmentsPeriodicClean,
+  ),
   SelectAttachments: RouteStub,
   SettingSignature: lazyScreen(
     () => import('../settings/TextEditors'),
@@ -115,7 +121,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     (m) => m.WriteEmail,
   ),
   ImagesPicker: RouteStub,
-  Guide: RouteStub,
+  Guide: lazyScreen(
+    () => import('../guide/Guide'),
+    (m) => m.Guide,
+  ),
   CreateSchedule: RouteStub,
   ScheduleView: RouteStub,
   Invited: RouteStub,

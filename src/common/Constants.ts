@@ -132,6 +132,9 @@ export const Constants = Object.freeze({
   ...RESULT_CODES,
   CODE,
 
+  /** The app's name, as the platform registers it and as texts that name the app show it. */
+  APP_NAME: 'Nuvexa',
+
   /** Parameter `FlagType` of `changeMessageFlag` / `changeMessagesFlag`. */
   FlagType: Object.freeze({ READ: 1, STAR: 2, DELETE: 4, TODO: 7, DONE: 8 } as const),
 

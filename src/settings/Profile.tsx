@@ -69,8 +69,9 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isAndroid(): boolean {
-  return Platform.OS === 'android';
+/** Android phones have the push controls; the browser form stands in for an Android phone. */
+function hasPushControls(): boolean {
+  return Platform.OS === 'android' || Platform.OS === 'web';
 }
 
 export interface ProfileViewProps {
@@ -177,7 +178,7 @@ export function ProfileView(props: ProfileViewProps) {
         />
       </View>
       <View style={kit.group}>
-        {isAndroid() && exchange ? _androidNotification() : null}
+        {hasPushControls() && exchange ? _androidNotification() : null}
         <Row
           testID="profile-server"
           label={translate('setting.server_setting')}
@@ -285,7 +286,7 @@ export function Profile({ navigation }: SettingScreenProps<'Profile'>) {
   const [syncCalendar, setSyncCalendar] = React.useState(DEFAULT_SYNC_CALENDAR);
   const [count, setCount] = React.useState(DEFAULT_SYNC_COUNT);
   const [switchShow] = React.useState(
-    () => !(isAndroid() && RNBridge.isMessageNotifyService() === 'false'),
+    () => !(hasPushControls() && RNBridge.isMessageNotifyService() === 'false'),
   );
   /** Counts the times the guide was left with push still off: the switch then shows off. */
   const [pushOff, setPushOff] = React.useState(0);

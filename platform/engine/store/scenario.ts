@@ -162,6 +162,14 @@ export class Scenario {
     this.hooks.contentMoreFailures.push({ code: String(code), times });
   }
 
+  /**
+   * Deletes of downloaded attachments are refused with `code` (the files stay): the next `times`
+   * of them, or every one until the failures are cleared.
+   */
+  refuseAttachmentDeletes(code = '2', times?: number): void {
+    this.failOperation('deleteAttachment', code, times === undefined ? {} : { times });
+  }
+
   /** Every later request of `op` (or the next `times`) gets this reply instead. */
   failOperation(op: string, code: string, options: { data?: unknown; times?: number } = {}): void {
     const reply: ForcedReply = { code: String(code) };

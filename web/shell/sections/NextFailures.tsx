@@ -1,6 +1,6 @@
 /**
- * Failures on demand for the search, meeting and address book screens: the next replies of one operation get
- * a chosen code instead of the engine's own answer.
+ * Failures on demand for the search, meeting, address book and downloaded-attachment screens:
+ * the next replies of one operation get a chosen code instead of the engine's own answer.
  */
 import { useState } from 'react';
 import { Field, type SectionProps } from '../Panel';
@@ -17,6 +17,11 @@ const OPERATIONS = [
   'matchContacts',
   'matchRemoteContacts',
   'deleteContact',
+  'loadAllAttachments',
+  'deleteAttachment',
+  'displayFile',
+  'getGlobalConfig',
+  'updateAttachmentCleanUpTime',
 ];
 
 const CODES: [string, string][] = [
@@ -24,6 +29,9 @@ const CODES: [string, string][] = [
   ['14', '14 network problem'],
   ['7', '7 unknown error'],
   ['5', '5 not found'],
+  ['2', '2 database error'],
+  ['-1', '-1 file not opened'],
+  ['17', '17 authentication error'],
 ];
 
 export function NextFailures({ frame }: SectionProps) {
