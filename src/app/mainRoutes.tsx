@@ -118,7 +118,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   Guide: RouteStub,
   CreateSchedule: RouteStub,
   ScheduleView: RouteStub,
-  Invited: RouteStub,
+  Invited: lazyScreen(
+    () => import('../calendar/Invited'),
+    (m) => m.Invited,
+  ),
   Contacts: lazyScreen(
     () => import('../contacts/Contacts'),
     (m) => m.Contacts,
