@@ -116,8 +116,14 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   ),
   ImagesPicker: RouteStub,
   Guide: RouteStub,
-  CreateSchedule: RouteStub,
-  ScheduleView: RouteStub,
+  CreateSchedule: lazyScreen(
+    () => import('../calendar/CreateSchedule'),
+    (m) => m.CreateSchedule,
+  ),
+  ScheduleView: lazyScreen(
+    () => import('../calendar/ScheduleView'),
+    (m) => m.ScheduleView,
+  ),
   Invited: lazyScreen(
     () => import('../calendar/Invited'),
     (m) => m.Invited,
