@@ -170,4 +170,83 @@ export const tests = [
       if (JSON.stringify(reasons) !== '["moved"]') throw new Error(`reasons ${reasons}`);
     },
   },
+  {
+    name: 'events: broken replies and events on the event screens break nothing and show no success',
+    async run(t) {
+      const page = await openCalendar(t, 'en-US');
+      const broken = [undefined, null, 42, 'x', '{', ['{'], [null, 7], { eventId: 5 }, 'null'];
+      const raiseBroken = (e, d) => {
+        for (const payload of [undefined, null, 42, 'x', { code: '0', data: d }])
+          e.raise('syncCalendarDidFinishedNotification', payload);
+        for (const payload of [undefined, null, 'x', { operationId: 7, code: 0, data: d }])
+          e.raise('SyncCalendarEvent', payload);
+      };
+      for (const data of broken) {
+        await engine(
+          page,
+          (e, d) => {
+            e.force('loadCalendarEvent', { code: '0', data: d, times: 1 });
+          },
+          data,
+        );
+        await openDay(page, '2026-03-13');
+        await waitFor(hasRow(page, 'Invitation'), 'the invitation row');
+        await byTestId(page, 'schedule-cell-subject').filter({ hasText: 'Invitation' }).click();
+        await byTestId(page, 'schedule-back').waitFor();
+        // An unreadable record offers no answer.
+        if (await byTestId(page, 'schedule-accept').count())
+          throw new Error(`answer offered for ${JSON.stringify(data)}`);
+        await engine(page, raiseBroken, data);
+        await byTestId(page, 'schedule-back').click();
+        await byTestId(page, 'calendar-view').waitFor();
+      }
+      // Broken conflict and answer replies: no success shown, the buttons stay.
+      await openEvent(page, '2026-03-13', 'Invitation');
+      for (const data of broken) {
+        await engine(
+          page,
+          (e, d) => {
+            e.force('queryEventTimeConflict', { code: '0', data: d, times: 1 });
+            e.force('responseMeetingStatus', { code: String(d), times: 1 });
+          },
+          data,
+        );
+        await byTestId(page, 'schedule-accept').click();
+        await waitFor(
+          async () => (await engine(page, (e) => e.requests('responseMeetingStatus').length)) > 0,
+          'an answer sent',
+        );
+        await waitFor(toastHas(page, 'Unknown error'), 'the failure toast');
+        if (await toastHas(page, 'Accepted')()) throw new Error('a refusal shown as a success');
+        await byTestId(page, 'schedule-accept').waitFor();
+        await engine(page, (e) => e.clearLog());
+      }
+      await engine(page, (e) => e.clearForced());
+      // The editor: a broken conflict reply keeps it open with what was typed.
+      await byTestId(page, 'schedule-back').click();
+      await byTestId(page, 'calendar-create').click();
+      await byTestId(page, 'create-subject').fill('Kept');
+      for (const data of broken) {
+        await engine(
+          page,
+          (e, d) => {
+            e.force('queryEventTimeConflict', { code: String(d), times: 1 });
+          },
+          data,
+        );
+        await byTestId(page, 'create-done').click();
+        await waitFor(
+          async () => (await engine(page, (e) => e.requests('queryEventTimeConflict').length)) > 0,
+          'the conflict query',
+        );
+        await engine(page, raiseBroken, data);
+        await engine(page, (e) => e.clearLog());
+        await byTestId(page, 'create-subject').waitFor();
+        if ((await byTestId(page, 'create-subject').inputValue()) !== 'Kept')
+          throw new Error('the subject was lost');
+      }
+      const adds = await engine(page, (e) => e.requests('addCalendarEvent').length);
+      if (adds !== 0) throw new Error(`${adds} adds`);
+    },
+  },
 ];
