@@ -37,6 +37,7 @@ import {
 import { showFailure } from '../common/ui/failureNotice';
 import { ThemeColors } from '../common/ui/ThemeColors';
 import { BackPicture } from '../login/LoginPictures';
+import { STANDARD_TAG_STYLES, TagInput } from '../compose/TagInput';
 import { conflictDetection } from '../reading/meeting/TimeConflictAlert';
 import {
   outgoingCalendarEvent,
@@ -325,24 +326,21 @@ export class CreateSchedule extends React.Component<CreateScheduleProps, CreateS
           if (Math.abs(e.nativeEvent.pageY - this.touchStartY) < 10) this._navigateAddContacts();
         }}
       >
-        <Text style={styles.label}>{translate('calendar.schedule.invitedPerson')}</Text>
-        <View style={styles.chips}>
-          {this.state.attendeesTags.map((tag, index) => (
-            <View
-              key={`${tag.attendeeEmail}-${index}`}
-              testID="create-chip"
-              style={[styles.chip, tag.isTagProper ? null : styles.chipError]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.chipText, tag.isTagProper ? null : styles.chipTextError]}
-              >
-                {tag.tagText}
-              </Text>
-            </View>
-          ))}
-          <AddPicture />
+        <View style={styles.chips} pointerEvents="none">
+          <TagInput
+            testID="create-chips"
+            title={translate('calendar.schedule.invitedPerson')}
+            titleStyle={styles.label}
+            value={toContactTags(this.state.attendeesTags)}
+            labelExtractor={(tagText) => tagText}
+            text=""
+            isUseTextInput={false}
+            isUseMaxHeight={false}
+            editable={false}
+            {...STANDARD_TAG_STYLES}
+          />
         </View>
+        <AddPicture />
       </View>
     );
   }
@@ -490,23 +488,13 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleFontSize(16), color: ThemeColors.TEXT_BODY },
   value: { fontSize: scaleFontSize(15), color: ThemeColors.TEXT_SECONDARY },
   attendees: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: scaleSize(16),
     paddingVertical: scaleSize(10),
     backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ThemeColors.DIVIDING_LINE,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: scaleSize(6) },
-  chip: {
-    maxWidth: scaleSize(150),
-    backgroundColor: '#E3F1FF',
-    borderRadius: scaleSize(4),
-    paddingHorizontal: scaleSize(8),
-    paddingVertical: scaleSize(4),
-    marginRight: scaleSize(10),
-    marginBottom: scaleSize(6),
-  },
-  chipError: { backgroundColor: '#FFE4E4' },
-  chipText: { fontSize: scaleFontSize(14), color: '#0D81FF' },
-  chipTextError: { color: '#F42C2C' },
+  chips: { flex: 1 },
 });
