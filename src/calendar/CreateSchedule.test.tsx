@@ -229,7 +229,11 @@ describe('CreateSchedule', () => {
     fireEvent(screen.getByTestId('create-all-day'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('create-done'));
     await waitFor(() => expect(sent('addCalendarEvent')).toHaveLength(1));
-    const sentEvent = sent('addCalendarEvent')[0]!.calendarEvent as { reminder: number; startDateTime: number; endDateTime: number };
+    const sentEvent = sent('addCalendarEvent')[0]!.calendarEvent as {
+      reminder: number;
+      startDateTime: number;
+      endDateTime: number;
+    };
     expect(sentEvent.reminder).toBe(-540);
     const day = new Date(START);
     day.setHours(0, 0, 0, 0);
@@ -357,7 +361,11 @@ describe('CreateSchedule', () => {
       fireEvent.changeText(screen.getByTestId('create-subject'), 'Fair 2');
       fireEvent.press(screen.getByTestId('create-done'));
       await waitFor(() => expect(sent('changeCalendarEvent')).toHaveLength(1));
-      const change = sent('changeCalendarEvent')[0]!.calendarEvent as { reminder: number; startDateTime: number; endDateTime: number };
+      const change = sent('changeCalendarEvent')[0]!.calendarEvent as {
+        reminder: number;
+        startDateTime: number;
+        endDateTime: number;
+      };
       expect(change.endDateTime - change.startDateTime).toBe(50 * 3600);
     });
   });

@@ -36,7 +36,6 @@ import {
 } from '../common/ui';
 import { showFailure } from '../common/ui/failureNotice';
 import { ThemeColors } from '../common/ui/ThemeColors';
-import { BackPicture } from '../login/LoginPictures';
 import { STANDARD_TAG_STYLES, TagInput } from '../compose/TagInput';
 import { conflictDetection } from '../reading/meeting/TimeConflictAlert';
 import {
@@ -59,6 +58,7 @@ import {
 import { RemindModal } from './RemindModal';
 import { changeReminder, defaultRemind } from './reminders';
 import { TimeSelector } from './TimeSelector';
+import { BackItem, eventStyles } from './eventKit';
 
 export interface CreateScheduleProps {
   navigation?: Pick<
@@ -330,7 +330,7 @@ export class CreateSchedule extends React.Component<CreateScheduleProps, CreateS
           <TagInput
             testID="create-chips"
             title={translate('calendar.schedule.invitedPerson')}
-            titleStyle={styles.label}
+            titleStyle={eventStyles.label}
             value={toContactTags(this.state.attendeesTags)}
             labelExtractor={(tagText) => tagText}
             text=""
@@ -349,24 +349,13 @@ export class CreateSchedule extends React.Component<CreateScheduleProps, CreateS
     const s = this.state;
     const hasText = s.subjectText !== '';
     return (
-      <View testID="CreateSchedule" style={styles.screen}>
+      <View testID="CreateSchedule" style={eventStyles.screen}>
         <NavigationBar
           testID="create-bar"
           title={translate(
             this.isCreate ? 'calendar.create.createTitle' : 'calendar.create.updateTitle',
           )}
-          leftItem={() => (
-            <TouchableOpacity
-              testID="create-back"
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={Constants.HIT_SLOP}
-              style={styles.back}
-              onPress={this._goBack}
-            >
-              <BackPicture size={scaleSize(22)} />
-            </TouchableOpacity>
-          )}
+          leftItem={() => <BackItem testID="create-back" onPress={this._goBack} />}
           rightItem={() => (
             <TouchableOpacity
               testID="create-done"
@@ -402,8 +391,8 @@ export class CreateSchedule extends React.Component<CreateScheduleProps, CreateS
             value={s.locationText}
             onChangeText={(locationText) => this.setState({ locationText })}
           />
-          <View style={styles.row}>
-            <Text style={styles.label}>{translate('calendar.create.allDay')}</Text>
+          <View style={[eventStyles.row, styles.between]}>
+            <Text style={eventStyles.label}>{translate('calendar.create.allDay')}</Text>
             <Switch
               testID="create-all-day"
               value={s.switchAllDay}
@@ -423,10 +412,10 @@ export class CreateSchedule extends React.Component<CreateScheduleProps, CreateS
           <TouchableOpacity
             testID="create-reminder"
             accessibilityRole="button"
-            style={styles.row}
+            style={[eventStyles.row, styles.between]}
             onPress={() => this.remindModal.current?.open()}
           >
-            <Text style={styles.label}>{translate('calendar.create.remind')}</Text>
+            <Text style={eventStyles.label}>{translate('calendar.create.remind')}</Text>
             <Text testID="create-reminder-text" style={styles.value}>
               {changeReminder(s.switchAllDay, s.remindTime)}
             </Text>
@@ -456,8 +445,6 @@ export class CreateSchedule extends React.Component<CreateScheduleProps, CreateS
 export default CreateSchedule;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ThemeColors.CONTAINER_CALENDAR_COLOR },
-  back: { marginLeft: scaleSize(12) },
   done: { marginRight: scaleSize(16) },
   doneText: { fontSize: scaleFontSize(17) },
   input: {
@@ -475,17 +462,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     marginTop: scaleSize(10),
   },
-  row: {
-    minHeight: scaleSize(44.5),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(16),
-    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ThemeColors.DIVIDING_LINE,
-  },
-  label: { fontSize: scaleFontSize(16), color: ThemeColors.TEXT_BODY },
+  between: { justifyContent: 'space-between' },
   value: { fontSize: scaleFontSize(15), color: ThemeColors.TEXT_SECONDARY },
   attendees: {
     flexDirection: 'row',

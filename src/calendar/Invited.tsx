@@ -25,7 +25,7 @@ import {
   scaleSize,
 } from '../common/ui';
 import { ThemeColors } from '../common/ui/ThemeColors';
-import { BackPicture } from '../login/LoginPictures';
+import { BackItem } from './eventKit';
 import { classifyAttendees, type InvitedPerson } from './invitedData';
 
 export interface InvitedProps {
@@ -92,18 +92,7 @@ export function InvitedView({
       <NavigationBar
         testID="invited-bar"
         title={translate('calendar.schedule.invitedPerson')}
-        leftItem={() => (
-          <TouchableOpacity
-            testID="invited-back"
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={Constants.HIT_SLOP}
-            style={styles.back}
-            onPress={goback}
-          >
-            <BackPicture size={scaleSize(22)} />
-          </TouchableOpacity>
-        )}
+        leftItem={() => <BackItem testID="invited-back" onPress={goback} />}
       />
       {organizeFlag ? (
         <View style={styles.tabBox}>
@@ -187,7 +176,6 @@ export default Invited;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR },
-  back: { marginLeft: scaleSize(12) },
   tabBox: { alignItems: 'center', paddingTop: scaleSize(8) },
   tabs: {
     width: scaleSize(330),

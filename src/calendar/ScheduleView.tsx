@@ -30,7 +30,6 @@ import {
 } from '../common/ui';
 import { showFailure } from '../common/ui/failureNotice';
 import { ThemeColors } from '../common/ui/ThemeColors';
-import { BackPicture } from '../login/LoginPictures';
 import { ReasonDialog } from '../reading/meeting/ReasonDialog';
 import { RowButton } from '../reading/meeting/RowButton';
 import {
@@ -52,6 +51,7 @@ import {
   stateValue,
 } from './scheduleRules';
 import { TimeSelector } from './TimeSelector';
+import { BackItem, eventStyles } from './eventKit';
 
 export interface ScheduleViewProps {
   navigation?: Pick<
@@ -334,22 +334,11 @@ export class ScheduleView extends React.Component<ScheduleViewProps, ScheduleVie
     const accepted = attendees.filter((a) => a.attendeeStatus === 1).length;
     const allDay = data?.allDayEvent === true;
     return (
-      <View testID="ScheduleView" style={styles.screen}>
+      <View testID="ScheduleView" style={eventStyles.screen}>
         <NavigationBar
           testID="schedule-bar"
           title={translate('calendar.schedule.scheduleDetails')}
-          leftItem={() => (
-            <TouchableOpacity
-              testID="schedule-back"
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={Constants.HIT_SLOP}
-              style={styles.back}
-              onPress={this._goBack}
-            >
-              <BackPicture size={scaleSize(22)} />
-            </TouchableOpacity>
-          )}
+          leftItem={() => <BackItem testID="schedule-back" onPress={this._goBack} />}
           rightItem={() =>
             offer.edit ? (
               <TouchableOpacity
@@ -386,8 +375,8 @@ export class ScheduleView extends React.Component<ScheduleViewProps, ScheduleVie
           <DividingLine />
           {flags.isParticipant ? (
             <>
-              <View style={styles.row}>
-                <Text style={styles.rowLabel}>{translate('calendar.schedule.organizer')}</Text>
+              <View style={eventStyles.row}>
+                <Text style={eventStyles.label}>{translate('calendar.schedule.organizer')}</Text>
                 <Text testID="schedule-organizer" style={styles.rowValue} numberOfLines={1}>
                   {data?.organizerEmail}
                 </Text>
@@ -395,10 +384,12 @@ export class ScheduleView extends React.Component<ScheduleViewProps, ScheduleVie
               <TouchableOpacity
                 testID="schedule-attendees"
                 accessibilityRole="button"
-                style={styles.row}
+                style={eventStyles.row}
                 onPress={this._navigateShowInvited}
               >
-                <Text style={styles.rowLabel}>{translate('calendar.schedule.invitedPerson')}</Text>
+                <Text style={eventStyles.label}>
+                  {translate('calendar.schedule.invitedPerson')}
+                </Text>
                 <Text testID="schedule-attendee-count" style={styles.rowValue}>
                   {flags.isOrganizer
                     ? `${accepted}/${attendees.length}${translate('calendar.schedule.haveAccept')}`
@@ -413,10 +404,10 @@ export class ScheduleView extends React.Component<ScheduleViewProps, ScheduleVie
             accessibilityRole="button"
             accessibilityState={{ disabled: !offer.reminderPress }}
             disabled={!offer.reminderPress}
-            style={styles.row}
+            style={eventStyles.row}
             onPress={() => this.remindModal.current?.open()}
           >
-            <Text style={styles.rowLabel}>{translate('calendar.schedule.reminder')}</Text>
+            <Text style={eventStyles.label}>{translate('calendar.schedule.reminder')}</Text>
             <Text testID="schedule-reminder-text" style={styles.rowValue}>
               {changeReminder(allDay, reminder)}
             </Text>
@@ -502,8 +493,6 @@ export class ScheduleView extends React.Component<ScheduleViewProps, ScheduleVie
 export default ScheduleView;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ThemeColors.CONTAINER_CALENDAR_COLOR },
-  back: { marginLeft: scaleSize(12) },
   edit: { marginRight: scaleSize(16) },
   scroll: { paddingBottom: scaleSize(20) },
   card: {
@@ -518,16 +507,6 @@ const styles = StyleSheet.create({
     fontSize: scaleFontSize(14),
     color: ThemeColors.TEXT_SECONDARY,
   },
-  row: {
-    minHeight: scaleSize(44.5),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(16),
-    backgroundColor: ThemeColors.CELL_BACKGROUND_COLOR,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ThemeColors.DIVIDING_LINE,
-  },
-  rowLabel: { fontSize: scaleFontSize(16), color: ThemeColors.TEXT_BODY },
   rowValue: {
     flex: 1,
     textAlign: 'right',

@@ -4,7 +4,10 @@
  * day after its last day.
  */
 import { addDays, addYears, format, startOfDay } from 'date-fns';
+import { weekdayName } from '../common/MailUtils';
 import { translate } from '../common/i18n';
+
+export { weekdayName };
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -110,21 +113,6 @@ const SHORT_DAY_KEYS = [
   'calendar.schedule.day.friday',
   'calendar.schedule.day.saturday',
 ] as const;
-
-const LONG_DAY_KEYS = [
-  'emailList.date.Sunday',
-  'emailList.date.Monday',
-  'emailList.date.Tuesday',
-  'emailList.date.Wednesday',
-  'emailList.date.Thursday',
-  'emailList.date.Friday',
-  'emailList.date.Saturday',
-] as const;
-
-/** The full weekday name of a date. */
-export function weekdayName(date: Date): string {
-  return translate(LONG_DAY_KEYS[date.getDay()]!);
-}
 
 /** A timed wheel's date label: "yyyy-MM-dd" and the short weekday. */
 export function dateLabel(date: Date): string {
