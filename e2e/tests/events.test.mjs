@@ -94,8 +94,10 @@ export const tests = [
 
       await byTestId(page, 'schedule-cell-subject').filter({ hasText: 'Review' }).click();
       await waitFor(async () => (await text(page, 'schedule-subject')) === 'Review', 'view');
+      await t.screenshot(page, 'events-view.png');
       await byTestId(page, 'schedule-edit').click();
       await byTestId(page, 'create-time-start').click();
+      await t.screenshot(page, 'events-picker.png');
       await byTestId(page, 'create-time-picker-1-23').click();
       await byTestId(page, 'create-time-picker-2-30').click();
       await byTestId(page, 'create-time-picker-confirm').click();
@@ -124,6 +126,7 @@ export const tests = [
       const page = await openCalendar(t, 'zh-CN');
       await engine(page, (e) => e.force('responseMeetingStatus', { code: '24', times: 1 }));
       await openEvent(page, '2026-03-13', 'Invitation');
+      await t.screenshot(page, 'events-invitation-zh.png');
       await byTestId(page, 'schedule-accept').click();
       await waitFor(toastHas(page, '(24)'), 'the refused answer toast');
       await byTestId(page, 'schedule-accept').waitFor();
@@ -156,6 +159,7 @@ export const tests = [
       await waitFor(async () => (await text(page, 'invited-tab-0')) === 'Pending(2)', 'tabs');
       const names = () => byTestId(page, 'invited-row-name').allInnerTexts();
       await waitFor(async () => JSON.stringify(await names()) === '["P1"]', 'accepted list');
+      await t.screenshot(page, 'events-invited.png');
       await byTestId(page, 'invited-tab-2').click();
       await waitFor(async () => JSON.stringify(await names()) === '["P3"]', 'declined list');
       await page.evaluate(() => window.__pressBack());

@@ -41,8 +41,18 @@ function Column({
   testID: string;
 }): React.ReactElement {
   const offset = Math.max(0, chosen - Math.floor(VISIBLE_ROWS / 2)) * ROW_HEIGHT;
+  const list = React.useRef<ScrollView>(null);
+  // Opens with the chosen row in the middle (once laid out, as the web list needs).
+  const opened = React.useRef(false);
+  const scrollToChosen = () => {
+    if (opened.current) return;
+    opened.current = true;
+    list.current?.scrollTo?.({ x: 0, y: offset, animated: false });
+  };
   return (
     <ScrollView
+      ref={list}
+      onLayout={scrollToChosen}
       testID={`${testID}-column-${index}`}
       style={[styles.column, { flex: column.flex }]}
       contentOffset={{ x: 0, y: offset }}
