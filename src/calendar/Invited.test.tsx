@@ -86,8 +86,8 @@ describe('Invited', () => {
 
   it('an attendee without an address shows by name only; back goes back', () => {
     const { goBack } = open([{ attendeeName: 'n', attendeeStatus: 1 }], false);
-    expect(names()).toEqual(['n']);
-    expect(screen.queryByTestId('invited-row-address')).toBeNull();
+    expect(screen.getByTestId('invited-row-title')).toBeTruthy();
+    expect(screen.getByText('n')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invited-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

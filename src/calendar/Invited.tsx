@@ -17,7 +17,6 @@ import { Constants } from '../common/Constants';
 import { translate } from '../common/i18n';
 import { useScreenOwner } from '../common/ScreenOwner';
 import {
-  AvatarView,
   DividingLine,
   FONT_COLOR_BLUE,
   NavigationBar,
@@ -25,6 +24,7 @@ import {
   scaleSize,
 } from '../common/ui';
 import { ThemeColors } from '../common/ui/ThemeColors';
+import { ContactsCell } from '../contacts/ContactsCell';
 import { BackItem } from './eventKit';
 import { classifyAttendees, type InvitedPerson } from './invitedData';
 
@@ -49,28 +49,13 @@ const TAB_KEYS = [
 ] as const;
 
 function AttendeeRow({ person }: { person: InvitedPerson }): React.ReactElement {
-  const name = person.attendeeName || person.attendeeEmail;
   return (
-    <View testID="invited-row" style={styles.row}>
-      <AvatarView
-        avatarColor={ThemeColors.BRAND_BLUE}
-        placeHolder={name.slice(0, 1).toUpperCase()}
-        style={styles.avatar}
-      />
-      <View style={styles.rowText}>
-        <Text testID="invited-row-name" numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        {person.attendeeEmail !== '' && person.attendeeName !== '' ? (
-          <Text testID="invited-row-address" numberOfLines={1} style={styles.address}>
-            {person.attendeeEmail}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.underline}>
-        <DividingLine />
-      </View>
-    </View>
+    <ContactsCell
+      testID="invited-row"
+      data={{ name: person.attendeeName, address: person.attendeeEmail, pinyin: '' }}
+      cellHeight={scaleSize(55)}
+      isDisabled
+    />
   );
 }
 
@@ -193,12 +178,6 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: ThemeColors.TEXT_ON_COLOR },
   tabLine: { alignSelf: 'stretch' },
   list: { flex: 1 },
-  row: { height: scaleSize(55), flexDirection: 'row', alignItems: 'center' },
-  avatar: { marginLeft: scaleSize(16), marginRight: scaleSize(12) },
-  rowText: { flex: 1, justifyContent: 'center', marginRight: scaleSize(16) },
-  name: { fontSize: scaleFontSize(16), color: ThemeColors.TEXT_BODY },
-  address: { fontSize: scaleFontSize(13), color: ThemeColors.TEXT_SECONDARY, marginTop: 2 },
-  underline: { position: 'absolute', left: scaleSize(16), right: 0, bottom: 0 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: {
     width: scaleSize(86),
