@@ -77,6 +77,27 @@ export const tests = [
       await byTestId(page, 'calendar-create').click();
       await byTestId(page, 'create-subject').fill('Review');
       await byTestId(page, 'create-location').fill('Room 7');
+      // Two attendees from the contact picker.
+      await byTestId(page, 'create-attendees').click();
+      await byTestId(page, 'add-contacts').waitFor();
+      await byTestId(page, 'contact-row').first().waitFor();
+      // Typed addresses (the demo book's addresses end in a domain the address rule refuses).
+      const input = byTestId(page, 'add-contacts-tags-input');
+      for (const address of ['ann@abc.com ', 'bo@abc.com ']) {
+        await input.click();
+        await page.keyboard.press('End');
+        await page.keyboard.type(address);
+      }
+      await waitFor(
+        async () => (await byTestId(page, 'add-contacts-bar-title').innerText()) === 'Selected (2)',
+        'two attendees picked',
+      );
+      await byTestId(page, 'add-contacts-ok').click();
+      await byTestId(page, 'add-contacts').waitFor({ state: 'detached' });
+      await waitFor(
+        async () => (await byTestId(page, 'create-attendees').innerText()).includes('bo'),
+        'the attendee chips',
+      );
       await byTestId(page, 'create-reminder').click();
       await page.getByText('1 hour in advance', { exact: true }).click();
       await waitFor(
@@ -89,7 +110,12 @@ export const tests = [
       await waitFor(hasRow(page, 'Review'), 'the new event in the agenda');
       const added = await engine(page, (e) => e.requests('addCalendarEvent').map((r) => r.params));
       const sent = added[0].calendarEvent;
-      if (sent.reminder !== 60 || sent.endDateTime - sent.startDateTime !== 3600)
+      if (
+        sent.reminder !== 60 ||
+        sent.endDateTime - sent.startDateTime !== 3600 ||
+        sent.attendees.length !== 2 ||
+        sent.attendees.some((a) => a.attendeeFlag !== 0 || !a.attendeeEmail)
+      )
         throw new Error(`sent ${JSON.stringify(sent)}`);
 
       await byTestId(page, 'schedule-cell-subject').filter({ hasText: 'Review' }).click();
