@@ -251,18 +251,19 @@ export const tests = [
       if (!consumed || home !== 1) throw new Error(`back key: ${consumed}, ${home} requests`);
       await byTestId(page, 'calendar-empty').waitFor();
       await byTestId(page, 'calendar-empty-create').click();
-      const params = await byTestId(page, 'CreateSchedule-params').innerText();
-      if (!/schedule/.test(params) || !/eventOperationType/.test(params))
-        throw new Error(`editor opened with ${params}`);
-      await byTestId(page, 'CreateSchedule-back').click();
+      await waitFor(
+        async () => (await byTestId(page, 'create-bar-title').innerText()).trim() === 'New Event',
+        'the event editor',
+      );
+      await byTestId(page, 'create-back').click();
       await byTestId(page, 'calendar-day-2026-03-11').click();
       await expectRows(page, ['Weekly sync', 'Lunch', 'Budget'], 'today');
       await byTestId(page, 'schedule-cell').first().click();
       await waitFor(
-        async () => /item/.test(await byTestId(page, 'ScheduleView-params').innerText()),
+        async () => (await byTestId(page, 'schedule-subject').innerText()).trim() === 'Weekly sync',
         'the event view',
       );
-      await byTestId(page, 'ScheduleView-back').click();
+      await byTestId(page, 'schedule-back').click();
       await byTestId(page, 'calendar-view').waitFor();
     },
   },

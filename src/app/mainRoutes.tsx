@@ -125,9 +125,18 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../guide/Guide'),
     (m) => m.Guide,
   ),
-  CreateSchedule: RouteStub,
-  ScheduleView: RouteStub,
-  Invited: RouteStub,
+  CreateSchedule: lazyScreen(
+    () => import('../calendar/CreateSchedule'),
+    (m) => m.CreateSchedule,
+  ),
+  ScheduleView: lazyScreen(
+    () => import('../calendar/ScheduleView'),
+    (m) => m.ScheduleView,
+  ),
+  Invited: lazyScreen(
+    () => import('../calendar/Invited'),
+    (m) => m.Invited,
+  ),
   Contacts: lazyScreen(
     () => import('../contacts/Contacts'),
     (m) => m.Contacts,

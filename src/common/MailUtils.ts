@@ -72,6 +72,11 @@ const WEEKDAY_KEYS = [
   'emailList.date.Saturday',
 ] as const;
 
+/** The full weekday name of a local date, in the language now in use. */
+export function weekdayName(date: Date): string {
+  return translate(WEEKDAY_KEYS[date.getDay()] ?? WEEKDAY_KEYS[0]);
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }

@@ -74,6 +74,27 @@ export class ListeningCalendarServices extends ListeningBaseService {
     this.sendMsg('syncCalendarEventList', { accountId, calendarId }, callback);
   }
 
+  /** "0" with one JSON text of the event, or the JSON text null. */
+  loadCalendarEvent(
+    accountId: string,
+    calendarId: string,
+    eventId: string,
+    callback?: BridgeCallback,
+  ): void {
+    this.sendMsg('loadCalendarEvent', { accountId, calendarId, eventId }, callback);
+  }
+
+  /** Deletes the event; for an organizer with attendees `cancelReason` goes with the cancellation. */
+  deleteCalendarEvent(
+    accountId: string,
+    calendarId: string,
+    eventId: string,
+    cancelReason: string,
+    callback?: BridgeCallback,
+  ): void {
+    this.sendMsg('deleteCalendarEvent', { accountId, calendarId, eventId, cancelReason }, callback);
+  }
+
   syncLocalCalendarEvent(accountId: string, calendarId: string): void {
     this.sendMsg('syncLocalCalendarEvent', { accountId, calendarId });
   }

@@ -162,6 +162,8 @@ export const enStrings = {
       change: 'Change',
       deleteTitle: 'Are you sure to delete the agenda?',
       deleteMessage: 'Event invitation cannot be restored once deleted.',
+      deleteSeriesMessage:
+        'This is a repeating event: the whole series will be deleted and cannot be restored.',
       delete: 'Delete',
       cancelSchedule: 'Cancel Event',
       attendeesEmpty: 'Please select at least one attendee. ',

@@ -34,7 +34,7 @@ describe('string tables', () => {
     ['Attachments', 23],
     ['box', 2],
     ['textTemplate', 4],
-    ['calendar', 103],
+    ['calendar', 104],
     ['contacts', 8],
     ['email_cell', 51],
     ['emailList', 16],
@@ -55,8 +55,8 @@ describe('string tables', () => {
     ['code', 15],
   ];
 
-  test('Chinese holds 436 keys in 24 sections of the listed sizes and order', () => {
-    expect(zhFlat.size).toBe(436);
+  test('Chinese holds 437 keys in 24 sections of the listed sizes and order', () => {
+    expect(zhFlat.size).toBe(437);
     expect(Object.keys(zhStrings)).toEqual(SECTIONS.map(([name]) => name));
     for (const [name, size] of SECTIONS) {
       expect([name, flatten((zhStrings as StringTable)[name] as StringTable).size]).toEqual([
@@ -66,8 +66,8 @@ describe('string tables', () => {
     }
   });
 
-  test('English holds the same tree but for email_cell.share (435 keys)', () => {
-    expect(enFlat.size).toBe(435);
+  test('English holds the same tree but for email_cell.share (436 keys)', () => {
+    expect(enFlat.size).toBe(436);
     expect(Object.keys(enStrings)).toEqual(Object.keys(zhStrings));
     expect([...enFlat.keys()]).toEqual([...zhFlat.keys()].filter((k) => k !== 'email_cell.share'));
   });

@@ -159,6 +159,7 @@ export const zhStrings = {
       change: '更改为拒绝',
       deleteTitle: '确定删除该日程吗？',
       deleteMessage: '日程删除后将无法恢复。',
+      deleteSeriesMessage: '这是重复日程：将删除整个系列，删除后无法恢复。',
       delete: '删除',
       cancelSchedule: '取消日程',
       attendeesEmpty: '请至少选择一位参与者',
