@@ -208,6 +208,38 @@ async function fuzzRound(page, random, operations) {
 
 export const tests = [
   {
+    name: 'a ping naming the Inbox 10,000 times syncs it once and a tap still answers at once',
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      await engineIdle(page);
+      await engine(page, (e) => {
+        e.clearLog();
+        const accountId = e.scenario.accountId();
+        const inbox = e.store.folderOfType(accountId, 2);
+        const folderIds = Array.from({ length: 10000 }, () => ({
+          folderId: inbox.id,
+          folderType: 2,
+        }));
+        e.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) });
+      });
+      await until(
+        () => engine(page, (e) => e.requests('syncFolderMessage').length > 0),
+        'the sync of the ping',
+      );
+      const took = await headerTap(page);
+      if (took > 200) throw new Error(`a tap during the ping's sync took ${took} ms`);
+      await engineIdle(page);
+      const counts = await engine(page, (e) => ({
+        syncs: e.requests('syncFolderMessage').length,
+        loads: e.requests('loadMessage').length,
+      }));
+      if (counts.syncs !== 1) throw new Error(`the ping led to ${counts.syncs} syncs`);
+      if (counts.loads > 5) throw new Error(`the ping led to ${counts.loads} list loads`);
+    },
+  },
+  {
     name: 'seeded fuzz: broken replies and events on every screen lose no screen, tap or message',
     timeout: 300000,
     async run(t) {
