@@ -166,7 +166,10 @@ describe('the mail loop of a ping', () => {
   test('a folder named 10,000 times in one ping is synced once', async () => {
     answerSyncs([]);
     answerLoads([]);
-    ping('acc', Array.from({ length: 10000 }, () => ({ folderId: 'inbox', folderType: '2' })));
+    ping(
+      'acc',
+      Array.from({ length: 10000 }, () => ({ folderId: 'inbox', folderType: '2' })),
+    );
     await settle();
     expect(engine.requests('syncFolderMessage')).toHaveLength(1);
     expect(engine.requests('loadMessage')).toHaveLength(1);
