@@ -204,17 +204,10 @@ openURL();
 // The first measure may find nothing laid out (a page in a background tab, behind a dialog):
 // the height is told again whenever the content's size changes, once per frame at most.
 if (!window.__nxResizeWatch && typeof ResizeObserver === 'function' && document.body) {
-  var lastHeight = -1;
   var queued = false;
   var report = function () {
     queued = false;
-    var b = document.body;
-    if (!b) return;
-    var h = b.scrollWidth > 0 ? b.scrollHeight * b.clientWidth / b.scrollWidth : b.scrollHeight;
-    var height = Math.round(h * viewPortScale());
-    if (height <= 0 || height === lastHeight) return;
-    lastHeight = height;
-    nxPost({ type: 'setHeight', height: height, scrollEnabled: document.documentElement.clientWidth < b.scrollWidth });
+    calculateContentHeight();
   };
   window.__nxResizeWatch = new ResizeObserver(function () {
     if (queued) return;
