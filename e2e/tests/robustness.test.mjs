@@ -2,6 +2,7 @@
 // replies of the busiest operations are sent with broken payloads while the Inbox and a message
 // are shown. `openApp` fails the test on any page error or console error.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
+import { brokenReply, brokenValue, seededRandom } from '../lib/fuzz.mjs';
 import { longPress } from '../lib/gestures.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
@@ -47,7 +48,297 @@ async function raiseAll(page) {
   await closeDialogs(page, 1500);
 }
 
+/** Operations whose broken replies would only log the user out or remove the account. */
+const NOT_FORCED = new Set(['login', 'logout', 'deleteAccount', 'removeAccount']);
+
+const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261230) >>> 0;
+const FUZZ_ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 12);
+const EVENTS_PER_ROUND = 170;
+
+/** Whether the element is drawn inside the phone's screen. */
+async function onScreen(page, id) {
+  const locator = byTestId(page, id);
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.first().boundingBox();
+  return Boolean(box && box.x >= 0 && box.x < 375 && box.width > 0);
+}
+
+/** Clicks the one of the elements with this id that is drawn inside the screen; false if none. */
+async function clickOnScreen(page, id) {
+  const all = byTestId(page, id);
+  const n = await all.count();
+  for (let i = 0; i < n; i += 1) {
+    const box = await all.nth(i).boundingBox();
+    if (!box || box.x < 0 || box.x >= 375 || box.width === 0) continue;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return true;
+  }
+  return false;
+}
+
+/** Whether the side menu is open (a closed one lies left of the screen). */
+function menuOpen(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="side-menu"]')].some(
+      (el) => el.getBoundingClientRect().right > 1,
+    ),
+  );
+}
+
+async function closeMenu(page) {
+  await page.mouse.click(360, 300);
+  await until(async () => !(await menuOpen(page)), 'the menu to close', 5000);
+}
+
+/** Goes back to the Inbox from wherever broken input left the app; false when it cannot. */
+async function backToInbox(page) {
+  for (let i = 0; i < 8; i += 1) {
+    await closeDialogs(page, 3000).catch(() => undefined);
+    if (await menuOpen(page)) {
+      await closeMenu(page).catch(() => undefined);
+      continue;
+    }
+    const back = ['setting-exchange-back', 'profile-back', 'search-back', 'email-cell-back'];
+    let pressed = false;
+    for (const id of back) {
+      if (!(await clickOnScreen(page, id))) continue;
+      await engineIdle(page);
+      await until(async () => !(await onScreen(page, id)), `${id} to leave`, 5000).catch(() => 0);
+      pressed = true;
+      break;
+    }
+    if (!pressed && (await onScreen(page, 'calendar-view'))) {
+      await clickOnScreen(page, 'bottom-tab-EmailView');
+      await until(() => onScreen(page, 'box-title'), 'the mail tab', 5000).catch(() => 0);
+      continue;
+    }
+    if (!pressed && (await onScreen(page, 'box-title'))) return true;
+  }
+  return onScreen(page, 'box-title');
+}
+
+/** Time from a tap at the header's middle to the next frame drawn after it. */
+async function headerTap(page) {
+  const start = Date.now();
+  await page.mouse.click(187, 30);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return Date.now() - start;
+}
+
+const FUZZ_SCREENS = [
+  { name: 'Inbox', marker: 'box-title', async open() {} },
+  {
+    name: 'side menu',
+    marker: 'side-menu-header',
+    async open(page) {
+      await byTestId(page, 'box-drawer-button').first().click();
+      await until(() => menuOpen(page), 'the side menu');
+      await standsStill(byTestId(page, 'side-menu-header').first());
+    },
+    // A tap beside the menu closes it; the next round opens it again.
+    async tap(page) {
+      const start = Date.now();
+      await closeMenu(page);
+      const took = Date.now() - start;
+      await this.open(page);
+      return took;
+    },
+  },
+  {
+    name: 'reading screen',
+    marker: 'email-cell-view',
+    async open(page) {
+      await byTestId(page, 'email-row').first().click();
+      await byTestId(page, 'email-cell-view').first().waitFor();
+    },
+  },
+  {
+    name: 'search',
+    marker: 'search-screen',
+    async open(page) {
+      await byTestId(page, 'box-search').first().click();
+      await byTestId(page, 'search-screen').first().waitFor();
+    },
+  },
+  {
+    name: 'calendar tab',
+    marker: 'calendar-view',
+    async open(page) {
+      await byTestId(page, 'bottom-tab-calenderView').first().click();
+      await byTestId(page, 'calendar-view').first().waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    marker: 'profile',
+    async open(page) {
+      await byTestId(page, 'box-drawer-button').first().click();
+      await byTestId(page, 'side-menu-header').first().click();
+      await byTestId(page, 'profile').first().waitFor();
+    },
+  },
+];
+
+/** One round: broken replies forced on a few operations, a ping to ask for them, broken events. */
+async function fuzzRound(page, random, operations) {
+  const forced = [];
+  for (let i = 0; i < 4; i += 1)
+    forced.push([operations[Math.floor(random() * operations.length)], brokenReply(random)]);
+  const events = [];
+  for (let i = 0; i < EVENTS_PER_ROUND; i += 1)
+    events.push([ENGINE_EVENTS[Math.floor(random() * ENGINE_EVENTS.length)], brokenValue(random)]);
+  return engine(
+    page,
+    (e, { forced, events }) => {
+      const before = e.requests().length;
+      for (const [op, reply] of forced) e.force(op, reply);
+      const inbox = e.store.folderOfType(e.scenario.accountId(), 2);
+      e.raise('ping', {
+        code: '0',
+        data: JSON.stringify({
+          accountId: e.scenario.accountId(),
+          folderIds: [{ folderId: inbox?.id ?? '', folderType: 2 }],
+        }),
+      });
+      for (const [name, payload] of events) e.raise(name, payload);
+      return { before, forcedOps: forced.map(([op]) => op) };
+    },
+    { forced, events },
+  );
+}
+
 export const tests = [
+  {
+    name: 'a ping naming the Inbox 10,000 times syncs it once and a tap still answers at once',
+    async run(t) {
+      const { page } = await openApp(t, { query: 'demo=1' });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      await engineIdle(page);
+      await engine(page, (e) => {
+        e.clearLog();
+        const accountId = e.scenario.accountId();
+        const inbox = e.store.folderOfType(accountId, 2);
+        const folderIds = Array.from({ length: 10000 }, () => ({
+          folderId: inbox.id,
+          folderType: 2,
+        }));
+        e.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) });
+      });
+      await until(
+        () => engine(page, (e) => e.requests('syncFolderMessage').length > 0),
+        'the sync of the ping',
+      );
+      const took = await headerTap(page);
+      if (took > 200) throw new Error(`a tap during the ping's sync took ${took} ms`);
+      await engineIdle(page);
+      const counts = await engine(page, (e) => ({
+        syncs: e.requests('syncFolderMessage').length,
+        loads: e.requests('loadMessage').length,
+      }));
+      if (counts.syncs !== 1) throw new Error(`the ping led to ${counts.syncs} syncs`);
+      if (counts.loads > 5) throw new Error(`the ping led to ${counts.loads} list loads`);
+    },
+  },
+  {
+    name: 'seeded fuzz: broken replies and events on every screen lose no screen, tap or message',
+    timeout: 300000,
+    async run(t) {
+      console.log(`  fuzz seed ${FUZZ_SEED} (replay with FUZZ_SEED=${FUZZ_SEED})`);
+      const random = seededRandom(FUZZ_SEED);
+      const { page, errors } = await openApp(t, {
+        query: 'demo=1',
+        init: () => {
+          window.__longTasks = [];
+          try {
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+            }).observe({ type: 'longtask', buffered: true });
+          } catch {
+            // No long-task timing in this browser: the tap times still tell.
+          }
+        },
+      });
+      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(page);
+      await engineIdle(page);
+      const storedMessages = () => engine(page, (e) => e.store.messages.size);
+      const messagesBefore = await storedMessages();
+      const operations = (
+        await engine(page, (e) =>
+          Object.keys(e.handlers).filter((op) => typeof e.handlers[op] === 'function'),
+        )
+      ).filter((op) => !NOT_FORCED.has(op));
+      await engine(page, () => {
+        window.__longTasks = [];
+      });
+
+      let fed = 0;
+      let slowTaps = 0;
+      let lostScreens = 0;
+      for (const screen of FUZZ_SCREENS) {
+        if (process.env.FUZZ_TRACE) console.log(`  fuzzing the ${screen.name}`);
+        await screen.open(page);
+        for (let round = 0; round < FUZZ_ROUNDS; round += 1) {
+          const { before, forcedOps } = await fuzzRound(page, random, operations);
+          await engineIdle(page, 30000);
+          fed += EVENTS_PER_ROUND;
+          fed += await engine(
+            page,
+            (e, { before, ops }) =>
+              e
+                .requests()
+                .slice(before)
+                .filter((r) => ops.includes(r.op)).length,
+            { before, ops: forcedOps },
+          );
+          await engine(page, (e) => e.clearForced());
+          await closeDialogs(page, 3000).catch(() => undefined);
+          if (!(await onScreen(page, screen.marker))) {
+            // A broken reply may rightly lead elsewhere (the password dialog to the server
+            // settings); the screen is lost only when it cannot be opened again.
+            const home = await backToInbox(page);
+            const again =
+              home &&
+              (await screen.open(page).then(
+                () => true,
+                () => false,
+              ));
+            if (!again) {
+              lostScreens += 1;
+              console.log(`  ${screen.name}: lost in round ${round}`);
+              await backToInbox(page);
+              await screen.open(page).catch(() => undefined);
+            }
+          }
+          if (process.env.FUZZ_TRACE) await t.screenshot(page, 'fuzz-round.png');
+          const took = screen.tap ? await screen.tap.call(screen, page) : await headerTap(page);
+          if (took > 1000) {
+            slowTaps += 1;
+            console.log(`  ${screen.name}: a tap took ${took} ms in round ${round}`);
+          }
+        }
+        if (!(await backToInbox(page))) {
+          lostScreens += 1;
+          console.log(`  ${screen.name}: no way back to the Inbox`);
+        }
+      }
+      await engineIdle(page);
+      const longTasks = await engine(page, () => window.__longTasks.filter((d) => d > 1000));
+      const messagesAfter = await storedMessages();
+      const lostMessages = Math.max(0, messagesBefore - messagesAfter);
+      const rowsShown = await byTestId(page, 'email-row').count();
+      console.log(
+        `  fed ${fed} broken replies and events; uncaught errors ${errors.length}, ` +
+          `taps unanswered within 1 s ${slowTaps}, main-thread blocks over 1 s ${longTasks.length}, ` +
+          `screens lost ${lostScreens}, messages lost ${lostMessages}`,
+      );
+      if (fed < 10000) throw new Error(`only ${fed} broken replies and events were fed`);
+      if (errors.length || slowTaps || longTasks.length || lostScreens || lostMessages)
+        throw new Error(`the fuzz with seed ${FUZZ_SEED} found faults`);
+      if (rowsShown === 0) throw new Error('the Inbox shows no rows after the fuzz');
+    },
+  },
   {
     name: 'broken engine events on the Inbox and on the reading screen break nothing',
     async run(t) {

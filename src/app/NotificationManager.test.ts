@@ -163,6 +163,58 @@ describe('the mail loop of a ping', () => {
     },
   );
 
+  test('a folder named 10,000 times in one ping is synced once', async () => {
+    answerSyncs([]);
+    answerLoads([]);
+    ping(
+      'acc',
+      Array.from({ length: 10000 }, () => ({ folderId: 'inbox', folderType: '2' })),
+    );
+    await settle();
+    expect(engine.requests('syncFolderMessage')).toHaveLength(1);
+    expect(engine.requests('loadMessage')).toHaveLength(1);
+  });
+
+  test('pings during a running sync start no second sync; the newest page is loaded once at its end', async () => {
+    const held: (() => void)[] = [];
+    engine.handlers.syncFolderMessage = (_p, ctx) => {
+      held.push(() => ctx.reply({ code: '0', data: '0' }));
+    };
+    answerLoads([
+      { code: '0', data: [row('m1')] },
+      { code: '0', data: [row('m2')] },
+    ]);
+    ping('acc', [{ folderId: 'inbox', folderType: '2' }]);
+    await settle();
+    ping('acc', [{ folderId: 'inbox', folderType: '2' }]);
+    ping('acc', [{ folderId: 'inbox', folderType: '2' }]);
+    await settle();
+    expect(held).toHaveLength(1);
+    held[0]?.();
+    await settle();
+    expect(engine.requests('syncFolderMessage')).toHaveLength(1);
+    expect(engine.requests('loadMessage')).toHaveLength(2);
+    const lists = recorder.events
+      .filter((e) => e.name === NotificationNames.PING_SYNC_MAIL_DID_FINISHED_NOTIFICATION)
+      .map((e) => (e.payload as { array: { messageId: string }[] }).array.map((m) => m.messageId));
+    expect(lists).toEqual([['m1'], ['m2']]);
+
+    // Once it has ended, the next ping syncs the folder again.
+    answerSyncs([]);
+    ping('acc', [{ folderId: 'inbox', folderType: '2' }]);
+    await settle();
+    expect(engine.requests('syncFolderMessage')).toHaveLength(2);
+  });
+
+  test('the same folder id in two accounts is synced in each', async () => {
+    answerSyncs([]);
+    answerLoads([]);
+    ping('a1', [{ folderId: 'inbox', folderType: '2' }]);
+    ping('a2', [{ folderId: 'inbox', folderType: '2' }]);
+    await settle();
+    expect(engine.requests('syncFolderMessage')).toHaveLength(2);
+  });
+
   test('two mail folders run side by side, each with its own ids', async () => {
     answerSyncs([]);
     answerLoads([]);

@@ -47,6 +47,10 @@ export function parsePingInfo(data: unknown): PingInfo | undefined {
   return { accountId: idText(parsed.accountId), folderIds };
 }
 
+function folderKey(accountId: string, folderId: string): string {
+  return JSON.stringify([accountId, folderId]);
+}
+
 /** A failed step of the mail loop: the reply code that ended it. */
 class StepFailed extends Error {
   constructor(readonly code: string) {
@@ -63,6 +67,12 @@ export class NotificationManager {
   autoDiscoverEventEmitter: EmitterSubscription | null = null;
   handlePushInfoEventEmitter: EmitterSubscription | null = null;
 
+  /**
+   * The mail folders whose loop is running, by account and folder; the value says whether
+   * another ping named the folder meanwhile (its newest page is then loaded once more at the end).
+   */
+  private readonly runningMail = new Map<string, { pingedAgain: boolean }>();
+
   constructor() {
     this.mailServices = new MailServices('EmailBox');
     this.calendarServices = new ListeningCalendarServices(Constants.SYNC_CALENDAR_EVENT_LISTER);
@@ -72,6 +82,7 @@ export class NotificationManager {
   destroyer(): void {
     this.mailServices.destroyer();
     this.calendarServices.destroyer();
+    this.runningMail.clear();
   }
 
   /** Subscribes to the four engine events. Calling it twice does not subscribe twice. */
@@ -163,6 +174,34 @@ export class NotificationManager {
    * engine reports more. A failed step ends the loop. Ends with "pingSyncMailStart" true.
    */
   async _updateLastMail(accountId: string, folderId: string): Promise<void> {
+    const key = folderKey(accountId, folderId);
+    const running = this.runningMail.get(key);
+    if (running) {
+      running.pingedAgain = true;
+      return;
+    }
+    const state = { pingedAgain: false };
+    this.runningMail.set(key, state);
+    try {
+      await this._mailLoop(accountId, folderId);
+      if (state.pingedAgain) await this._reloadNewest(accountId, folderId);
+    } finally {
+      this.runningMail.delete(key);
+    }
+  }
+
+  /** Loads the newest page of a folder once more and hands it on; a failure ends it quietly. */
+  async _reloadNewest(accountId: string, folderId: string): Promise<void> {
+    try {
+      const rows = await this._loadMessage(accountId, folderId);
+      this._handleResponse(accountId, folderId, rows);
+    } catch (error) {
+      if (!(error instanceof StepFailed))
+        Logger.info('NotificationManager', 'ping reload stopped:', String(error));
+    }
+  }
+
+  async _mailLoop(accountId: string, folderId: string): Promise<void> {
     for (;;) {
       this._pingSyncMailStart(accountId, folderId, false);
       let more: string;
@@ -228,7 +267,11 @@ export class NotificationManager {
     if (!isRecord(event) || codeText(event.code) !== Constants.NoError) return;
     const info = parsePingInfo(event.data);
     if (!info) return;
+    const seen = new Set<string>();
     for (const { folderId, folderType } of info.folderIds) {
+      // A folder named many times in one ping is synced once.
+      if (seen.has(folderId)) continue;
+      seen.add(folderId);
       if (codeText(folderType) === FolderType.Calendar)
         this._updateLastCalendarEvent(info.accountId, folderId);
       else void this._updateLastMail(info.accountId, folderId);

@@ -9,6 +9,7 @@ import { NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import type { FolderRecord } from './MailboxTypes';
 import { isFixedMailType } from './folderModel';
 import { ThemeColors } from '../common/ui/ThemeColors';
+import { readCount } from './countRule';
 
 export interface FolderTreeCellProps {
   name: string;
@@ -22,8 +23,7 @@ export interface FolderTreeCellProps {
 
 /** Whether a tree row shows its count: only a count above zero does. */
 export function treeCountShown(unreadCount: string): boolean {
-  const n = Number(unreadCount);
-  return unreadCount !== '' && Number.isFinite(n) && n > 0;
+  return (readCount(unreadCount) ?? 0) > 0;
 }
 
 export function FolderTreeCell({
@@ -56,7 +56,9 @@ export function FolderTreeCell({
       onPress={() => tapAction(indexs)}
     >
       {label}
-      {treeCountShown(unreadCount) ? <Text style={styles.count}>{unreadCount}</Text> : null}
+      {treeCountShown(unreadCount) ? (
+        <Text style={styles.count}>{String(readCount(unreadCount))}</Text>
+      ) : null}
     </TouchableOpacity>
   );
 }

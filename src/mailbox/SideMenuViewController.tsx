@@ -102,6 +102,9 @@ export class SideMenuViewController extends React.Component<
   private readonly routeScreens: { name: string; component: React.ComponentType }[];
   private readonly owner: ScreenOwner;
   private mounted = false;
+  /** User-folder counts that came since the last redraw: the newest count of each folder. */
+  private readonly pendingCounts = new Map<string, unknown>();
+  private countTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: SideMenuViewControllerProps) {
     super(props);
@@ -148,9 +151,16 @@ export class SideMenuViewController extends React.Component<
     owner.onAppEvent(AppEvents.SIDE_MENU_COUNT_FOLDER, (event) => {
       if (!this.mounted || !event || typeof event !== 'object') return;
       const payload = event as { folderId?: unknown; count?: unknown };
-      if (this._getArray(this.state.datas, textOf(payload.folderId), payload.count, 0)) {
-        this.setState({ datas: this.state.datas.slice() });
-      }
+      const folderId = textOf(payload.folderId);
+      if (folderId === '') return;
+      // A burst of counts is drawn once, each folder with its newest count.
+      this.pendingCounts.set(folderId, payload.count);
+      this.countTimer ??= setTimeout(this._applyPendingCounts, 0);
+    });
+    owner.add(() => {
+      if (this.countTimer) clearTimeout(this.countTimer);
+      this.countTimer = null;
+      this.pendingCounts.clear();
     });
     owner.onAppEvent(NotificationNames.SYNC_SERVER_DID_FAILED_NOTIFICATION, (reply) => {
       if (!this.mounted || !reply || typeof reply !== 'object') return;
@@ -235,6 +245,16 @@ export class SideMenuViewController extends React.Component<
     if (outcome === 'changed' && this.folderList.some(Boolean)) {
       emitAppEvent(AppEvents.UPDATE_FOLDER_LIST, { folderList: this.folderList });
     }
+  };
+
+  private _applyPendingCounts = (): void => {
+    this.countTimer = null;
+    let changed = false;
+    for (const [folderId, count] of this.pendingCounts) {
+      if (this._getArray(this.state.datas, folderId, count, 0)) changed = true;
+    }
+    this.pendingCounts.clear();
+    if (changed && this.mounted) this.setState({ datas: this.state.datas.slice() });
   };
 
   _getArray = (tree: FolderRecord[], folderId: string, count: unknown, level: number): boolean =>

@@ -130,6 +130,17 @@ describe('title count', () => {
     ['abc', ''],
     [1234, '(1234)'],
     ['5', '(5)'],
+    [' 7 ', '(7)'],
+    ['1e+21', ''],
+    [1e21, ''],
+    ['1.5', ''],
+    [1.5, ''],
+    ['0x10', ''],
+    ['-3', ''],
+    [Number.NaN, ''],
+    [Infinity, ''],
+    [true, ''],
+    [{}, ''],
   ])('%p gives %p', (count, text) => {
     expect(countSuffix(count)).toBe(text);
   });

@@ -5,6 +5,7 @@
 import Constants, { codeText } from '../common/Constants';
 import type { EmailData, MailAddress } from '../common/MailTypes';
 import { translate } from '../common/i18n';
+import { readCount } from './countRule';
 
 /** Rows of one page request. */
 export const PAGE_SIZE = 20;
@@ -129,12 +130,10 @@ export function bannerKind(
   return null;
 }
 
-/** The count shown after the title, or the empty text: only a count above zero shows. */
+/** The count shown after the title, or the empty text: only a whole count above zero shows. */
 export function countSuffix(count: unknown): string {
-  if (count === undefined || count === null || count === '') return '';
-  const n = typeof count === 'number' ? count : Number(count);
-  if (!Number.isFinite(n) || n <= 0) return '';
-  return `(${typeof count === 'number' ? String(count) : String(count).trim()})`;
+  const n = readCount(count);
+  return n === undefined || n === 0 ? '' : `(${n})`;
 }
 
 /** Whether a sync reply's data says that more changes wait ("1" as text or number). */

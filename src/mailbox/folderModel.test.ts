@@ -149,6 +149,20 @@ describe('folder model', () => {
   });
 
   it.each([
+    ['1e+21', 0],
+    [1e21, 0],
+    ['1.5', 0],
+    ['0x10', 0],
+    ['-3', 0],
+    ['abc', 0],
+    ['12', 12],
+  ])('an unread count of %p reads as %p, in the rows and in the tree', (count, shown) => {
+    const model = buildFolderModel([folder('inbox', 2, { unreadCount: count as never })]);
+    expect(fixedRowCount(model.folderList[0] as FolderRecord)).toBe(shown);
+    expect(treeCountShown(String(count))).toBe(shown > 0);
+  });
+
+  it.each([
     ['123456789', 9, '123456789'],
     ['1234567890', 9, '123456789...'],
     ['a'.repeat(20), 20, 'a'.repeat(20)],

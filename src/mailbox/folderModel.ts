@@ -5,6 +5,7 @@
  */
 import { folderTypeText } from '../common/FolderType';
 import { isRecord } from '../bridge/types';
+import { readCount } from './countRule';
 import type { CountAction, FolderAuthority, FolderRecord } from './MailboxTypes';
 
 export interface FixedFolderSlot {
@@ -104,13 +105,7 @@ export function isFixedMailType(type: string): boolean {
 }
 
 function toCount(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : 0;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return readCount(value) ?? 0;
 }
 
 /** Reads one folder record (a JSON text or a record); anything else gives nothing. */

@@ -11,7 +11,6 @@ import {
   ActivityIndicator,
   Dimensions,
   type LayoutChangeEvent,
-  Linking,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import {
 } from 'react-native';
 import { engineEvents } from '../bridge/RNBridge';
 import { Constants } from '../common/Constants';
+import { openLink } from '../common/openLink';
 import { Logger } from '../common/Logger';
 import type { EmailData, FastReplyItem, MailAddress } from '../common/MailTypes';
 import { formatTime } from '../common/MailUtils';
@@ -209,9 +209,7 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
         Logger.info(TAG, 'ignored a link that is not http, https, mailto or tel');
         return;
       }
-      Linking.openURL(message.href).catch(() =>
-        Logger.info(TAG, 'the system could not open a link'),
-      );
+      openLink(message.href).catch(() => Logger.info(TAG, 'the system could not open a link'));
     }
   };
 

@@ -201,6 +201,21 @@ function calculateContentHeight() {
 }
 calculateContentHeight();
 openURL();
+// The first measure may find nothing laid out (a page in a background tab, behind a dialog):
+// the height is told again whenever the content's size changes, once per frame at most.
+if (!window.__nxResizeWatch && typeof ResizeObserver === 'function' && document.body) {
+  var queued = false;
+  var report = function () {
+    queued = false;
+    calculateContentHeight();
+  };
+  window.__nxResizeWatch = new ResizeObserver(function () {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(report);
+  });
+  window.__nxResizeWatch.observe(document.body);
+}
 })();`;
 
 /**
