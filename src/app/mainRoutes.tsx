@@ -96,7 +96,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
   ),
   Attachments: RouteStub,
   AttachmentsPeriodicClean: RouteStub,
-  SelectAttachments: RouteStub,
+  SelectAttachments: lazyScreen(
+    () => import('../attachments/SelectAttachments'),
+    (m) => m.SelectAttachments,
+  ),
   SettingSignature: lazyScreen(
     () => import('../settings/TextEditors'),
     (m) => m.SettingSignature,
@@ -109,12 +112,15 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../settings/About'),
     (m) => m.About,
   ),
-  FilesPicker: RouteStub,
+  FilesPicker: lazyScreen(
+    () => import('../attachments/FilesPicker'),
+    (m) => m.FilesPicker,
+  ),
   WriteEmail: lazyScreen(
     () => import('../compose/WriteEmail'),
     (m) => m.WriteEmail,
   ),
-  ImagesPicker: RouteStub,
+  ImagesPicker: ImagesPicker,
   Guide: RouteStub,
   CreateSchedule: RouteStub,
   ScheduleView: RouteStub,
