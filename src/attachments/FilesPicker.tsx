@@ -189,11 +189,11 @@ export class FilesPicker extends React.Component<Props, State> {
           return (
             <View key={`${index}-${entry.path}`} style={styles.pathItem}>
               {index > 0 ? <ArrowRightPicture size={scaleSize(14)} /> : null}
-              <TouchableOpacity
-                testID={`files-picker-path-${index}`}
-                onPress={() => this._toPreviousDirectory(index)}
-              >
-                <Text style={[styles.pathText, { color: last ? '#4d4d4d' : FONT_COLOR_BLUE }]}>
+              <TouchableOpacity onPress={() => this._toPreviousDirectory(index)}>
+                <Text
+                  testID={`files-picker-path-${index}`}
+                  style={[styles.pathText, { color: last ? '#4d4d4d' : FONT_COLOR_BLUE }]}
+                >
                   {entry.name}
                 </Text>
               </TouchableOpacity>
