@@ -112,7 +112,13 @@ describe('picked files', () => {
   });
 
   test('a result adds files, then downloaded files unchanged, then pictures; broken parts add nothing', () => {
-    const downloaded = { name: 'd.pdf', localPath: '/d/d.pdf', size: 4, extra: 'kept' };
+    const downloaded = {
+      name: 'd.pdf',
+      localPath: '/d/d.pdf',
+      size: 4,
+      downloadDate: 1,
+      extra: 'kept',
+    };
     const added = attachmentsOfResult({
       selectedFiles: [
         { name: 'a.txt', path: '/a/a.txt', size: 0 },
