@@ -120,7 +120,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../compose/WriteEmail'),
     (m) => m.WriteEmail,
   ),
-  ImagesPicker: ImagesPicker,
+  ImagesPicker: lazyScreen(
+    () => import('../attachments/ImagesPicker'),
+    (m) => m.ImagesPicker,
+  ),
   Guide: RouteStub,
   CreateSchedule: RouteStub,
   ScheduleView: RouteStub,

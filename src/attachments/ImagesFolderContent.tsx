@@ -74,6 +74,7 @@ export const ImagesGridCell = React.memo(function ImagesGridCell({
       >
         {loaded ? (
           <Image
+            testID={`images-grid-cell-${index}-image`}
             source={{ uri: pictureAddress(item.thumbPath || item.path) }}
             resizeMode="cover"
             style={[styles.picture, checked ? styles.checkedPicture : null]}
