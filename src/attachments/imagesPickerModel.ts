@@ -6,6 +6,7 @@
 import type { PickedImage } from '../common/AppEvents';
 import { Constants } from '../common/Constants';
 import { translate } from '../common/i18n';
+import { recordOf as record, textOf as text, amountOf } from './fields';
 
 /** The engine sends an album in pages of this many items. */
 export const PAGE_SIZE = 80;
@@ -27,19 +28,8 @@ export interface FolderImageItem {
   type: string;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return Math.floor(amountOf(value));
 }
 
 /** The albums of a `loadFoldersList` reply, in its order; elements without a path are left out. */

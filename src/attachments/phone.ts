@@ -4,6 +4,7 @@
  * way the module would; what a module answers is read with guards.
  */
 import { NativeModules, Platform } from 'react-native';
+import { recordOf as record, textOf as text, amountOf as count } from './fields';
 
 /** One entry of a directory listing. */
 export interface DirEntry {
@@ -37,21 +38,6 @@ function method(moduleName: string, name: string): AsyncMethod | undefined {
   const module = (NativeModules as Record<string, Record<string, unknown> | undefined>)[moduleName];
   const found = module?.[name];
   return typeof found === 'function' ? (found as AsyncMethod).bind(module) : undefined;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
 function entryOf(value: unknown): DirEntry | null {

@@ -10,6 +10,7 @@ import { generateThumbPath } from '../common/MailUtils';
 import { failureText } from '../common/ui/failureNotice';
 import { translate } from '../common/i18n';
 import { isImageType } from '../attachments/FileCell';
+import { recordOf as record, textOf as text, amountOf as bytes } from '../attachments/fields';
 
 const FILE_SCHEME = 'file://';
 
@@ -20,21 +21,6 @@ export interface LocalAttachment extends ComposeAttachment {
   path: string;
   thumbPath?: string;
   type?: string;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function bytes(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
 /** A path without its one leading "file://". */
