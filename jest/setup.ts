@@ -4,6 +4,7 @@
  */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { createEngine, type SimulatedEngine } from '../platform/engine';
+import { createPhoneModules } from '../platform/phone';
 
 require('react-native-gesture-handler/jestSetup');
 
@@ -53,6 +54,7 @@ const engine = createEngine({
   seed: 7,
 });
 (NativeModules as Record<string, unknown>).RNBridge = engine.moduleObject();
+Object.assign(NativeModules as Record<string, unknown>, createPhoneModules(engine));
 globalThis.__engine = engine;
 
 // The app loads the English table on demand; screen tests switch languages at once.

@@ -102,7 +102,10 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../attachments/AttachmentsPeriodicClean'),
     (m) => m.AttachmentsPeriodicClean,
   ),
-  SelectAttachments: RouteStub,
+  SelectAttachments: lazyScreen(
+    () => import('../attachments/SelectAttachments'),
+    (m) => m.SelectAttachments,
+  ),
   SettingSignature: lazyScreen(
     () => import('../settings/TextEditors'),
     (m) => m.SettingSignature,
@@ -115,12 +118,18 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     () => import('../settings/About'),
     (m) => m.About,
   ),
-  FilesPicker: RouteStub,
+  FilesPicker: lazyScreen(
+    () => import('../attachments/FilesPicker'),
+    (m) => m.FilesPicker,
+  ),
   WriteEmail: lazyScreen(
     () => import('../compose/WriteEmail'),
     (m) => m.WriteEmail,
   ),
-  ImagesPicker: RouteStub,
+  ImagesPicker: lazyScreen(
+    () => import('../attachments/ImagesPicker'),
+    (m) => m.ImagesPicker,
+  ),
   Guide: lazyScreen(
     () => import('../guide/Guide'),
     (m) => m.Guide,

@@ -5,7 +5,7 @@
  * saves drafts and asks before a changed message is left; `WriteEmailView` draws.
  */
 import * as React from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import type { Information, MainScreenProps } from '../app/routes';
 import { EmailServicesLister } from '../bridge/EmailServicesLister';
 import { readReply } from '../bridge/replies';
@@ -20,6 +20,12 @@ import { translate } from '../common/i18n';
 import { AlertDialog, TIP_WARING_COLOR, Toast } from '../common/ui';
 import { serviceSearchSource, type ContactSearchSource } from '../contacts/contactSearch';
 import type { ContactTag } from './ContactTag';
+import { viewKeyOf } from '../attachments/viewKey';
+import { AppEvents, type WriteAttachmentPayload } from '../common/AppEvents';
+import { TOAST_TIME } from '../common/ui';
+import type { AttachmentSource } from './AttachmentPanel';
+import { pickSystemPictures, takePhoto } from './attachmentSources';
+import { attachmentsOfResult } from './composeAttachments';
 import { EditorEventCode } from './editorPage';
 import { FIELD_TITLE_KEYS, type RecipientField } from './RecipientRows';
 import { WRITE_EMAIL_LISTER, saveDraft } from './draftSave';
@@ -129,6 +135,7 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.owner.onAppEvent(AppEvents.WRITE_ATTACHMENT, this._writeAttachment);
     // The back key reads the content first, like the back icon; it is always taken.
     this.owner.bindBackKey(() => {
       this._tryTopClickMessage(EditorEventCode.CANCEL);
@@ -167,6 +174,42 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
     this.props.navigation.navigate('AddContacts', {
       contactTagsList: chips.map((tag) => ({ ...tag })),
       tagInputTitle: translate(FIELD_TITLE_KEYS[field]),
+    });
+  };
+
+  // ---- attachments ----
+
+  _onAttachmentSource = (source: AttachmentSource): void => {
+    if (this.left) return;
+    if (source === 'camera') void this._takePhotos();
+    else if (source === 'image') void this._selectImages();
+    else if (source === 'file') this.props.navigation.navigate('FilesPicker');
+    else this.props.navigation.navigate('SelectAttachments');
+  };
+
+  _takePhotos = async (): Promise<void> => {
+    const photo = await takePhoto();
+    if (photo && this.mounted) this.view?.addAttachments([photo]);
+  };
+
+  _selectImages = async (): Promise<void> => {
+    if (Platform.OS !== 'ios') {
+      this.props.navigation.navigate('ImagesPicker');
+      return;
+    }
+    const pictures = await pickSystemPictures();
+    if (this.mounted) this.view?.addAttachments(pictures);
+  };
+
+  /** A picker's result: its files, downloaded files and pictures, in that order. */
+  _writeAttachment = (payload: WriteAttachmentPayload): void => {
+    this.view?.addAttachments(attachmentsOfResult(payload));
+  };
+
+  _displayFile = (path: string): void => {
+    this.writeEmailServices.displayFile(path, viewKeyOf(this.view), (reply: BridgeReply) => {
+      if (this.mounted && readReply(reply).code === '-1')
+        Toast.show(translate('Tip.OpenFailed'), TOAST_TIME);
     });
   };
 
@@ -279,6 +322,8 @@ export class WriteEmail extends React.Component<WriteEmailProps, WriteEmailState
         _goBack={this._goBack}
         contactSource={this.contactSource}
         navigateAddContacts={this.navigateAddContacts}
+        onAttachmentSource={this._onAttachmentSource}
+        _displayFile={this._displayFile}
       />
     );
   }

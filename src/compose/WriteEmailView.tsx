@@ -22,6 +22,9 @@ import { Constants } from '../common/Constants';
 import { Logger } from '../common/Logger';
 import { translate } from '../common/i18n';
 import { NavigationBar, Toast, scaleFontSize, scaleSize } from '../common/ui';
+import { pictureAddress } from '../attachments/phone';
+import type { ComposeAttachment } from '../bridge/types';
+import { ImageViewer } from '../common/ui/ImageViewer';
 import { CustomWebView } from '../reading/CustomWebView';
 import type { CustomWebViewHandle, CustomWebViewMessageEvent } from '../reading/CustomWebViewTypes';
 import { ReadingGlyph } from '../reading/ReadingGlyph';
@@ -39,6 +42,7 @@ import {
   type ContactTag,
 } from './ContactTag';
 import {
+  EDITOR_BLUR_SCRIPT,
   EditorEventCode,
   InjectedScript,
   REPLY_FOCUS_SCRIPT,
@@ -60,6 +64,7 @@ import {
   type RecipientField,
 } from './RecipientRows';
 import type { TagInput } from './TagInput';
+import { AttachmentIcon, AttachmentPanel, type AttachmentSource } from './AttachmentPanel';
 import { focusInput } from './focusInput';
 import type { ComposeMessage } from './writeEmailUtils';
 
@@ -78,6 +83,10 @@ export interface WriteEmailViewProps {
   onTopClick: (code: typeof EditorEventCode.SEND | typeof EditorEventCode.CANCEL) => void;
   _sendMessage: () => void;
   _goBack: () => void;
+  /** A source of the attachment panel was chosen. */
+  onAttachmentSource?: (source: AttachmentSource) => void;
+  /** Opens a file in the engine's viewer. */
+  _displayFile?: (path: string) => void;
   /** The address-book and server matches of the suggestions. */
   contactSource?: ContactSearchSource;
   /** Opens the contact picker for a field with its chips. */
@@ -101,6 +110,9 @@ interface WriteEmailViewState {
   tagInputText: string;
   webViewHeight: number;
   keyboardHeight: number;
+  isAttachmentsShown: boolean;
+  imageViewerModalVisible: boolean;
+  displayedImageUrl: string;
   /** A contact search is under way and the suggestion list shows. */
   isSearch: boolean;
   searchList: Contact[];
@@ -160,6 +172,9 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
       tagInputText: '',
       webViewHeight: 0,
       keyboardHeight: 0,
+      isAttachmentsShown: false,
+      imageViewerModalVisible: false,
+      displayedImageUrl: '',
       isSearch: false,
       searchList: [],
     };
@@ -244,6 +259,55 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     this.webview.injectJavaScript(getWebviewContent(code));
     return true;
   }
+
+  // ---- attachments ----
+
+  /** Appends attachments at the end of the list. */
+  addAttachments(list: readonly ComposeAttachment[]): void {
+    if (list.length === 0) return;
+    this.setState((state) => ({
+      information: {
+        ...state.information,
+        attachments: [...state.information.attachments, ...list],
+      },
+    }));
+  }
+
+  _removeAttachment = (position: number): void => {
+    this.setState((state) => ({
+      information: {
+        ...state.information,
+        attachments: state.information.attachments.filter((_item, index) => index !== position),
+      },
+    }));
+  };
+
+  _onAttachmentIconPress = (): void => {
+    Keyboard.dismiss();
+    this._onTagByBlur();
+    this._inject(EDITOR_BLUR_SCRIPT);
+    this.setState((state) => ({ isAttachmentsShown: !state.isAttachmentsShown, tagInputText: '' }));
+  };
+
+  _closeAttachments(): void {
+    if (this.state.isAttachmentsShown) this.setState({ isAttachmentsShown: false });
+  }
+
+  _displayImage = (path: string): void => {
+    this.setState({ imageViewerModalVisible: true, displayedImageUrl: pictureAddress(path) });
+  };
+
+  _closeImageViewer = (): void => {
+    this.setState({ imageViewerModalVisible: false });
+  };
+
+  _displayFile = (path: string): void => {
+    this.props._displayFile?.(path);
+  };
+
+  _onAttachmentSource = (source: AttachmentSource): void => {
+    this.props.onAttachmentSource?.(source);
+  };
 
   // ---- the recipient fields ----
 
@@ -514,6 +578,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
       }
       case 'setCoords': {
         this._onTagByBlur();
+        this._closeAttachments();
         this._closeSuggestions();
         if (Platform.OS === 'android') {
           const { y } = message.coords;
@@ -694,7 +759,13 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
             }}
             onPress={this._onSubjectRowPress}
             onChangeText={this._onSubjectInputChangeText}
-            onFocus={() => undefined}
+            onFocus={() => this._closeAttachments()}
+            accessory={
+              <AttachmentIcon
+                count={information.attachments.length}
+                onPress={this._onAttachmentIconPress}
+              />
+            }
           />
           <CustomWebView
             testID="write-email-editor"
@@ -718,6 +789,21 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
           <View style={{ height: keyboardHeight > 0 ? keyboardHeight : scaleSize(400) }} />
           {this._renderSuggestions()}
         </ScrollView>
+        {this.state.isAttachmentsShown ? (
+          <AttachmentPanel
+            data={information.attachments}
+            onSource={this._onAttachmentSource}
+            _removeAttachment={this._removeAttachment}
+            _displayFile={this._displayFile}
+            _displayImage={this._displayImage}
+          />
+        ) : null}
+        <ImageViewer
+          testID="write-email-image-viewer"
+          visible={this.state.imageViewerModalVisible}
+          uri={this.state.displayedImageUrl}
+          onClose={this._closeImageViewer}
+        />
       </View>
     );
   }

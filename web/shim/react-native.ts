@@ -9,6 +9,7 @@ import * as React from 'react';
 import * as RNW from 'react-native-web';
 import { engine, engineModule } from '../../platform/engine/host.web';
 import { phoneFilePicture } from '../../platform/engine/store';
+import { phoneModules } from '../../platform/phone/host.web';
 import { privacyProtocolModule } from '../../platform/privacy.web';
 import { BackHandler } from './backHandler';
 
@@ -18,6 +19,7 @@ export const NativeModules: Record<string, unknown> = {
   ...(RNW.NativeModules as Record<string, unknown>),
   RNBridge: engineModule,
   PrivacyProtocol: privacyProtocolModule,
+  ...phoneModules,
 };
 
 export const TurboModuleRegistry = {

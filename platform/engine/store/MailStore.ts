@@ -194,6 +194,8 @@ export class MailStore {
   dataset: DatasetInfo = { kind: 'fresh', seededAt: 0 };
   deviceFiles: DeviceFile[] = [];
   albums: Album[] = [];
+  /** Pictures of files the phone made or was given (a camera photo): path -> data address. */
+  readonly pictureData = new Map<string, string>();
   timing: StoreTiming;
 
   /** Rebuilds the messages of a large data set after a reload (set by the seeding module). */
@@ -701,9 +703,72 @@ export class MailStore {
     if (typeof path !== 'string' || !path) return false;
     const plain = path.startsWith('file://') ? path.slice(7) : path;
     if (this.downloads.some((d) => d.localPath === plain)) return true;
+    if (this.pictureData.has(plain)) return true;
     const node = this.deviceFile(plain);
     if (node && !node.isDirectory) return true;
-    return this.albums.some((album) => album.items.some((item) => item.path === plain));
+    return this.albumFiles().has(plain);
+  }
+
+  private albumIndex: { albums: Album[]; sizes: number[]; paths: Set<string> } | null = null;
+
+  /** Every picture and thumbnail path of the albums, rebuilt when the albums change. */
+  private albumFiles(): Set<string> {
+    const index = this.albumIndex;
+    const sizes = this.albums.map((album) => album.items.length);
+    if (
+      index &&
+      index.albums === this.albums &&
+      index.sizes.length === sizes.length &&
+      index.sizes.every((size, i) => size === sizes[i])
+    )
+      return index.paths;
+    const paths = new Set<string>();
+    for (const album of this.albums) {
+      for (const item of album.items) {
+        paths.add(item.path);
+        if (item.pathThumb) paths.add(item.pathThumb);
+      }
+    }
+    this.albumIndex = { albums: this.albums, sizes, paths };
+    return paths;
+  }
+
+  /** The directory at a path, made (with the levels above it) under an existing root. */
+  private deviceDirectory(path: string): DeviceFile | undefined {
+    const node = this.deviceFile(path);
+    if (node) return node.isDirectory ? node : undefined;
+    const at = path.lastIndexOf('/');
+    if (at <= 0) return undefined;
+    const above = this.deviceDirectory(path.slice(0, at));
+    if (!above) return undefined;
+    const made: DeviceFile = {
+      name: path.slice(at + 1),
+      path,
+      isDirectory: true,
+      size: 0,
+      mtime: this.engine.now(),
+      children: [],
+    };
+    (above.children ??= []).push(made);
+    return made;
+  }
+
+  /**
+   * Puts a file into a directory of the phone's tree (made when missing, under an existing
+   * root); a picture's data address is kept for the browser to show. Gives its path.
+   */
+  addDeviceFile(directory: string, name: string, size: number, picture?: string): string {
+    const parentPath = directory.replace(/\/+$/, '');
+    const parent = this.deviceDirectory(parentPath);
+    if (!parent) throw new Error(`no directory ${parentPath}`);
+    const path = `${parentPath}/${name}`;
+    const children = (parent.children ??= []);
+    const existing = children.findIndex((child) => child.path === path);
+    const node: DeviceFile = { name, path, isDirectory: false, size, mtime: this.engine.now() };
+    if (existing >= 0) children[existing] = node;
+    else children.push(node);
+    if (picture) this.pictureData.set(path, picture);
+    return path;
   }
 
   // ---- persistence ----

@@ -21,6 +21,9 @@ export const LOGIN_OUTCOMES: { label: string; outcome: LoginOutcome }[] = [
   { label: '30 unknown code', outcome: { code: '30' } },
 ];
 
+/** What the phone's camera gives at its next use: a photo, or a failure code. */
+export type CameraOutcome = { code: string } | { size: number; name?: string };
+
 interface Counted {
   code: string;
   /** Requests left that it applies to; Infinity until cleared. */
@@ -56,6 +59,10 @@ export class ScenarioHooks {
   /** Calendar events on the server that the next calendar sync brings in. */
   readonly incomingEvents: StoredEvent[] = [];
   pushInfo: { code: string; description: string } | null = null;
+  /** Outcomes of the next camera uses, oldest first. */
+  readonly cameraOutcomes: CameraOutcome[] = [];
+  /** Album pages from this one on (counted from 0) come this much later. */
+  lateAlbumPages: { from: number; delayMs: number } | null = null;
 
   takeLoginOutcome(): LoginOutcome | undefined {
     return this.loginOutcomes.shift();
@@ -98,5 +105,7 @@ export class ScenarioHooks {
     this.pushInfo = null;
     this.incomingIds.clear();
     this.incomingEvents.length = 0;
+    this.cameraOutcomes.length = 0;
+    this.lateAlbumPages = null;
   }
 }

@@ -15,7 +15,7 @@ export type { KeyValueStorage, StoreTiming, Page } from './MailStore';
 export { Scenario } from './scenario';
 export type { NewMessageInit, StoreSummary } from './scenario';
 export { LOGIN_OUTCOMES } from './hooks';
-export type { LoginOutcome } from './hooks';
+export type { CameraOutcome, LoginOutcome } from './hooks';
 export { DEMO_ADDRESS, LARGE_ADDRESS } from './seed';
 
 export interface StoreOptions {
@@ -43,7 +43,7 @@ export function installStore(
   installMailOps(engine, store, hooks);
   installSendOps(engine, store, hooks);
   installCalendarOps(engine, store, hooks);
-  installDeviceOps(engine, store);
+  installDeviceOps(engine, store, hooks);
   store.restore();
   return { store, scenario: new Scenario(engine, store, hooks) };
 }

@@ -7,6 +7,8 @@ import type { MailStore } from './MailStore';
 import { pictureDataUrl } from './util';
 
 const PICTURE_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'pic']);
+/** Videos of the albums show a card too (their first frame on a phone). */
+const VIDEO_TYPES = new Set(['mp4', 'mov', '3gp', 'mkv', 'avi']);
 const COLOURS = ['#3ebeff', '#6f89f8', '#f2a93b', '#2e9e5b', '#e8663d'];
 
 function extension(path: string): string {
@@ -26,9 +28,12 @@ export function phoneFilePicture(store: MailStore, path: unknown): string | unde
   if (typeof path !== 'string' || path === '') return undefined;
   const plain = path.startsWith('file://') ? path.slice(7) : path;
   if (!plain.startsWith('/') || !store.fileExists(plain)) return undefined;
+  const own = store.pictureData.get(plain);
+  if (own) return own;
   const download = store.downloads.find((d) => d.localPath === plain);
   const type = download?.contentType?.toLowerCase() || extension(plain);
-  if (!PICTURE_TYPES.has(type) && !/\.thumb(\.|$)/.test(plain)) return undefined;
+  if (!PICTURE_TYPES.has(type) && !VIDEO_TYPES.has(type) && !/\.thumb(\.|$)/.test(plain))
+    return undefined;
   const label = plain
     .slice(plain.lastIndexOf('/') + 1)
     .replace(/-\d{10,}/, '')

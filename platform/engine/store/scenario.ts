@@ -3,10 +3,18 @@
  * panel: data sets, the outcome of the next login or send, failures, new mail with a ping.
  */
 import type { EngineTransport, ForcedReply } from '../transport';
-import { LOGIN_OUTCOMES, type LoginOutcome, type ScenarioHooks } from './hooks';
+import { LOGIN_OUTCOMES, type CameraOutcome, type LoginOutcome, type ScenarioHooks } from './hooks';
 import { FOLDER, type MailStore, type StoreTiming } from './MailStore';
 import { COLLEAGUES, PARTNERS, SUBJECTS, addressOf } from './content';
-import { addEvent, attachment, buildMessage, seedDemo, seedLarge, type DemoSummary } from './seed';
+import {
+  addEvent,
+  albumPictures,
+  attachment,
+  buildMessage,
+  seedDemo,
+  seedLarge,
+  type DemoSummary,
+} from './seed';
 import type { StoredEvent } from './types';
 import { generateAddressBook } from './addressBook';
 import { pinyinOf } from './pinyin';
@@ -93,6 +101,34 @@ export class Scenario {
     const id = seedLarge(this.store, count);
     this.store.flush();
     return id;
+  }
+
+  // ---- the phone ----
+
+  /** Puts an album of `count` pictures (the first `video` of them videos) first in the list. */
+  setAlbum(path: string, count: number, video = 0): void {
+    const items = albumPictures(path, Math.max(0, Math.floor(count)), video);
+    this.store.albums = [{ path, items }, ...this.store.albums.filter((a) => a.path !== path)];
+  }
+
+  /** Album pages from `from` on (counted from 0) arrive `delayMs` later than the others. */
+  lateAlbumPages(from: number, delayMs: number): void {
+    this.hooks.lateAlbumPages = delayMs > 0 ? { from, delayMs } : null;
+  }
+
+  /** What the camera gives at its next use: a photo of `size` bytes, or a failure `code`. */
+  nextCamera(outcome: CameraOutcome): void {
+    this.hooks.cameraOutcomes.push({ ...outcome });
+  }
+
+  /** The outcome the next camera use takes, removed from the queue; undefined when none is set. */
+  takeCameraOutcome(): CameraOutcome | undefined {
+    return this.hooks.cameraOutcomes.shift();
+  }
+
+  /** Puts a file into the phone's tree; gives its path. */
+  addDeviceFile(directory: string, name: string, size: number, picture?: string): string {
+    return this.store.addDeviceFile(directory, name, size, picture);
   }
 
   // ---- outcomes of the next requests ----

@@ -1143,21 +1143,25 @@ export function deviceTree(nowMs: number): DeviceFile[] {
 }
 
 /** The phone's albums; the camera album has 200 pictures (pages of 80, 80 and 40). */
+/** `count` album items of a folder, the first `video` of them videos. */
+export function albumPictures(folder: string, count: number, video = 0): Album['items'] {
+  return Array.from({ length: count }, (_, i) => {
+    const isVideo = i < video;
+    const name = isVideo
+      ? `VID_${String(i + 1).padStart(4, '0')}.mp4`
+      : `IMG_${String(i + 1).padStart(4, '0')}.jpg`;
+    const path = `${folder}/${name}`;
+    return {
+      path,
+      size: 800_000 + ((i * 7919) % 3_000_000),
+      pathThumb: `${folder}/.thumbnails/${name}.thumb.jpg`,
+      type: isVideo ? 'video/mp4' : 'image/jpeg',
+    };
+  });
+}
+
 export function deviceAlbums(): Album[] {
-  const pictures = (folder: string, count: number, video = 0): Album['items'] =>
-    Array.from({ length: count }, (_, i) => {
-      const isVideo = i < video;
-      const name = isVideo
-        ? `VID_${String(i + 1).padStart(4, '0')}.mp4`
-        : `IMG_${String(i + 1).padStart(4, '0')}.jpg`;
-      const path = `${folder}/${name}`;
-      return {
-        path,
-        size: 800_000 + ((i * 7919) % 3_000_000),
-        pathThumb: `${folder}/.thumbnails/${name}.thumb.jpg`,
-        type: isVideo ? 'video/mp4' : 'image/jpeg',
-      };
-    });
+  const pictures = albumPictures;
   const camera = pictures(`${ROOT}/DCIM/Camera`, 200, 3);
   return [
     { path: 'recentImg', items: camera.slice(0, 24) },

@@ -1,5 +1,6 @@
 /** Address books, and the device's storage roots, files and picture albums. */
 import type { EngineTransport } from '../../transport';
+import type { ScenarioHooks } from '../hooks';
 import type { MailStore } from '../MailStore';
 import { ROOT_DIRS } from '../seed';
 import type { DeviceFile, StoredContact } from '../types';
@@ -45,7 +46,11 @@ export interface DirEntryRecord {
   isDirectory: boolean;
 }
 
-export function installDeviceOps(engine: EngineTransport, store: MailStore): void {
+export function installDeviceOps(
+  engine: EngineTransport,
+  store: MailStore,
+  hooks?: ScenarioHooks,
+): void {
   const h = engine.handlers;
   const contact = ({ name, address, pinyin }: StoredContact) =>
     JSON.stringify({ name, address, pinyin });
@@ -109,16 +114,19 @@ export function installDeviceOps(engine: EngineTransport, store: MailStore): voi
     const album = store.albums.find((a) => a.path === text(params.folderPath));
     const size = Math.max(1, int(params.pageSize, DEFAULT_PAGE_SIZE));
     const items = album ? album.items : [];
+    const late = hooks?.lateAlbumPages;
+    const delayOf = (page: number) =>
+      store.timing.pageStream * (page + 1) + (late && page >= late.from ? late.delayMs : 0);
     let page = 0;
     for (let start = 0; start < items.length; start += size) {
-      page += 1;
       ctx.ok(
         items.slice(start, start + size).map((item) => ({ ...item })),
-        store.timing.pageStream * page,
+        delayOf(page),
       );
+      page += 1;
     }
     // An empty page ends the stream.
-    ctx.ok([], store.timing.pageStream * (page + 1));
+    ctx.ok([], delayOf(page));
   };
 
   h.back = (_p, ctx) => ctx.ok();
