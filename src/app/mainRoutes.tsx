@@ -9,7 +9,6 @@
 import type * as React from 'react';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
 import { lazyScreen } from './lazyScreen';
-import { RouteStub } from './RouteStub';
 import type { MainRouteName } from './routes';
 
 export type { AppRouteParams, MainRouteName, MainScreenProps } from './routes';
