@@ -150,7 +150,7 @@ export const tests = [
     timeout: 90000,
     async run(t) {
       const page = await openDemo(t);
-      await engine(page, (e) => e.scenario.setTiming({ send: 1500 }));
+      await engine(page, (e) => e.scenario.setTiming({ send: 5000 }));
       await openDrawer(page);
       const outboxShown = await menuCount(page, 'Outbox');
       await closeDrawer(page);
