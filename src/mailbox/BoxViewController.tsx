@@ -311,31 +311,24 @@ export abstract class BoxViewController<
   }
 
   protected _loadFirstPage(accountId: string, folderId: string): void {
-    this.boxEmailService?.loadMessage(
+    this._requestNewestPage(
       accountId,
       folderId,
-      '',
-      PAGE_SIZE,
-      Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST,
-      (reply: BridgeReply) => {
-        if (!this.mounted) return;
-        const code = codeText(reply.code);
-        if (code === Constants.NoError) {
-          const rows = this._buildRows(reply.data);
-          this._getCount();
-          this._set({
-            dataSource: rows,
-            loadMore: rows.length > this.loadMoreMinRows,
-            loadMoreDone: false,
-            isLoadingMessage: false,
-          });
-          if (this.isVirtual) return;
-          this.boxEmailService?.syncFolder(accountId, () => {
-            if (!this.mounted) return;
-            this.boxSyncMessage(accountId, folderId, () => undefined);
-          });
-          return;
-        }
+      (rows) => {
+        this._getCount();
+        this._set({
+          dataSource: rows,
+          loadMore: rows.length > this.loadMoreMinRows,
+          loadMoreDone: false,
+          isLoadingMessage: false,
+        });
+        if (this.isVirtual) return;
+        this.boxEmailService?.syncFolder(accountId, () => {
+          if (!this.mounted) return;
+          this.boxSyncMessage(accountId, folderId, () => undefined);
+        });
+      },
+      (code) => {
         const base = {
           dataSource: [],
           loadMore: false,
@@ -359,7 +352,17 @@ export abstract class BoxViewController<
     return true;
   }
 
-  boxLoadMessage(accountId: string, folderId: string, done: DoneAction): void {
+  /**
+   * Asks for the newest page of `folderId`: a reply the screen no longer wants (unmounted, or
+   * another folder showing) is dropped; a good one gives its rows to `onRows`, a failed one its
+   * code to `onFailure`.
+   */
+  protected _requestNewestPage(
+    accountId: string,
+    folderId: string,
+    onRows: (rows: EmailData[]) => void,
+    onFailure: (code: string) => void,
+  ): void {
     this.boxEmailService?.loadMessage(
       accountId,
       folderId,
@@ -369,23 +372,32 @@ export abstract class BoxViewController<
       (reply: BridgeReply) => {
         if (!this.mounted || !this._isShowing(folderId)) return;
         const code = codeText(reply.code);
-        if (code === Constants.NoError) {
-          const rows = this._buildRows(reply.data);
-          this._set(
-            {
-              dataSource: rows,
-              isConnected: true,
-              loadMore: rows.length > this.loadMoreMinRows,
-              loadMoreDone: false,
-              isRefreshing: false,
-              isLoadingMessage: false,
-              isPasswordError: false,
-            },
-            done,
-          );
-          this._getCount();
-          return;
-        }
+        if (code === Constants.NoError) onRows(this._buildRows(reply.data));
+        else onFailure(code);
+      },
+    );
+  }
+
+  boxLoadMessage(accountId: string, folderId: string, done: DoneAction): void {
+    this._requestNewestPage(
+      accountId,
+      folderId,
+      (rows) => {
+        this._set(
+          {
+            dataSource: rows,
+            isConnected: true,
+            loadMore: rows.length > this.loadMoreMinRows,
+            loadMoreDone: false,
+            isRefreshing: false,
+            isLoadingMessage: false,
+            isPasswordError: false,
+          },
+          done,
+        );
+        this._getCount();
+      },
+      (code) => {
         if (code === Constants.EASRESULT_AUTHENTICATION_ERROR) {
           this._set({ isRefreshing: false, isLoadingMessage: false, isPasswordError: true });
           return;

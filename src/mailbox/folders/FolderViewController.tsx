@@ -5,8 +5,7 @@
  * shows the swipe buttons the folder's rights allow, takes its title count from the user-folder
  * records, and switches to another folder on "reloadFolder" without a remount.
  */
-import type { BridgeReply } from '../../bridge/types';
-import Constants, { codeText } from '../../common/Constants';
+import Constants from '../../common/Constants';
 import { Logger } from '../../common/Logger';
 import type { EmailData } from '../../common/MailTypes';
 import { translate } from '../../common/i18n';
@@ -21,7 +20,6 @@ import {
   userFolderButtonNumber,
   userFolderButtons,
 } from '../actions/swipeButtons';
-import { PAGE_SIZE } from '../boxLogic';
 import { mainNavigation } from '../../app/routes';
 
 const TAG = 'FolderViewConroller';
@@ -104,33 +102,25 @@ export class FolderViewController extends FlagBoxViewController<BoxViewProps, Fo
   /** Loads the folder's newest page, then runs its sync loop (no folder lookup, no folder sync). */
   override handleSyncFolder(accountId: string): void {
     const folderId = this.state.folderId;
-    const service = this.boxEmailService;
-    if (!service || !folderId) {
+    if (!this.boxEmailService || !folderId) {
       this._set({ isLoadingMessage: false });
       return;
     }
-    service.loadMessage(
+    // A reply for a folder the screen has left is dropped.
+    this._requestNewestPage(
       accountId,
       folderId,
-      '',
-      PAGE_SIZE,
-      Constants.MESSAGE_LOAD_TYPE.LOAD_LATEST,
-      (reply: BridgeReply) => {
-        // A reply for a folder the screen has left is dropped.
-        if (!this.mounted || !this._isShowing(folderId)) return;
-        const code = codeText(reply.code);
-        if (code === Constants.NoError) {
-          const rows = this._buildRows(reply.data);
-          this._getCount();
-          this._set({
-            dataSource: rows,
-            loadMore: false,
-            loadMoreDone: false,
-            isLoadingMessage: true,
-          });
-          this.boxSyncMessage(accountId, folderId, () => undefined);
-          return;
-        }
+      (rows) => {
+        this._getCount();
+        this._set({
+          dataSource: rows,
+          loadMore: false,
+          loadMoreDone: false,
+          isLoadingMessage: true,
+        });
+        this.boxSyncMessage(accountId, folderId, () => undefined);
+      },
+      (code) => {
         this._set({
           dataSource: [],
           loadMore: false,
