@@ -27,9 +27,24 @@ import { resetLocale, setLocale } from '../../common/i18n';
 const engine = () => globalThis.__engine;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-type Send = (cb: BridgeCallback) => void;
-/** [method, call, op, params without key and lister, whether the method takes a callback] */
-type Row = [string, Send, string, Record<string, unknown>, boolean?];
+/** One call of a method of a service `S`: the request it must send and whether it answers. */
+interface Call<S> {
+  name: string;
+  send: (s: S, cb: BridgeCallback) => void;
+  op: string;
+  /** The parameters without `key` and `lister`, in their order. */
+  params: Record<string, unknown>;
+  takesCallback: boolean;
+}
+function call<S>(
+  name: string,
+  send: (s: S, cb: BridgeCallback) => void,
+  op: string,
+  params: Record<string, unknown>,
+  takesCallback = true,
+): Call<S> {
+  return { name, send, op, params, takesCallback };
+}
 
 const PLAIN_KEY = (op: string) => new RegExp(`^${op}[0-9a-f]{14}4[0-9a-f]{4}[89ab][0-9a-f]{16}$`);
 const DASHED_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -53,22 +68,21 @@ afterEach(() => {
   engine().clearForced();
 });
 
-/** Runs one row: the request as sent, and the reply as the callback gets it. */
-async function checkRow(row: Row, lister: string, dashed = false): Promise<void> {
-  const [, send, op, params, takesCallback = true] = row;
+/** Runs one call: the request as sent, and the reply as the callback gets it. */
+async function checkCall<S>(s: S, c: Call<S>, lister: string, dashed: boolean): Promise<void> {
   engine().clearLog();
-  engine().force(op, { code: '0', data: REPLY_DATA, times: 1 });
+  engine().force(c.op, { code: '0', data: REPLY_DATA, times: 1 });
   const cb = jest.fn();
-  send(cb);
+  c.send(s, cb);
   const requests = engine().requests();
   expect(requests).toHaveLength(1);
   const request = requests[0]!;
-  expect(request.op).toBe(op);
-  expect(request.params).toEqual({ ...params, key: expect.any(String), lister });
-  expect(Object.keys(request.params)).toEqual([...Object.keys(params), 'key', 'lister']);
-  expect(request.params.key).toMatch(dashed ? DASHED_KEY : PLAIN_KEY(op));
+  expect(request.op).toBe(c.op);
+  expect(request.params).toEqual({ ...c.params, key: expect.any(String), lister });
+  expect(Object.keys(request.params)).toEqual([...Object.keys(c.params), 'key', 'lister']);
+  expect(request.params.key).toMatch(dashed ? DASHED_KEY : PLAIN_KEY(c.op));
   await flush();
-  if (takesCallback) {
+  if (c.takesCallback) {
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith({
       operationId: request.params.key,
@@ -83,224 +97,664 @@ async function checkRow(row: Row, lister: string, dashed = false): Promise<void>
 const A = 'acc-1';
 const F = 'fold-2';
 const M = 'msg-3';
+const C = 'cal-8';
 const to = [{ displayName: 'Li Lei', mailBox: 'li@example.com' }];
 const cc = [{ displayName: '', mailBox: 'cc@example.com' }];
 const bcc: typeof to = [];
 
-describe('CheckServices ("Check")', () => {
-  let s: CheckServices;
-  beforeEach(() => {
-    s = new CheckServices(openListener('Check'));
-  });
-  const rows: Row[] = [
-    ['init', (cb) => s.init(cb, 'zh-Hans-CN'), 'appInit', { locale: 'zh-Hans-CN' }],
-    ['checkAvailableAccount', (cb) => s.checkAvailableAccount(cb), 'checkAvailableAccount', {}],
-    ['autoLogin', (cb) => s.autoLogin(cb), 'autoLogin', {}],
-    ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-    [
-      'resendMessage',
-      (cb) => s.resendMessage(A, '', cb),
-      'sendMessage',
-      { accountId: A, messageId: '' },
-    ],
-    [
-      'getFastReply',
-      (cb) => s.getFastReply(A, cb),
-      'getConfig',
-      { accountId: A, configKey: 'config.FastReply' },
-    ],
-    [
-      'updateFastReply',
-      (cb) => s.updateFastReply(A, '[]', cb),
-      'updateFastReply',
-      { accountId: A, replyData: '[]' },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'Check'));
+// ---- calls that several services have, the same on each ----
 
+/**
+ * A call of `method` whose arguments are the values of `params` in their order (then the
+ * callback), sending `op` (the method's name unless told).
+ */
+function direct<S>(
+  method: keyof S & string,
+  params: Record<string, unknown>,
+  op: string = method,
+): Call<S> {
+  return call<S>(
+    method,
+    (s, cb) => (s[method] as (...args: unknown[]) => void).call(s, ...Object.values(params), cb),
+    op,
+    params,
+  );
+}
+
+type Box = BoxEmailService;
+const syncFolder = direct<Pick<Box, 'syncFolder'>>('syncFolder', { accountId: A });
+const loadFolder = direct<Pick<Box, 'loadFolder'>>('loadFolder', { accountId: A });
+const backToHome = direct<Pick<Box, 'backToHome'>>('backToHome', {});
+const getFastReply = call<Pick<EmailCellService, 'getFastReply'>>(
+  'getFastReply',
+  (s, cb) => s.getFastReply(A, cb),
+  'getConfig',
+  { accountId: A, configKey: 'config.FastReply' },
+);
+const updateFastReply = (replyData: string) =>
+  direct<Pick<EmailCellService, 'updateFastReply'>>('updateFastReply', { accountId: A, replyData });
+const resendMessage = (messageId: string) =>
+  direct<Pick<Box, 'resendMessage'>>('resendMessage', { accountId: A, messageId }, 'sendMessage');
+const getConfig = (configKey: string) =>
+  direct<Pick<SearchServices, 'getConfig'>>('getConfig', { accountId: A, configKey });
+const syncFolderMessage = direct<Pick<Box, 'syncFolderMessage'>>('syncFolderMessage', {
+  accountId: A,
+  folderId: F,
+});
+const loadMessage = (messageId: string, limit: number, loadType: number) =>
+  direct<Pick<Box, 'loadMessage'>>('loadMessage', {
+    accountId: A,
+    folderId: F,
+    messageId,
+    limit,
+    loadType,
+  });
+const ofMessage = { accountId: A, folderId: F, messageId: M };
+const contentCalls = [
+  direct<Pick<Box, 'syncMessageContent'>>('syncMessageContent', ofMessage),
+  direct<Pick<Box, 'loadMessageContent'>>('loadMessageContent', ofMessage),
+];
+const changeMessageFlag = (value: boolean) =>
+  direct<Pick<Box, 'changeMessageFlag'>>('changeMessageFlag', { ...ofMessage, FlagType: 1, value });
+const displayFile = (localPath: string, viewKey: number) =>
+  direct<Pick<AttachmentServices, 'displayFile'>>('displayFile', { localPath, viewKey });
+const shareFiles = (sharePaths: string[]) =>
+  direct<Pick<AttachmentServices, 'shareFiles'>>('shareFiles', { sharePaths });
+const matchCalls = (match: string) => [
+  direct<Pick<ContactsService, 'matchContacts'>>('matchContacts', { accountId: A, match, page: 0 }),
+  direct<Pick<ContactsService, 'matchRemoteContacts'>>('matchRemoteContacts', {
+    accountId: A,
+    match,
+  }),
+];
+type Calendar = CalendarServices;
+const ofCalendar = { accountId: A, calendarId: C };
+const syncCalendarEventList = direct<Pick<Calendar, 'syncCalendarEventList'>>(
+  'syncCalendarEventList',
+  ofCalendar,
+);
+const syncLocalCalendarEvent = call<Pick<Calendar, 'syncLocalCalendarEvent'>>(
+  'syncLocalCalendarEvent (no callback)',
+  (s) => s.syncLocalCalendarEvent(A, C),
+  'syncLocalCalendarEvent',
+  ofCalendar,
+  false,
+);
+const queryEventTimeConflict = direct<Pick<Calendar, 'queryEventTimeConflict'>>(
+  'queryEventTimeConflict',
+  { ...ofCalendar, startDateTime: 10, endDateTime: 20 },
+);
+const responseAttendeeStatus = (replyType: number, declineReason: string) =>
+  direct<Pick<Calendar, 'responseAttendeeStatus'>>(
+    'responseAttendeeStatus',
+    { ...ofCalendar, eventId: 'ev', replyType, declineReason, reminder: 15 },
+    'responseMeetingStatus',
+  );
+
+// ---- the table: each service, its listener and its calls ----
+
+interface ServiceCase {
+  title: string;
+  calls: { name: string; run: () => Promise<void> }[];
+}
+/**
+ * A service made fresh for each call on `lister` (`make` opens it; `dispose` undoes what a
+ * service that owns its listener opened), its keys plain or `dashed`.
+ */
+function service<S>(
+  title: string,
+  lister: string,
+  make: () => S,
+  calls: Call<S>[],
+  options: { dashed?: boolean; dispose?: (s: S) => void } = {},
+): ServiceCase {
+  return {
+    title,
+    calls: calls.map((c) => ({
+      name: c.name,
+      run: async () => {
+        const s = make();
+        try {
+          await checkCall(s, c, lister, options.dashed ?? false);
+        } finally {
+          options.dispose?.(s);
+        }
+      },
+    })),
+  };
+}
+
+const settingInfo = {
+  account: 'me@example.com',
+  password: 'pw',
+  server: 'mail.example.com',
+  domain: 'CORP',
+  username: 'me',
+  port: 443,
+  ssl: true,
+  accept: false,
+  senderServer: 'smtp.example.com',
+  senderUsername: 'me',
+  senderPassword: 'pw2',
+  senderPort: 465,
+  senderSsl: true,
+  senderAccept: false,
+  type: 0,
+  pushAddress: 'push.example.com',
+  pushPort: 8080,
+};
+const emailData = [{ messageId: M, subject: 'Hi' }] as never;
+const event = { eventId: '', subject: 'Sync', startDateTime: 10, endDateTime: 20 };
+const picked = { path: 'file:///sdcard/DCIM/photo.jpg', size: 2048, messageId: 'src-1' };
+/** `picked` as a draft's attachment record (a send adds the message it came from). */
+const pickedRecord = {
+  id: '',
+  name: 'photo',
+  size: 2048,
+  contentType: 'jpg',
+  localPath: '/sdcard/DCIM/photo.jpg',
+  status: 2,
+  isInline: false,
+  contentId: '',
+};
+
+const SERVICES: ServiceCase[] = [
+  service('CheckServices ("Check")', 'Check', () => new CheckServices(openListener('Check')), [
+    call('init', (s, cb) => s.init(cb, 'zh-Hans-CN'), 'appInit', { locale: 'zh-Hans-CN' }),
+    call(
+      'checkAvailableAccount',
+      (s, cb) => s.checkAvailableAccount(cb),
+      'checkAvailableAccount',
+      {},
+    ),
+    call('autoLogin', (s, cb) => s.autoLogin(cb), 'autoLogin', {}),
+    loadFolder,
+    resendMessage(''),
+    getFastReply,
+    updateFastReply('[]'),
+  ]),
+  service('LoginService ("Check")', 'Check', () => new LoginService(openListener('Check')), [
+    backToHome,
+  ]),
+  service(
+    'EmailService ("LoginAction")',
+    'LoginAction',
+    () => new EmailService(openListener('LoginAction')),
+    [
+      call(
+        'login (accept flags always sent as false)',
+        (s, cb) =>
+          s.login(
+            'me@example.com',
+            'pw',
+            'mail.example.com',
+            'CORP',
+            'me',
+            443,
+            true,
+            true,
+            'smtp.example.com',
+            'me',
+            'pw2',
+            465,
+            true,
+            true,
+            0,
+            'push.example.com',
+            8080,
+            cb,
+          ),
+        'login',
+        { settingInfo },
+      ),
+      syncFolder,
+      loadFolder,
+      updateFastReply('[{"value":"k","type":1}]'),
+      resendMessage(M),
+      call(
+        'shareOpenListenerReady',
+        (s, cb) => s.shareOpenListenerReady(cb),
+        'shareOpenListenerReady',
+        {},
+      ),
+    ],
+  ),
+  service(
+    'SettingServices ("Setting")',
+    'Setting',
+    () => new SettingServices(openListener('Setting')),
+    [
+      call('deleteAccount', (s, cb) => s.deleteAccount(A, cb), 'deleteAccount', { accountId: A }),
+      call('updateNickname', (s, cb) => s.updateNickname(A, 'Lily', cb), 'updateNickname', {
+        accountId: A,
+        nickname: 'Lily',
+      }),
+      call('updateMailSign', (s, cb) => s.updateMailSign(A, 'Best', cb), 'updateMailSign', {
+        accountId: A,
+        mailSign: 'Best',
+      }),
+      getConfig('config.SyncTime'),
+      call('getCacheSize', (s, cb) => s.getCacheSize(cb), 'getCacheSize', {}),
+      call('clearCache', (s, cb) => s.clearCache(cb), 'clearCache', {}),
+      call('shareLogToOthers', (s, cb) => s.shareLogToOthers(cb), 'shareLogToOthers', {}),
+      call(
+        'updateAccount (ports read as integers, accept flags false)',
+        (s, cb) =>
+          s.updateAccount(
+            A,
+            'me@example.com',
+            'pw',
+            'mail.example.com',
+            '',
+            'me',
+            '993',
+            true,
+            true,
+            1,
+            'smtp.example.com',
+            'me',
+            'pw2',
+            '25',
+            false,
+            true,
+            '',
+            0,
+            cb,
+          ),
+        'updateAccount',
+        {
+          settingInfo: {
+            accountId: A,
+            account: 'me@example.com',
+            server: 'mail.example.com',
+            domain: '',
+            username: 'me',
+            password: 'pw',
+            port: 993,
+            ssl: true,
+            accept: false,
+            type: 1,
+            senderServer: 'smtp.example.com',
+            senderUsername: 'me',
+            senderPassword: 'pw2',
+            senderPort: 25,
+            senderSsl: false,
+            senderAccept: false,
+            pushAddress: '',
+            pushPort: 0,
+          },
+        },
+      ),
+      syncFolder,
+      getFastReply,
+      updateFastReply('a\nb'),
+      call('saveConfig', (s, cb) => s.saveConfig(A, 'config.SyncCalendar', '2', cb), 'saveConfig', {
+        accountId: A,
+        configKey: 'config.SyncCalendar',
+        value: '2',
+      }),
+    ],
+  ),
+  service(
+    'BoxEmailService ("EmailBox")',
+    'EmailBox',
+    () => new BoxEmailService(openListener('EmailBox')),
+    [
+      syncFolder,
+      loadFolder,
+      syncFolderMessage,
+      loadMessage('', 20, 0),
+      ...contentCalls,
+      call(
+        'changeMessagesFlag',
+        (s, cb) => s.changeMessagesFlag(A, F, [M, 'm4'], 2, true, cb),
+        'changeMessagesFlag',
+        { accountId: A, folderId: F, messageIds: [M, 'm4'], FlagType: 2, value: true },
+      ),
+      changeMessageFlag(false),
+      resendMessage(M),
+      ...(['getUnreadMessageCount', 'getTotalMessageCount'] as const).map((op) =>
+        call<BoxEmailService>(op, (s, cb) => s[op](A, F, cb), op, { accountId: A, folderId: F }),
+      ),
+      backToHome,
+      call(
+        'sendFirstEmailMsg (no callback)',
+        (s) => s.sendFirstEmailMsg(A, emailData),
+        'firstEmailMsg',
+        { accountId: A, data: emailData },
+        false,
+      ),
+      call(
+        'handlePushInfo (no callback)',
+        (s) => s.handlePushInfo(A),
+        'handlePushInfo',
+        { accountId: A },
+        false,
+      ),
+    ],
+  ),
+  service(
+    'SideMenuService ("EmailBox", dashed keys)',
+    'EmailBox',
+    () => new SideMenuService(openListener('EmailBox')),
+    [syncFolder, loadFolder],
+    { dashed: true },
+  ),
+  service(
+    'EmailCellService ("EmailCell")',
+    'EmailCell',
+    () => new EmailCellService(openListener('EmailCell')),
+    [
+      loadMessage(M, 1, 1),
+      ...contentCalls,
+      getFastReply,
+      updateFastReply('[]'),
+      call(
+        'downloadAttachment (no callback)',
+        (s) => s.downloadAttachment('att', A, F, M),
+        'downloadAttachment',
+        { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
+        false,
+      ),
+      ...(['getDownloadStatus', 'cancelDownloadAttachment'] as const).map((op) =>
+        call<EmailCellService>(op, (s, cb) => s[op]('att', A, F, M, cb), op, {
+          attachmentId: 'att',
+          accountId: A,
+          folderId: F,
+          messageId: M,
+        }),
+      ),
+      call(
+        'sendMessage (quick reply)',
+        (s, cb) =>
+          s.sendMessage(
+            A,
+            'Thanks',
+            '<p>Thanks</p><blockquote>q</blockquote>',
+            to,
+            cc,
+            bcc,
+            'Re: Hi',
+            [],
+            '',
+            M,
+            2,
+            cb,
+          ),
+        'sendMessage',
+        {
+          accountId: A,
+          messageId: '',
+          message: {
+            content: '<p>Thanks</p><blockquote>q</blockquote>',
+            header: {
+              to,
+              cc,
+              bcc,
+              subject: 'Re: Hi',
+              abstract: 'Thanks',
+              attachmentCount: 0,
+              tag: 2,
+            },
+            attachments: [],
+            refMailId: M,
+            type: 1,
+          },
+        },
+      ),
+      call('displayFile', (s, cb) => s.displayFile('/sdcard/a.pdf', cb), 'displayFile', {
+        localPath: '/sdcard/a.pdf',
+      }),
+      shareFiles(['/sdcard/a.pdf']),
+      changeMessageFlag(true),
+    ],
+  ),
+  service('SearchServices ("Search")', 'Search', () => new SearchServices(openListener('Search')), [
+    call(
+      'searchMessage',
+      (s, cb) => s.searchMessage(A, F, 'report', '', 20, 1, false, cb),
+      'searchMessage',
+      {
+        accountId: A,
+        folderId: F,
+        searchString: 'report',
+        mailId: '',
+        limit: 20,
+        searchType: 1,
+        loadMore: false,
+      },
+    ),
+    getConfig('config.searchHistory'),
+    call(
+      'updateSearchHistory',
+      (s, cb) => s.updateSearchHistory(A, 'b\na', cb),
+      'updateSearchHistory',
+      { accountId: A, value: 'b\na' },
+    ),
+  ]),
+  service(
+    'MailServices (owns "EmailBox")',
+    'EmailBox',
+    () => new MailServices('EmailBox'),
+    [
+      call('getAllAccount', (s, cb) => s.getAllAccount(cb), 'getAllAccount', {}),
+      syncFolderMessage,
+      loadMessage('', 20, 2),
+    ],
+    { dispose: (s) => s.destroyer() },
+  ),
+  service(
+    'CalendarServices ("SyncCalendarEvent")',
+    'SyncCalendarEvent',
+    () => new CalendarServices(openListener('SyncCalendarEvent')),
+    [
+      call(
+        'syncCalendarToSystem (no callback)',
+        (s) => s.syncCalendarToSystem(A, C),
+        'syncCalendarToSystem',
+        { accountId: A, calendarId: C },
+        false,
+      ),
+      syncCalendarEventList,
+      call(
+        'loadCalendarEventAllList',
+        (s, cb) => s.loadCalendarEventAllList(A, C, cb),
+        'loadCalendarEventList',
+        { accountId: A, calendarId: C },
+      ),
+      call(
+        'loadCalendarEventList',
+        (s, cb) => s.loadCalendarEventList(A, C, 1700000000, 1700086400, cb),
+        'loadCalendarEventListByTimeRange',
+        { accountId: A, calendarId: C, startDateTime: 1700000000, endDateTime: 1700086400 },
+      ),
+      syncLocalCalendarEvent,
+      backToHome,
+      call(
+        'loadCalendarEvent',
+        (s, cb) => s.loadCalendarEvent(A, C, 'ev', cb),
+        'loadCalendarEvent',
+        { accountId: A, calendarId: C, eventId: 'ev' },
+      ),
+      responseAttendeeStatus(3, 'busy'),
+      call(
+        'deleteCalendarEvent',
+        (s, cb) => s.deleteCalendarEvent(A, C, 'ev', '', cb),
+        'deleteCalendarEvent',
+        { accountId: A, calendarId: C, eventId: 'ev', cancelReason: '' },
+      ),
+      queryEventTimeConflict,
+    ],
+  ),
+  service(
+    'ListeningCalendarServices (owns "SyncCalendarEvent")',
+    'SyncCalendarEvent',
+    () => new ListeningCalendarServices(),
+    [
+      call(
+        'loadCalendarEventByUid',
+        (s, cb) => s.loadCalendarEventByUid('uid-1', cb),
+        'loadCalendarEventByUid',
+        { uid: 'uid-1' },
+      ),
+      queryEventTimeConflict,
+      responseAttendeeStatus(1, ''),
+      call(
+        'addCalendarEvent (entries copied in order)',
+        (s, cb) => s.addCalendarEvent(A, { calendarId: C, calendarEvent: event }, cb),
+        'addCalendarEvent',
+        { accountId: A, calendarId: C, calendarEvent: event },
+      ),
+      call(
+        'changeCalendarEvent',
+        (s, cb) =>
+          s.changeCalendarEvent(
+            A,
+            { calendarId: C, calendarEvent: { ...event, eventId: 'ev' } },
+            cb,
+          ),
+        'changeCalendarEvent',
+        { accountId: A, calendarId: C, calendarEvent: { ...event, eventId: 'ev' } },
+      ),
+      syncCalendarEventList,
+      syncLocalCalendarEvent,
+    ],
+    { dispose: (s) => s.destroyer() },
+  ),
+  service(
+    'WriteEmailServices ("WriteEmail")',
+    'WriteEmail',
+    () => new WriteEmailServices(openListener('WriteEmail')),
+    [
+      call(
+        'sendMessage (compose form)',
+        (s, cb) =>
+          s.sendMessage(A, '<p>Hi</p>', to, cc, bcc, 'Hello', [picked], '', 'ref-1', 3, cb),
+        'sendMessage',
+        {
+          accountId: A,
+          messageId: '',
+          message: {
+            content: '<p>Hi</p>',
+            header: { to, cc, bcc, subject: 'Hello', attachmentCount: 1, tag: 3 },
+            attachments: [{ ...pickedRecord, messageId: 'src-1' }],
+            refMailId: 'ref-1',
+            type: 1,
+          },
+        },
+      ),
+      call(
+        'saveDraftMessage',
+        (s, cb) =>
+          s.saveDraftMessage(A, 'd-1', '<p>Hi</p>', to, cc, bcc, 'Hello', [picked], '', 'Hi', cb),
+        'saveDraftMessage',
+        {
+          accountId: A,
+          messageId: 'd-1',
+          message: {
+            content: '<p>Hi</p>',
+            header: { to, cc, bcc, subject: 'Hello', attachmentCount: 1, abstract: 'Hi' },
+            attachments: [pickedRecord],
+            refMailId: '',
+          },
+        },
+      ),
+      getConfig('config.MailSign'),
+      displayFile('/sdcard/a.pdf', 17),
+      ...matchCalls('li'),
+    ],
+  ),
+  service(
+    'ContactsService ("ContactsHome")',
+    'ContactsHome',
+    () => new ContactsService(openListener('ContactsHome')),
+    [
+      call('loadContactsList', (s, cb) => s.loadContactsList(A, cb), 'loadContactsList', {
+        accountId: A,
+      }),
+      call(
+        'deleteContactService',
+        (s, cb) => s.deleteContactService(A, 'Li Lei', 'li@example.com', cb),
+        'deleteContact',
+        { accountId: A, name: 'Li Lei', mailAddress: 'li@example.com' },
+      ),
+      backToHome,
+      ...matchCalls('l'),
+    ],
+  ),
+  service(
+    'AttachmentServices ("EmailBox")',
+    'EmailBox',
+    () => new AttachmentServices(openListener('EmailBox')),
+    [
+      call('loadAllAttachments', (s, cb) => s.loadAllAttachments(cb), 'loadAllAttachments', {}),
+      call(
+        'deleteAttachment',
+        (s, cb) => s.deleteAttachment(['/a', '/b'], cb),
+        'deleteAttachment',
+        { localPath: ['/a', '/b'] },
+      ),
+      displayFile('/a', 5),
+      shareFiles(['/a']),
+      call(
+        'updateAttachmentCleanUpPeriod',
+        (s, cb) => s.updateAttachmentCleanUpPeriod(-1, cb),
+        'updateAttachmentCleanUpTime',
+        { cleanTime: -1 },
+      ),
+      call(
+        'getAttachmentCleanUpPeriod',
+        (s, cb) => s.getAttachmentCleanUpPeriod(cb),
+        'getGlobalConfig',
+        { configKey: 'config.AttachmentCleanUpTime' },
+      ),
+    ],
+  ),
+  service(
+    'FilesPickerService ("FilesPicker")',
+    'FilesPicker',
+    () => new FilesPickerService(openListener('FilesPicker')),
+    [call('getRootDir', (s, cb) => s.getRootDir(cb), 'getRootDir', {})],
+  ),
+  service(
+    'ImagesPickerService ("ImagesPicker")',
+    'ImagesPicker',
+    () => new ImagesPickerService(openListener('ImagesPicker')),
+    [
+      call('loadFoldersList', (s, cb) => s.loadFoldersList(cb), 'loadFoldersList', {}),
+      displayFile('/p.jpg', 9),
+      call(
+        'loadFolderContent',
+        (s, cb) => s.loadFolderContent('recentImg', 80, cb),
+        'loadFolderContent',
+        { folderPath: 'recentImg', pageSize: 80 },
+      ),
+      call('back', (s, cb) => s.back(cb), 'back', {}),
+    ],
+  ),
+];
+
+describe.each(SERVICES.map((c) => [c.title, c] as const))('%s', (_title, c) => {
+  test.each(c.calls.map((k) => [k.name, k] as const))('%s', (_name, k) => k.run());
+});
+
+// ---- what a service does beyond sending its request ----
+
+describe('CheckServices', () => {
   test('init without a locale sends the current locale tag of the texts', () => {
     setLocale('en-US');
     engine().clearLog();
-    s.init();
+    new CheckServices(openListener('Check')).init();
     expect(engine().requests('appInit')[0]?.params.locale).toBe('en-US');
     resetLocale();
   });
 });
 
-describe('LoginService ("Check")', () => {
-  test('backToHome', async () => {
-    const s = new LoginService(openListener('Check'));
-    await checkRow(['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}], 'Check');
-  });
-});
-
-describe('EmailService ("LoginAction")', () => {
-  let s: EmailService;
-  beforeEach(() => {
-    s = new EmailService(openListener('LoginAction'));
-  });
-  const settingInfo = {
-    account: 'me@example.com',
-    password: 'pw',
-    server: 'mail.example.com',
-    domain: 'CORP',
-    username: 'me',
-    port: 443,
-    ssl: true,
-    accept: false,
-    senderServer: 'smtp.example.com',
-    senderUsername: 'me',
-    senderPassword: 'pw2',
-    senderPort: 465,
-    senderSsl: true,
-    senderAccept: false,
-    type: 0,
-    pushAddress: 'push.example.com',
-    pushPort: 8080,
-  };
-  const rows: Row[] = [
-    [
-      'login (accept flags always sent as false)',
-      (cb) =>
-        s.login(
-          'me@example.com',
-          'pw',
-          'mail.example.com',
-          'CORP',
-          'me',
-          443,
-          true,
-          true,
-          'smtp.example.com',
-          'me',
-          'pw2',
-          465,
-          true,
-          true,
-          0,
-          'push.example.com',
-          8080,
-          cb,
-        ),
-      'login',
-      { settingInfo },
-    ],
-    ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
-    ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-    [
-      'updateFastReply',
-      (cb) => s.updateFastReply(A, '[{"value":"k","type":1}]', cb),
-      'updateFastReply',
-      { accountId: A, replyData: '[{"value":"k","type":1}]' },
-    ],
-    [
-      'resendMessage',
-      (cb) => s.resendMessage(A, M, cb),
-      'sendMessage',
-      { accountId: A, messageId: M },
-    ],
-    ['shareOpenListenerReady', (cb) => s.shareOpenListenerReady(cb), 'shareOpenListenerReady', {}],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'LoginAction'));
-});
-
-describe('SettingServices ("Setting")', () => {
+describe('SettingServices', () => {
   let s: SettingServices;
   beforeEach(() => {
     s = new SettingServices(openListener('Setting'));
   });
-  const rows: Row[] = [
-    ['deleteAccount', (cb) => s.deleteAccount(A, cb), 'deleteAccount', { accountId: A }],
-    [
-      'updateNickname',
-      (cb) => s.updateNickname(A, 'Lily', cb),
-      'updateNickname',
-      { accountId: A, nickname: 'Lily' },
-    ],
-    [
-      'updateMailSign',
-      (cb) => s.updateMailSign(A, 'Best', cb),
-      'updateMailSign',
-      { accountId: A, mailSign: 'Best' },
-    ],
-    [
-      'getConfig',
-      (cb) => s.getConfig(A, 'config.SyncTime', cb),
-      'getConfig',
-      { accountId: A, configKey: 'config.SyncTime' },
-    ],
-    ['getCacheSize', (cb) => s.getCacheSize(cb), 'getCacheSize', {}],
-    ['clearCache', (cb) => s.clearCache(cb), 'clearCache', {}],
-    ['shareLogToOthers', (cb) => s.shareLogToOthers(cb), 'shareLogToOthers', {}],
-    [
-      'updateAccount (ports read as integers, accept flags false)',
-      (cb) =>
-        s.updateAccount(
-          A,
-          'me@example.com',
-          'pw',
-          'mail.example.com',
-          '',
-          'me',
-          '993',
-          true,
-          true,
-          1,
-          'smtp.example.com',
-          'me',
-          'pw2',
-          '25',
-          false,
-          true,
-          '',
-          0,
-          cb,
-        ),
-      'updateAccount',
-      {
-        settingInfo: {
-          accountId: A,
-          account: 'me@example.com',
-          server: 'mail.example.com',
-          domain: '',
-          username: 'me',
-          password: 'pw',
-          port: 993,
-          ssl: true,
-          accept: false,
-          type: 1,
-          senderServer: 'smtp.example.com',
-          senderUsername: 'me',
-          senderPassword: 'pw2',
-          senderPort: 25,
-          senderSsl: false,
-          senderAccept: false,
-          pushAddress: '',
-          pushPort: 0,
-        },
-      },
-    ],
-    ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
-    [
-      'getFastReply',
-      (cb) => s.getFastReply(A, cb),
-      'getConfig',
-      { accountId: A, configKey: 'config.FastReply' },
-    ],
-    [
-      'updateFastReply',
-      (cb) => s.updateFastReply(A, 'a\nb', cb),
-      'updateFastReply',
-      { accountId: A, replyData: 'a\nb' },
-    ],
-    [
-      'saveConfig',
-      (cb) => s.saveConfig(A, 'config.SyncCalendar', '2', cb),
-      'saveConfig',
-      { accountId: A, configKey: 'config.SyncCalendar', value: '2' },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'Setting'));
 
   test('a port text that holds no number is sent as 0, never as NaN', () => {
     engine().clearLog();
@@ -343,217 +797,10 @@ describe('SettingServices ("Setting")', () => {
   });
 });
 
-describe('BoxEmailService ("EmailBox")', () => {
-  let s: BoxEmailService;
-  beforeEach(() => {
-    s = new BoxEmailService(openListener('EmailBox'));
-  });
-  const emailData = [{ messageId: M, subject: 'Hi' }] as never;
-  const rows: Row[] = [
-    ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
-    ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-    [
-      'syncFolderMessage',
-      (cb) => s.syncFolderMessage(A, F, cb),
-      'syncFolderMessage',
-      { accountId: A, folderId: F },
-    ],
-    [
-      'loadMessage',
-      (cb) => s.loadMessage(A, F, '', 20, 0, cb),
-      'loadMessage',
-      { accountId: A, folderId: F, messageId: '', limit: 20, loadType: 0 },
-    ],
-    [
-      'syncMessageContent',
-      (cb) => s.syncMessageContent(A, F, M, cb),
-      'syncMessageContent',
-      { accountId: A, folderId: F, messageId: M },
-    ],
-    [
-      'loadMessageContent',
-      (cb) => s.loadMessageContent(A, F, M, cb),
-      'loadMessageContent',
-      { accountId: A, folderId: F, messageId: M },
-    ],
-    [
-      'changeMessagesFlag',
-      (cb) => s.changeMessagesFlag(A, F, [M, 'm4'], 2, true, cb),
-      'changeMessagesFlag',
-      { accountId: A, folderId: F, messageIds: [M, 'm4'], FlagType: 2, value: true },
-    ],
-    [
-      'changeMessageFlag',
-      (cb) => s.changeMessageFlag(A, F, M, 1, false, cb),
-      'changeMessageFlag',
-      { accountId: A, folderId: F, messageId: M, FlagType: 1, value: false },
-    ],
-    [
-      'resendMessage',
-      (cb) => s.resendMessage(A, M, cb),
-      'sendMessage',
-      { accountId: A, messageId: M },
-    ],
-    [
-      'getUnreadMessageCount',
-      (cb) => s.getUnreadMessageCount(A, F, cb),
-      'getUnreadMessageCount',
-      { accountId: A, folderId: F },
-    ],
-    [
-      'getTotalMessageCount',
-      (cb) => s.getTotalMessageCount(A, F, cb),
-      'getTotalMessageCount',
-      { accountId: A, folderId: F },
-    ],
-    ['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}],
-    [
-      'sendFirstEmailMsg (no callback)',
-      () => s.sendFirstEmailMsg(A, emailData),
-      'firstEmailMsg',
-      { accountId: A, data: emailData },
-      false,
-    ],
-    [
-      'handlePushInfo (no callback)',
-      () => s.handlePushInfo(A),
-      'handlePushInfo',
-      { accountId: A },
-      false,
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox'));
-});
-
-describe('SideMenuService ("EmailBox", dashed keys)', () => {
-  let s: SideMenuService;
-  beforeEach(() => {
-    s = new SideMenuService(openListener('EmailBox'));
-  });
-  const rows: Row[] = [
-    ['syncFolder', (cb) => s.syncFolder(A, cb), 'syncFolder', { accountId: A }],
-    ['loadFolder', (cb) => s.loadFolder(A, cb), 'loadFolder', { accountId: A }],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox', true));
-});
-
-describe('EmailCellService ("EmailCell")', () => {
-  let s: EmailCellService;
-  beforeEach(() => {
-    s = new EmailCellService(openListener('EmailCell'));
-  });
-  const rows: Row[] = [
-    [
-      'loadMessage',
-      (cb) => s.loadMessage(A, F, M, 1, 1, cb),
-      'loadMessage',
-      { accountId: A, folderId: F, messageId: M, limit: 1, loadType: 1 },
-    ],
-    [
-      'syncMessageContent',
-      (cb) => s.syncMessageContent(A, F, M, cb),
-      'syncMessageContent',
-      { accountId: A, folderId: F, messageId: M },
-    ],
-    [
-      'loadMessageContent',
-      (cb) => s.loadMessageContent(A, F, M, cb),
-      'loadMessageContent',
-      { accountId: A, folderId: F, messageId: M },
-    ],
-    [
-      'getFastReply',
-      (cb) => s.getFastReply(A, cb),
-      'getConfig',
-      { accountId: A, configKey: 'config.FastReply' },
-    ],
-    [
-      'updateFastReply',
-      (cb) => s.updateFastReply(A, '[]', cb),
-      'updateFastReply',
-      { accountId: A, replyData: '[]' },
-    ],
-    [
-      'downloadAttachment (no callback)',
-      () => s.downloadAttachment('att', A, F, M),
-      'downloadAttachment',
-      { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
-      false,
-    ],
-    [
-      'getDownloadStatus',
-      (cb) => s.getDownloadStatus('att', A, F, M, cb),
-      'getDownloadStatus',
-      { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
-    ],
-    [
-      'cancelDownloadAttachment',
-      (cb) => s.cancelDownloadAttachment('att', A, F, M, cb),
-      'cancelDownloadAttachment',
-      { attachmentId: 'att', accountId: A, folderId: F, messageId: M },
-    ],
-    [
-      'sendMessage (quick reply)',
-      (cb) =>
-        s.sendMessage(
-          A,
-          'Thanks',
-          '<p>Thanks</p><blockquote>q</blockquote>',
-          to,
-          cc,
-          bcc,
-          'Re: Hi',
-          [],
-          '',
-          M,
-          2,
-          cb,
-        ),
-      'sendMessage',
-      {
-        accountId: A,
-        messageId: '',
-        message: {
-          content: '<p>Thanks</p><blockquote>q</blockquote>',
-          header: {
-            to,
-            cc,
-            bcc,
-            subject: 'Re: Hi',
-            abstract: 'Thanks',
-            attachmentCount: 0,
-            tag: 2,
-          },
-          attachments: [],
-          refMailId: M,
-          type: 1,
-        },
-      },
-    ],
-    [
-      'displayFile',
-      (cb) => s.displayFile('/sdcard/a.pdf', cb),
-      'displayFile',
-      { localPath: '/sdcard/a.pdf' },
-    ],
-    [
-      'shareFiles',
-      (cb) => s.shareFiles(['/sdcard/a.pdf'], cb),
-      'shareFiles',
-      { sharePaths: ['/sdcard/a.pdf'] },
-    ],
-    [
-      'changeMessageFlag',
-      (cb) => s.changeMessageFlag(A, F, M, 1, true, cb),
-      'changeMessageFlag',
-      { accountId: A, folderId: F, messageId: M, FlagType: 1, value: true },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'EmailCell'));
-
+describe('EmailCellService', () => {
   test('sendMessage without an abstract sends an empty one; attachments only count', () => {
     engine().clearLog();
-    s.sendMessage(
+    new EmailCellService(openListener('EmailCell')).sendMessage(
       A,
       undefined,
       '<p>x</p>',
@@ -608,297 +855,32 @@ describe('EmailCellService ("EmailCell")', () => {
   });
 });
 
-describe('SearchServices ("Search")', () => {
-  let s: SearchServices;
-  beforeEach(() => {
-    s = new SearchServices(openListener('Search'));
-  });
-  const rows: Row[] = [
-    [
-      'searchMessage',
-      (cb) => s.searchMessage(A, F, 'report', '', 20, 1, false, cb),
-      'searchMessage',
-      {
-        accountId: A,
-        folderId: F,
-        searchString: 'report',
-        mailId: '',
-        limit: 20,
-        searchType: 1,
-        loadMore: false,
-      },
-    ],
-    [
-      'getConfig',
-      (cb) => s.getConfig(A, 'config.searchHistory', cb),
-      'getConfig',
-      { accountId: A, configKey: 'config.searchHistory' },
-    ],
-    [
-      'updateSearchHistory',
-      (cb) => s.updateSearchHistory(A, 'b\na', cb),
-      'updateSearchHistory',
-      { accountId: A, value: 'b\na' },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'Search'));
-});
-
-describe('MailServices (owns "EmailBox")', () => {
-  let s: MailServices;
-  beforeEach(() => {
-    s = new MailServices('EmailBox');
-  });
-  afterEach(() => s.destroyer());
-  const rows: Row[] = [
-    ['getAllAccount', (cb) => s.getAllAccount(cb), 'getAllAccount', {}],
-    [
-      'syncFolderMessage',
-      (cb) => s.syncFolderMessage(A, F, cb),
-      'syncFolderMessage',
-      { accountId: A, folderId: F },
-    ],
-    [
-      'loadMessage',
-      (cb) => s.loadMessage(A, F, '', 20, 2, cb),
-      'loadMessage',
-      { accountId: A, folderId: F, messageId: '', limit: 20, loadType: 2 },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox'));
-});
-
-describe('CalendarServices ("SyncCalendarEvent")', () => {
-  let s: CalendarServices;
-  beforeEach(() => {
-    s = new CalendarServices(openListener('SyncCalendarEvent'));
-  });
-  const C = 'cal-8';
-  const rows: Row[] = [
-    [
-      'syncCalendarToSystem (no callback)',
-      () => s.syncCalendarToSystem(A, C),
-      'syncCalendarToSystem',
-      { accountId: A, calendarId: C },
-      false,
-    ],
-    [
-      'syncCalendarEventList',
-      (cb) => s.syncCalendarEventList(A, C, cb),
-      'syncCalendarEventList',
-      { accountId: A, calendarId: C },
-    ],
-    [
-      'loadCalendarEventAllList',
-      (cb) => s.loadCalendarEventAllList(A, C, cb),
-      'loadCalendarEventList',
-      { accountId: A, calendarId: C },
-    ],
-    [
-      'loadCalendarEventList',
-      (cb) => s.loadCalendarEventList(A, C, 1700000000, 1700086400, cb),
-      'loadCalendarEventListByTimeRange',
-      { accountId: A, calendarId: C, startDateTime: 1700000000, endDateTime: 1700086400 },
-    ],
-    [
-      'syncLocalCalendarEvent (no callback)',
-      () => s.syncLocalCalendarEvent(A, C),
-      'syncLocalCalendarEvent',
-      { accountId: A, calendarId: C },
-      false,
-    ],
-    ['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}],
-    [
-      'loadCalendarEvent',
-      (cb) => s.loadCalendarEvent(A, C, 'ev', cb),
-      'loadCalendarEvent',
-      { accountId: A, calendarId: C, eventId: 'ev' },
-    ],
-    [
-      'responseAttendeeStatus',
-      (cb) => s.responseAttendeeStatus(A, C, 'ev', 3, 'busy', 15, cb),
-      'responseMeetingStatus',
-      {
-        accountId: A,
-        calendarId: C,
-        eventId: 'ev',
-        replyType: 3,
-        declineReason: 'busy',
-        reminder: 15,
-      },
-    ],
-    [
-      'deleteCalendarEvent',
-      (cb) => s.deleteCalendarEvent(A, C, 'ev', '', cb),
-      'deleteCalendarEvent',
-      { accountId: A, calendarId: C, eventId: 'ev', cancelReason: '' },
-    ],
-    [
-      'queryEventTimeConflict',
-      (cb) => s.queryEventTimeConflict(A, C, 10, 20, cb),
-      'queryEventTimeConflict',
-      { accountId: A, calendarId: C, startDateTime: 10, endDateTime: 20 },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'SyncCalendarEvent'));
-});
-
-describe('ListeningCalendarServices (owns "SyncCalendarEvent")', () => {
-  let s: ListeningCalendarServices;
-  beforeEach(() => {
-    s = new ListeningCalendarServices();
-  });
-  afterEach(() => s.destroyer());
-  const C = 'cal-8';
-  const event = { eventId: '', subject: 'Sync', startDateTime: 10, endDateTime: 20 };
-  const rows: Row[] = [
-    [
-      'loadCalendarEventByUid',
-      (cb) => s.loadCalendarEventByUid('uid-1', cb),
-      'loadCalendarEventByUid',
-      { uid: 'uid-1' },
-    ],
-    [
-      'queryEventTimeConflict',
-      (cb) => s.queryEventTimeConflict(A, C, 10, 20, cb),
-      'queryEventTimeConflict',
-      { accountId: A, calendarId: C, startDateTime: 10, endDateTime: 20 },
-    ],
-    [
-      'responseAttendeeStatus',
-      (cb) => s.responseAttendeeStatus(A, C, 'ev', 1, '', 15, cb),
-      'responseMeetingStatus',
-      { accountId: A, calendarId: C, eventId: 'ev', replyType: 1, declineReason: '', reminder: 15 },
-    ],
-    [
-      'addCalendarEvent (entries copied in order)',
-      (cb) => s.addCalendarEvent(A, { calendarId: C, calendarEvent: event }, cb),
-      'addCalendarEvent',
-      { accountId: A, calendarId: C, calendarEvent: event },
-    ],
-    [
-      'changeCalendarEvent',
-      (cb) =>
-        s.changeCalendarEvent(A, { calendarId: C, calendarEvent: { ...event, eventId: 'ev' } }, cb),
-      'changeCalendarEvent',
-      { accountId: A, calendarId: C, calendarEvent: { ...event, eventId: 'ev' } },
-    ],
-    [
-      'syncCalendarEventList',
-      (cb) => s.syncCalendarEventList(A, C, cb),
-      'syncCalendarEventList',
-      { accountId: A, calendarId: C },
-    ],
-    [
-      'syncLocalCalendarEvent (no callback)',
-      () => s.syncLocalCalendarEvent(A, C),
-      'syncLocalCalendarEvent',
-      { accountId: A, calendarId: C },
-      false,
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'SyncCalendarEvent'));
-
+describe('ListeningCalendarServices', () => {
   test('add without a callback leaves nothing waiting', () => {
     engine().clearLog();
+    const s = new ListeningCalendarServices();
     s.addCalendarEvent(A, { calendarId: C, calendarEvent: event });
     const key = engine().requests('addCalendarEvent')[0]?.params.key as string;
     expect(s.actionListener.isWaiting(key)).toBe(false);
+    s.destroyer();
   });
 });
 
-describe('WriteEmailServices ("WriteEmail")', () => {
-  let s: WriteEmailServices;
-  beforeEach(() => {
-    s = new WriteEmailServices(openListener('WriteEmail'));
-  });
-  const picked = { path: 'file:///sdcard/DCIM/photo.jpg', size: 2048, messageId: 'src-1' };
-  const rows: Row[] = [
-    [
-      'sendMessage (compose form)',
-      (cb) => s.sendMessage(A, '<p>Hi</p>', to, cc, bcc, 'Hello', [picked], '', 'ref-1', 3, cb),
-      'sendMessage',
-      {
-        accountId: A,
-        messageId: '',
-        message: {
-          content: '<p>Hi</p>',
-          header: { to, cc, bcc, subject: 'Hello', attachmentCount: 1, tag: 3 },
-          attachments: [
-            {
-              id: '',
-              name: 'photo',
-              size: 2048,
-              contentType: 'jpg',
-              localPath: '/sdcard/DCIM/photo.jpg',
-              status: 2,
-              isInline: false,
-              contentId: '',
-              messageId: 'src-1',
-            },
-          ],
-          refMailId: 'ref-1',
-          type: 1,
-        },
-      },
-    ],
-    [
-      'saveDraftMessage',
-      (cb) =>
-        s.saveDraftMessage(A, 'd-1', '<p>Hi</p>', to, cc, bcc, 'Hello', [picked], '', 'Hi', cb),
-      'saveDraftMessage',
-      {
-        accountId: A,
-        messageId: 'd-1',
-        message: {
-          content: '<p>Hi</p>',
-          header: { to, cc, bcc, subject: 'Hello', attachmentCount: 1, abstract: 'Hi' },
-          attachments: [
-            {
-              id: '',
-              name: 'photo',
-              size: 2048,
-              contentType: 'jpg',
-              localPath: '/sdcard/DCIM/photo.jpg',
-              status: 2,
-              isInline: false,
-              contentId: '',
-            },
-          ],
-          refMailId: '',
-        },
-      },
-    ],
-    [
-      'getConfig',
-      (cb) => s.getConfig(A, 'config.MailSign', cb),
-      'getConfig',
-      { accountId: A, configKey: 'config.MailSign' },
-    ],
-    [
-      'displayFile',
-      (cb) => s.displayFile('/sdcard/a.pdf', 17, cb),
-      'displayFile',
-      { localPath: '/sdcard/a.pdf', viewKey: 17 },
-    ],
-    [
-      'matchContacts',
-      (cb) => s.matchContacts(A, 'li', 0, cb),
-      'matchContacts',
-      { accountId: A, match: 'li', page: 0 },
-    ],
-    [
-      'matchRemoteContacts',
-      (cb) => s.matchRemoteContacts(A, 'li', cb),
-      'matchRemoteContacts',
-      { accountId: A, match: 'li' },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'WriteEmail'));
-
+describe('WriteEmailServices', () => {
   test('a send without tag or refMailId leaves them out of the message', () => {
     engine().clearLog();
-    s.sendMessage(A, '<p>x</p>', to, [], [], 's', [], '', undefined, undefined);
+    new WriteEmailServices(openListener('WriteEmail')).sendMessage(
+      A,
+      '<p>x</p>',
+      to,
+      [],
+      [],
+      's',
+      [],
+      '',
+      undefined,
+      undefined,
+    );
     const message = engine().requests('sendMessage')[0]?.params.message as {
       header: Record<string, unknown>;
       [field: string]: unknown;
@@ -918,35 +900,7 @@ describe('WriteEmailServices ("WriteEmail")', () => {
   });
 });
 
-describe('ContactsService ("ContactsHome")', () => {
-  let s: ContactsService;
-  beforeEach(() => {
-    s = new ContactsService(openListener('ContactsHome'));
-  });
-  const rows: Row[] = [
-    ['loadContactsList', (cb) => s.loadContactsList(A, cb), 'loadContactsList', { accountId: A }],
-    [
-      'deleteContactService',
-      (cb) => s.deleteContactService(A, 'Li Lei', 'li@example.com', cb),
-      'deleteContact',
-      { accountId: A, name: 'Li Lei', mailAddress: 'li@example.com' },
-    ],
-    ['backToHome', (cb) => s.backToHome(cb), 'backToHome', {}],
-    [
-      'matchContacts',
-      (cb) => s.matchContacts(A, 'l', 0, cb),
-      'matchContacts',
-      { accountId: A, match: 'l', page: 0 },
-    ],
-    [
-      'matchRemoteContacts',
-      (cb) => s.matchRemoteContacts(A, 'l', cb),
-      'matchRemoteContacts',
-      { accountId: A, match: 'l' },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'ContactsHome'));
-
+describe('ContactsService', () => {
   test.each<[unknown, boolean]>([
     [0, true],
     ['0', false],
@@ -957,72 +911,7 @@ describe('ContactsService ("ContactsHome")', () => {
   });
 });
 
-describe('AttachmentServices ("EmailBox")', () => {
-  let s: AttachmentServices;
-  beforeEach(() => {
-    s = new AttachmentServices(openListener('EmailBox'));
-  });
-  const rows: Row[] = [
-    ['loadAllAttachments', (cb) => s.loadAllAttachments(cb), 'loadAllAttachments', {}],
-    [
-      'deleteAttachment',
-      (cb) => s.deleteAttachment(['/a', '/b'], cb),
-      'deleteAttachment',
-      { localPath: ['/a', '/b'] },
-    ],
-    [
-      'displayFile',
-      (cb) => s.displayFile('/a', 5, cb),
-      'displayFile',
-      { localPath: '/a', viewKey: 5 },
-    ],
-    ['shareFiles', (cb) => s.shareFiles(['/a'], cb), 'shareFiles', { sharePaths: ['/a'] }],
-    [
-      'updateAttachmentCleanUpPeriod',
-      (cb) => s.updateAttachmentCleanUpPeriod(-1, cb),
-      'updateAttachmentCleanUpTime',
-      { cleanTime: -1 },
-    ],
-    [
-      'getAttachmentCleanUpPeriod',
-      (cb) => s.getAttachmentCleanUpPeriod(cb),
-      'getGlobalConfig',
-      { configKey: 'config.AttachmentCleanUpTime' },
-    ],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'EmailBox'));
-});
-
-describe('FilesPickerService ("FilesPicker")', () => {
-  test('getRootDir', async () => {
-    const s = new FilesPickerService(openListener('FilesPicker'));
-    await checkRow(['getRootDir', (cb) => s.getRootDir(cb), 'getRootDir', {}], 'FilesPicker');
-  });
-});
-
-describe('ImagesPickerService ("ImagesPicker")', () => {
-  let s: ImagesPickerService;
-  beforeEach(() => {
-    s = new ImagesPickerService(openListener('ImagesPicker'));
-  });
-  const rows: Row[] = [
-    ['loadFoldersList', (cb) => s.loadFoldersList(cb), 'loadFoldersList', {}],
-    [
-      'displayFile',
-      (cb) => s.displayFile('/p.jpg', 9, cb),
-      'displayFile',
-      { localPath: '/p.jpg', viewKey: 9 },
-    ],
-    [
-      'loadFolderContent',
-      (cb) => s.loadFolderContent('recentImg', 80, cb),
-      'loadFolderContent',
-      { folderPath: 'recentImg', pageSize: 80 },
-    ],
-    ['back', (cb) => s.back(cb), 'back', {}],
-  ];
-  test.each(rows)('%s', (...row) => checkRow(row, 'ImagesPicker'));
-
+describe('ImagesPickerService', () => {
   test('pages of an album stream on "ImagesPickerLoadFolderContent" all reach the grid', async () => {
     const stream = new ImagesPickerService(
       openListener('ImagesPickerLoadFolderContent', UnstopServicesLister),
