@@ -299,6 +299,29 @@ function attendee(p: Person, status: number): StoredAttendee {
   };
 }
 
+/** The address book records of `people`. */
+function bookEntries(
+  people: readonly Person[],
+): { name: string; address: string; pinyin: string }[] {
+  return people.map(({ name, address, pinyin }) => ({ name, address, pinyin }));
+}
+
+/** The organizer fields of an event organized by `p`. */
+function organizedBy(p: Person): Pick<StoredEvent, 'organizerName' | 'organizerEmail'> {
+  return { organizerName: p.name, organizerEmail: p.address };
+}
+
+/** An attachment of a message written on the phone: its file is there already. */
+function localAttachment(
+  store: MailStore,
+  name: string,
+  contentType: string,
+  size: number,
+  localPath: string,
+): StoredAttachment {
+  return { ...attachment(store, name, contentType, size), status: 2, localPath };
+}
+
 function recurrence(init: Partial<StoredRecurrence>): StoredRecurrence {
   return {
     recurrenceType: -1,
@@ -347,18 +370,8 @@ export function seedNewAccount(store: MailStore, account: StoredAccount): Folder
     store.queueOnServer(folders.inbox.id, buildMessage(store, account.id, folders.inbox.id, init));
   }
   if (account.emailType === 0) {
-    store.contacts.set(
-      account.id,
-      COLLEAGUES.slice(0, 6).map(({ name, address, pinyin }) => ({ name, address, pinyin })),
-    );
-    store.directory.set(
-      account.id,
-      [...COLLEAGUES, ...DIRECTORY_ONLY].map(({ name, address, pinyin }) => ({
-        name,
-        address,
-        pinyin,
-      })),
-    );
+    store.contacts.set(account.id, bookEntries(COLLEAGUES.slice(0, 6)));
+    store.directory.set(account.id, bookEntries([...COLLEAGUES, ...DIRECTORY_ONLY]));
     if (folders.calendar) {
       const nowMs = store.engine.now();
       addEvent(store, account.id, folders.calendar.id, {
@@ -526,10 +539,11 @@ export function seedDemo(store: MailStore): DemoSummary {
 
   // Calendar and meeting mail.
   const cal = f.calendar!;
+  const event = (init: EventInit) => addEvent(store, id, cal.id, init);
   const me = { organizerName: '李伟', organizerEmail: DEMO_ADDRESS };
   const wangFang = COLLEAGUES[0]!;
   const anna = PARTNERS[0]!;
-  addEvent(store, id, cal.id, {
+  event({
     uid: 'uid-weekly',
     subject: '部门周会 · Weekly team meeting',
     location: '3F 大会议室',
@@ -541,7 +555,7 @@ export function seedDemo(store: MailStore): DemoSummary {
     responseType: 1,
     recurrence: recurrence({ recurrenceType: 1, recurrenceDayOfWeek: 2, firstDayOfWeek: 1 }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '站会 Daily stand-up',
     location: 'Online',
     startDateTime: localTime(nowMs, -14, 9, 30),
@@ -553,7 +567,7 @@ export function seedDemo(store: MailStore): DemoSummary {
       recurrenceUntil: compactUtc(now + 60 * DAY),
     }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '月度报告提交',
     startDateTime: localTime(nowMs, -40, 0),
     endDateTime: localTime(nowMs, -39, 0),
@@ -565,14 +579,14 @@ export function seedDemo(store: MailStore): DemoSummary {
       recurrenceOccurrences: 12,
     }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '技术分享会（每月第二个周二）',
     location: '培训室',
     startDateTime: localTime(nowMs, -35, 15),
     endDateTime: localTime(nowMs, -35, 16),
     recurrence: recurrence({ recurrenceType: 3, recurrenceDayOfWeek: 4, recurrenceWeekOfMonth: 2 }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '公司周年庆',
     startDateTime: localTime(nowMs, 20, 0),
     endDateTime: localTime(nowMs, 21, 0),
@@ -583,40 +597,39 @@ export function seedDemo(store: MailStore): DemoSummary {
       recurrenceMonthOfYear: new Date(localTime(nowMs, 20, 0) * 1000).getMonth() + 1,
     }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '健身 Gym',
     startDateTime: localTime(nowMs, 0, 19),
     endDateTime: localTime(nowMs, 0, 20),
     reminder: 30,
     recurrence: recurrence({ recurrenceType: 0, recurrenceInterval: 2, recurrenceOccurrences: 10 }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: 'Lunch with Anna',
     location: 'Café Central',
     startDateTime: localTime(nowMs, 0, 12),
     endDateTime: localTime(nowMs, 0, 13),
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '团建活动 Team outing',
     location: '郊野公园',
     startDateTime: localTime(nowMs, 2, 0),
     endDateTime: localTime(nowMs, 3, 0),
     allDayEvent: true,
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: '客户电话 Customer call',
     startDateTime: localTime(nowMs, 3, 16),
     endDateTime: localTime(nowMs, 3, 17),
     syncStatus: 2,
     syncType: 1,
   });
-  addEvent(store, id, cal.id, {
+  event({
     subject: 'Design review',
     location: 'Room 5B',
     startDateTime: localTime(nowMs, 4, 14),
     endDateTime: localTime(nowMs, 4, 15),
-    organizerName: anna.name,
-    organizerEmail: anna.address,
+    ...organizedBy(anna),
     attendees: [attendee(anna, 1), { ...attendee(COLLEAGUES[1]!, 0) }],
     meetingStatus: 3,
     responseType: 3,
@@ -641,14 +654,13 @@ export function seedDemo(store: MailStore): DemoSummary {
       location,
     };
     if (withEvent) {
-      addEvent(store, id, cal.id, {
+      event({
         uid,
         subject,
         location,
         startDateTime: start,
         endDateTime: end,
-        organizerName: organizer.name,
-        organizerEmail: organizer.address,
+        ...organizedBy(organizer),
         attendees: [
           attendee(organizer, 1),
           { ...attendee({ ...COLLEAGUES[5]!, name: '李伟', address: DEMO_ADDRESS }, 0) },
@@ -669,63 +681,17 @@ export function seedDemo(store: MailStore): DemoSummary {
       meetingRequest,
     });
   };
-  invitation(
-    'uid-review-q3',
-    'Q3 产品评审会',
-    wangFang,
-    localTime(nowMs, 1, 14),
-    localTime(nowMs, 1, 15, 30),
-    '5F 评审室',
-    true,
-  );
-  invitation(
-    'uid-globex-sync',
-    'Partner sync with Globex',
-    anna,
-    localTime(nowMs, 3, 16),
-    localTime(nowMs, 3, 17),
-    'Teams',
-    true,
-    {},
-    10,
-    now - 9 * 3600,
-  );
-  invitation(
-    'uid-past-training',
-    '安全培训（已结束）',
-    COLLEAGUES[6]!,
-    localTime(nowMs, -5, 9),
-    localTime(nowMs, -5, 10),
-    '培训室',
-    true,
-    {},
-    10,
-    now - 8 * DAY,
-  );
-  invitation(
-    'uid-budget',
-    '预算讨论（已取消）',
-    COLLEAGUES[3]!,
-    localTime(nowMs, 2, 10),
-    localTime(nowMs, 2, 11),
-    '2F',
-    true,
-    { meetingStatus: 7, subject: 'Canceled: 预算讨论' },
-    14,
-    now - 4 * 3600,
-  );
-  invitation(
-    'uid-removed',
-    '产品发布彩排',
-    COLLEAGUES[7]!,
-    localTime(nowMs, 6, 10),
-    localTime(nowMs, 6, 12),
-    '演播厅',
-    false,
-    {},
-    10,
-    now - 20 * 3600,
-  );
+  // uid, subject, organizer, start, end, location, whether the calendar has it, the event's
+  // own fields, the message class, when the mail came.
+  // prettier-ignore
+  const invitations: Parameters<typeof invitation>[] = [
+    ['uid-review-q3', 'Q3 产品评审会', wangFang, localTime(nowMs, 1, 14), localTime(nowMs, 1, 15, 30), '5F 评审室', true],
+    ['uid-globex-sync', 'Partner sync with Globex', anna, localTime(nowMs, 3, 16), localTime(nowMs, 3, 17), 'Teams', true, {}, 10, now - 9 * 3600],
+    ['uid-past-training', '安全培训（已结束）', COLLEAGUES[6]!, localTime(nowMs, -5, 9), localTime(nowMs, -5, 10), '培训室', true, {}, 10, now - 8 * DAY],
+    ['uid-budget', '预算讨论（已取消）', COLLEAGUES[3]!, localTime(nowMs, 2, 10), localTime(nowMs, 2, 11), '2F', true, { meetingStatus: 7, subject: 'Canceled: 预算讨论' }, 14, now - 4 * 3600],
+    ['uid-removed', '产品发布彩排', COLLEAGUES[7]!, localTime(nowMs, 6, 10), localTime(nowMs, 6, 12), '演播厅', false, {}, 10, now - 20 * 3600],
+  ];
+  invitations.forEach((args) => invitation(...args));
   add(f.inbox, {
     subject: '接受: 部门周会 · Weekly team meeting',
     receiverDate: now - 11 * 3600,
@@ -787,11 +753,13 @@ export function seedDemo(store: MailStore): DemoSummary {
     seen: true,
     sendStatus: '2',
     attachments: [
-      {
-        ...attachment(store, 'contract_signed', 'pdf', 845_221),
-        status: 2,
-        localPath: '/storage/emulated/0/Documents/contract_signed.pdf',
-      },
+      localAttachment(
+        store,
+        'contract_signed',
+        'pdf',
+        845_221,
+        '/storage/emulated/0/Documents/contract_signed.pdf',
+      ),
     ],
   });
   add(f.outbox, {
@@ -803,11 +771,13 @@ export function seedDemo(store: MailStore): DemoSummary {
     seen: true,
     sendStatus: '3',
     attachments: [
-      {
-        ...attachment(store, 'event_video', 'mp4', 62_914_560),
-        status: 2,
-        localPath: '/storage/emulated/0/Movies/event_video.mp4',
-      },
+      localAttachment(
+        store,
+        'event_video',
+        'mp4',
+        62_914_560,
+        '/storage/emulated/0/Movies/event_video.mp4',
+      ),
     ],
   });
   spread(f.deleted, 25, 60, { seen: 0.8, star: 0.05, todo: 0, done: 0 });
@@ -819,59 +789,25 @@ export function seedDemo(store: MailStore): DemoSummary {
   }
 
   // Address books, downloads, settings.
-  store.contacts.set(
-    id,
-    [...COLLEAGUES, ...PARTNERS, ...SERVICES].map(({ name, address, pinyin }) => ({
-      name,
-      address,
-      pinyin,
-    })),
-  );
-  store.directory.set(
-    id,
-    [...COLLEAGUES, ...DIRECTORY_ONLY, ...PARTNERS.slice(0, 4)].map(
-      ({ name, address, pinyin }) => ({ name, address, pinyin }),
-    ),
-  );
+  store.contacts.set(id, bookEntries([...COLLEAGUES, ...PARTNERS, ...SERVICES]));
+  store.directory.set(id, bookEntries([...COLLEAGUES, ...DIRECTORY_ONLY, ...PARTNERS.slice(0, 4)]));
   const base = '/storage/emulated/0/Nuvexa/Download';
-  store.downloads = [
-    {
-      name: '项目计划书-1712345678901.pdf',
-      localPath: `${base}/项目计划书-1712345678901.pdf`,
-      size: 482_133,
-      downloadDate: now - 2 * DAY,
-      contentType: 'pdf',
-      attachmentId: 'dl-1',
-      accountId: id,
-    },
-    {
-      name: 'site_photo-1712000000000.jpg',
-      localPath: `${base}/site_photo-1712000000000.jpg`,
-      size: 1_845_220,
-      downloadDate: now - 9 * DAY,
-      contentType: 'jpg',
-      attachmentId: 'dl-2',
-      accountId: id,
-    },
-    {
-      name: 'Q3_budget-1711000000000.xlsx',
-      localPath: `${base}/Q3_budget-1711000000000.xlsx`,
-      size: 96_410,
-      downloadDate: now - 40 * DAY,
-      contentType: 'xlsx',
-      attachmentId: 'dl-3',
-      accountId: id,
-    },
-    {
-      name: 'notes.txt',
-      localPath: `${base}/notes.txt`,
-      size: 1_204,
-      downloadDate: now - 400 * DAY,
-      contentType: '',
-      attachmentId: 'dl-4',
-      accountId: id,
-    },
+  // Downloaded earlier: name, size, days ago, type.
+  const downloaded: [string, number, number, string][] = [
+    ['项目计划书-1712345678901.pdf', 482_133, 2, 'pdf'],
+    ['site_photo-1712000000000.jpg', 1_845_220, 9, 'jpg'],
+    ['Q3_budget-1711000000000.xlsx', 96_410, 40, 'xlsx'],
+    ['notes.txt', 1_204, 400, ''],
   ];
+  store.downloads = downloaded.map(([name, size, days, contentType], i) => ({
+    name,
+    localPath: `${base}/${name}`,
+    size,
+    downloadDate: now - days * DAY,
+    contentType,
+    attachmentId: `dl-${i + 1}`,
+    accountId: id,
+  }));
   store.setConfig(
     id,
     'config.FastReply',
@@ -896,7 +832,7 @@ export function seedDemo(store: MailStore): DemoSummary {
     last.setHours(16, 0, 0, 0);
     return Math.floor(last.getTime() / 1000);
   })();
-  addEvent(store, id, cal.id, {
+  event({
     eventId: 'e-demo-month-end',
     subject: '月末总结（每月最后一个周五）',
     location: '2F 小会议室',
@@ -915,7 +851,7 @@ export function seedDemo(store: MailStore): DemoSummary {
     first.setDate(1 + ((1 - first.getDay() + 7) % 7) + 7);
     return Math.floor(first.getTime() / 1000);
   })();
-  addEvent(store, id, cal.id, {
+  event({
     eventId: 'e-demo-checkup',
     subject: '年度体检 Annual check-up',
     startDateTime: secondMonday,
@@ -927,40 +863,38 @@ export function seedDemo(store: MailStore): DemoSummary {
       recurrenceMonthOfYear: new Date(secondMonday * 1000).getMonth() + 1,
     }),
   });
-  addEvent(store, id, cal.id, {
+  event({
     eventId: 'e-demo-release',
     subject: '夜间发布 Night release',
     location: '机房',
     startDateTime: localTime(nowMs, 5, 22),
     endDateTime: localTime(nowMs, 6, 2),
   });
-  addEvent(store, id, cal.id, {
+  event({
     eventId: 'e-demo-trip',
     subject: '深圳出差 Trip to Shenzhen',
     location: '深圳',
     startDateTime: localTime(nowMs, 8, 9),
     endDateTime: localTime(nowMs, 10, 18),
   });
-  addEvent(store, id, cal.id, {
+  event({
     eventId: 'e-demo-budget',
     subject: 'Canceled: 预算会议 Budget meeting',
     location: '4F',
     startDateTime: localTime(nowMs, 0, 15),
     endDateTime: localTime(nowMs, 0, 16),
-    organizerName: wangFang.name,
-    organizerEmail: wangFang.address,
+    ...organizedBy(wangFang),
     attendees: [attendee(wangFang, 1)],
     meetingStatus: 7,
     responseType: 5,
   });
-  addEvent(store, id, cal.id, {
+  event({
     eventId: 'e-demo-proposal',
     subject: '方案讨论 Proposal review',
     location: 'Room 2A',
     startDateTime: localTime(nowMs, 0, 10),
     endDateTime: localTime(nowMs, 0, 11),
-    organizerName: anna.name,
-    organizerEmail: anna.address,
+    ...organizedBy(anna),
     attendees: [attendee(anna, 1), attendee(wangFang, 0)],
     meetingStatus: 3,
     responseType: 2,
@@ -1036,10 +970,7 @@ export function seedLarge(store: MailStore, count = 10000): string {
     { receivePassword: '', sendPassword: '' },
   );
   createStandardFolders(store, account);
-  store.contacts.set(
-    account.id,
-    COLLEAGUES.map(({ name, address, pinyin }) => ({ name, address, pinyin })),
-  );
+  store.contacts.set(account.id, bookEntries(COLLEAGUES));
   store.directory.set(account.id, []);
   store.dataset = {
     kind: 'large',
@@ -1076,73 +1007,49 @@ function file(parent: string, name: string, size: number, mtime: number): Device
 export function deviceTree(nowMs: number): DeviceFile[] {
   const day = 86_400_000;
   const t = (days: number) => nowMs - days * day;
+  /** A folder modified `days` ago holding `entries` (a file as name, size, days ago). */
+  const folder = (path: string, days: number, entries: (DeviceFile | [string, number, number])[]) =>
+    dir(
+      path,
+      entries.map((e) => (Array.isArray(e) ? file(path, e[0], e[1], t(e[2])) : e)),
+      t(days),
+    );
   const camera = `${ROOT}/DCIM/Camera`;
   return [
-    dir(
-      ROOT,
-      [
-        dir(
-          `${ROOT}/Download`,
-          [
-            file(`${ROOT}/Download`, 'report.pdf', 1_250_000, t(1)),
-            file(`${ROOT}/Download`, '会议纪要.docx', 48_233, t(3)),
-            file(`${ROOT}/Download`, 'data.xlsx', 220_441, t(12)),
-            file(`${ROOT}/Download`, 'archive.zip', 9_800_000, t(40)),
-            file(`${ROOT}/Download`, 'a_very_long_file_name_for_the_picker_row.txt', 2_048, t(70)),
-            file(`${ROOT}/Download`, '.nomedia', 0, t(200)),
-          ],
-          t(1),
+    folder(ROOT, 0, [
+      folder(`${ROOT}/Download`, 1, [
+        ['report.pdf', 1_250_000, 1],
+        ['会议纪要.docx', 48_233, 3],
+        ['data.xlsx', 220_441, 12],
+        ['archive.zip', 9_800_000, 40],
+        ['a_very_long_file_name_for_the_picker_row.txt', 2_048, 70],
+        ['.nomedia', 0, 200],
+      ]),
+      folder(`${ROOT}/Documents`, 1, [
+        folder(`${ROOT}/Documents/Contracts`, 30, [['合同-2024.pdf', 310_000, 30]]),
+        ['notes.txt', 4_096, 2],
+        ['预算.xlsx', 88_120, 15],
+        ['contract_signed.pdf', 845_221, 1],
+      ]),
+      folder(`${ROOT}/DCIM`, 1, [
+        folder(
+          camera,
+          1,
+          [1, 2, 3, 4, 5].map((n) => [`IMG_2024030${n}_10101${n}.jpg`, 2_100_000 + n * 1000, n]),
         ),
-        dir(
-          `${ROOT}/Documents`,
-          [
-            dir(
-              `${ROOT}/Documents/Contracts`,
-              [file(`${ROOT}/Documents/Contracts`, '合同-2024.pdf', 310_000, t(30))],
-              t(30),
-            ),
-            file(`${ROOT}/Documents`, 'notes.txt', 4_096, t(2)),
-            file(`${ROOT}/Documents`, '预算.xlsx', 88_120, t(15)),
-            file(`${ROOT}/Documents`, 'contract_signed.pdf', 845_221, t(1)),
-          ],
-          t(1),
-        ),
-        dir(
-          `${ROOT}/DCIM`,
-          [
-            dir(
-              camera,
-              [1, 2, 3, 4, 5].map((n) =>
-                file(camera, `IMG_2024030${n}_10101${n}.jpg`, 2_100_000 + n * 1000, t(n)),
-              ),
-              t(1),
-            ),
-          ],
-          t(1),
-        ),
-        dir(`${ROOT}/Movies`, [file(`${ROOT}/Movies`, 'event_video.mp4', 62_914_560, t(4))], t(4)),
-        dir(`${ROOT}/Music`, [file(`${ROOT}/Music`, 'song.mp3', 4_500_000, t(100))], t(100)),
-        dir(`${ROOT}/Nuvexa`, [dir(`${ROOT}/Nuvexa/Download`, [], t(2))], t(2)),
-        dir(`${ROOT}/.thumbnails`, [file(`${ROOT}/.thumbnails`, 'cache.db', 10_000, t(1))], t(1)),
-      ],
-      t(0),
-    ),
-    dir(
-      CARD,
-      [
-        dir(
-          `${CARD}/Backup`,
-          [file(`${CARD}/Backup`, 'backup-2024.zip', 150_000_000, t(60))],
-          t(60),
-        ),
-        dir(`${CARD}/Photos`, [file(`${CARD}/Photos`, 'trip.jpg', 3_300_000, t(90))], t(90)),
-      ],
-      t(60),
-    ),
+      ]),
+      folder(`${ROOT}/Movies`, 4, [['event_video.mp4', 62_914_560, 4]]),
+      folder(`${ROOT}/Music`, 100, [['song.mp3', 4_500_000, 100]]),
+      folder(`${ROOT}/Nuvexa`, 2, [folder(`${ROOT}/Nuvexa/Download`, 2, [])]),
+      folder(`${ROOT}/.thumbnails`, 1, [['cache.db', 10_000, 1]]),
+    ]),
+    folder(CARD, 60, [
+      folder(`${CARD}/Backup`, 60, [['backup-2024.zip', 150_000_000, 60]]),
+      folder(`${CARD}/Photos`, 90, [['trip.jpg', 3_300_000, 90]]),
+    ]),
   ];
 }
 
-/** The phone's albums; the camera album has 200 pictures (pages of 80, 80 and 40). */
 /** `count` album items of a folder, the first `video` of them videos. */
 export function albumPictures(folder: string, count: number, video = 0): Album['items'] {
   return Array.from({ length: count }, (_, i) => {
@@ -1160,6 +1067,7 @@ export function albumPictures(folder: string, count: number, video = 0): Album['
   });
 }
 
+/** The phone's albums; the camera album has 200 pictures (pages of 80, 80 and 40). */
 export function deviceAlbums(): Album[] {
   const pictures = albumPictures;
   const camera = pictures(`${ROOT}/DCIM/Camera`, 200, 3);
