@@ -1,4 +1,5 @@
 /** The engine's address book: spelled names, generated books, matches, delete and failures. */
+import { isMailAddress } from '../../../src/common/InputPatterns';
 import { generateAddressBook } from './addressBook';
 import { pinyinOf } from './pinyin';
 import { parse, parseList, testEngine } from './testkit';
@@ -23,6 +24,30 @@ describe('the spelling of names', () => {
     expect(book.some((c) => /[\u4e00-\u9fa5]/.test(c.name))).toBe(true);
     expect(book.some((c) => /^[A-Z][a-z]+ [A-Z]/.test(c.name))).toBe(true);
     for (const c of book.slice(0, 60)) expect(c.pinyin).toBe(pinyinOf(c.name));
+  });
+});
+
+describe('the demo addresses', () => {
+  // A recipient or attendee taken from the demo data must pass the app's own address test.
+  test('every address of the demo account, its mail, its calendar and the large books is valid', () => {
+    const t = testEngine();
+    const { accountId } = t.engine.scenario.seedDemo();
+    const { store } = t.engine;
+    const addresses = new Set<string>([
+      ...(store.contacts.get(accountId) ?? []).map((c) => c.address),
+      ...(store.directory.get(accountId) ?? []).map((c) => c.address),
+    ]);
+    for (const m of store.messages.values())
+      for (const a of [m.from, ...m.to, ...m.cc, ...m.bcc]) if (a) addresses.add(a.mailBox);
+    for (const e of store.events.values()) {
+      if (e.organizerEmail) addresses.add(e.organizerEmail);
+      for (const a of e.attendees) addresses.add(a.attendeeEmail);
+    }
+    t.engine.scenario.seedAddressBook(30, 30, accountId);
+    for (const c of [...store.contacts.get(accountId)!, ...store.directory.get(accountId)!])
+      addresses.add(c.address);
+    expect(addresses.size).toBeGreaterThan(60);
+    expect([...addresses].filter((a) => !isMailAddress(a))).toEqual([]);
   });
 });
 

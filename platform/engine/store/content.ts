@@ -16,58 +16,58 @@ function person(name: string, address: string, company: string): Person {
 
 /** Colleagues at the user's own company. */
 export const COLLEAGUES: Person[] = [
-  person('王芳', 'wang.fang@nuvexa.example', 'Nuvexa'),
-  person('张伟', 'zhang.wei@nuvexa.example', 'Nuvexa'),
-  person('刘洋', 'liu.yang@nuvexa.example', 'Nuvexa'),
-  person('陈静', 'chen.jing@nuvexa.example', 'Nuvexa'),
-  person('杨磊', 'yang.lei@nuvexa.example', 'Nuvexa'),
-  person('赵敏', 'zhao.min@nuvexa.example', 'Nuvexa'),
-  person('黄丽', 'huang.li@nuvexa.example', 'Nuvexa'),
-  person('周杰', 'zhou.jie@nuvexa.example', 'Nuvexa'),
-  person('吴婷', 'wu.ting@nuvexa.example', 'Nuvexa'),
-  person('徐强', 'xu.qiang@nuvexa.example', 'Nuvexa'),
-  person('孙悦', 'sun.yue@nuvexa.example', 'Nuvexa'),
-  person('马超', 'ma.chao@nuvexa.example', 'Nuvexa'),
-  person('朱琳', 'zhu.lin@nuvexa.example', 'Nuvexa'),
-  person('胡斌', 'hu.bin@nuvexa.example', 'Nuvexa'),
-  person('郭晶', 'guo.jing@nuvexa.example', 'Nuvexa'),
-  person('林涛', 'lin.tao@nuvexa.example', 'Nuvexa'),
+  person('王芳', 'wang.fang@nuvexa.cn', 'Nuvexa'),
+  person('张伟', 'zhang.wei@nuvexa.cn', 'Nuvexa'),
+  person('刘洋', 'liu.yang@nuvexa.cn', 'Nuvexa'),
+  person('陈静', 'chen.jing@nuvexa.cn', 'Nuvexa'),
+  person('杨磊', 'yang.lei@nuvexa.cn', 'Nuvexa'),
+  person('赵敏', 'zhao.min@nuvexa.cn', 'Nuvexa'),
+  person('黄丽', 'huang.li@nuvexa.cn', 'Nuvexa'),
+  person('周杰', 'zhou.jie@nuvexa.cn', 'Nuvexa'),
+  person('吴婷', 'wu.ting@nuvexa.cn', 'Nuvexa'),
+  person('徐强', 'xu.qiang@nuvexa.cn', 'Nuvexa'),
+  person('孙悦', 'sun.yue@nuvexa.cn', 'Nuvexa'),
+  person('马超', 'ma.chao@nuvexa.cn', 'Nuvexa'),
+  person('朱琳', 'zhu.lin@nuvexa.cn', 'Nuvexa'),
+  person('胡斌', 'hu.bin@nuvexa.cn', 'Nuvexa'),
+  person('郭晶', 'guo.jing@nuvexa.cn', 'Nuvexa'),
+  person('林涛', 'lin.tao@nuvexa.cn', 'Nuvexa'),
 ];
 
 /** People of partner companies. */
 export const PARTNERS: Person[] = [
-  person('Anna Schmidt', 'anna.schmidt@globex.example', 'Globex'),
-  person("Brian O'Neill", 'brian.oneill@globex.example', 'Globex'),
-  person('Carlos Mendes', 'carlos.mendes@initech.example', 'Initech'),
-  person('Diana Rossi', 'diana.rossi@initech.example', 'Initech'),
-  person('Emily Clarke', 'emily.clarke@umbrella.example', 'Umbrella'),
-  person('Frank Müller', 'frank.mueller@globex.example', 'Globex'),
-  person('Grace Kim', 'grace.kim@initech.example', 'Initech'),
-  person('Henry Dubois', 'henry.dubois@umbrella.example', 'Umbrella'),
-  person('Isabel García', 'isabel.garcia@globex.example', 'Globex'),
-  person('Kenji Sato', 'kenji.sato@umbrella.example', 'Umbrella'),
-  person('Laura Bianchi', 'laura.bianchi@initech.example', 'Initech'),
-  person('Zoe Walker', 'zoe.walker@globex.example', 'Globex'),
+  person('Anna Schmidt', 'anna.schmidt@globex.de', 'Globex'),
+  person("Brian O'Neill", 'brian.oneill@globex.de', 'Globex'),
+  person('Carlos Mendes', 'carlos.mendes@initech.us', 'Initech'),
+  person('Diana Rossi', 'diana.rossi@initech.us', 'Initech'),
+  person('Emily Clarke', 'emily.clarke@umbrella.jp', 'Umbrella'),
+  person('Frank Müller', 'frank.mueller@globex.de', 'Globex'),
+  person('Grace Kim', 'grace.kim@initech.us', 'Initech'),
+  person('Henry Dubois', 'henry.dubois@umbrella.jp', 'Umbrella'),
+  person('Isabel García', 'isabel.garcia@globex.de', 'Globex'),
+  person('Kenji Sato', 'kenji.sato@umbrella.jp', 'Umbrella'),
+  person('Laura Bianchi', 'laura.bianchi@initech.us', 'Initech'),
+  person('Zoe Walker', 'zoe.walker@globex.de', 'Globex'),
 ];
 
 /** Senders that are not people. */
 export const SERVICES: Person[] = [
-  person('IT 服务台', 'it-helpdesk@nuvexa.example', 'Nuvexa'),
-  person('HR 人力资源', 'hr@nuvexa.example', 'Nuvexa'),
-  person('400 客服中心', 'service@shop.example', 'Shop'),
-  person('Cloud Billing', 'billing@cloud.example', 'Cloud'),
+  person('IT 服务台', 'it-helpdesk@nuvexa.cn', 'Nuvexa'),
+  person('HR 人力资源', 'hr@nuvexa.cn', 'Nuvexa'),
+  person('400 客服中心', 'service@shopmall.cn', 'Shop'),
+  person('Cloud Billing', 'billing@cloudhub.io', 'Cloud'),
 ];
 
 /** Only on the server's address book. */
 export const DIRECTORY_ONLY: Person[] = [
-  person('何雪', 'he.xue@nuvexa.example', 'Nuvexa'),
-  person('高峰', 'gao.feng@nuvexa.example', 'Nuvexa'),
-  person('罗欣', 'luo.xin@nuvexa.example', 'Nuvexa'),
-  person('梁宇', 'liang.yu@nuvexa.example', 'Nuvexa'),
-  person('宋佳', 'song.jia@nuvexa.example', 'Nuvexa'),
-  person('Olivia Martin', 'olivia.martin@nuvexa.example', 'Nuvexa'),
-  person('Peter Novak', 'peter.novak@nuvexa.example', 'Nuvexa'),
-  person('Jack Thompson', 'jack.thompson@nuvexa.example', 'Nuvexa'),
+  person('何雪', 'he.xue@nuvexa.cn', 'Nuvexa'),
+  person('高峰', 'gao.feng@nuvexa.cn', 'Nuvexa'),
+  person('罗欣', 'luo.xin@nuvexa.cn', 'Nuvexa'),
+  person('梁宇', 'liang.yu@nuvexa.cn', 'Nuvexa'),
+  person('宋佳', 'song.jia@nuvexa.cn', 'Nuvexa'),
+  person('Olivia Martin', 'olivia.martin@nuvexa.cn', 'Nuvexa'),
+  person('Peter Novak', 'peter.novak@nuvexa.cn', 'Nuvexa'),
+  person('Jack Thompson', 'jack.thompson@nuvexa.cn', 'Nuvexa'),
 ];
 
 export function addressOf(p: Person): Address {
@@ -157,7 +157,7 @@ export function newsletterBody(issue: number): string {
     `<td style="padding:8px;border-bottom:1px solid #eee">📈 销售额环比增长 12%</td></tr>` +
     `<tr><td style="padding:8px;border-bottom:1px solid #eee">🏢 The new office opens on Monday</td></tr></table>` +
     `<p style="padding:8px 16px;font-size:12px;color:#999">` +
-    `<a href="https://news.nuvexa.example/unsubscribe">Unsubscribe</a> · <a href="mailto:news@nuvexa.example">Contact us</a></p></div>`
+    `<a href="https://news.nuvexa.example/unsubscribe">Unsubscribe</a> · <a href="mailto:news@nuvexa.cn">Contact us</a></p></div>`
   );
 }
 

@@ -238,8 +238,8 @@ export class Scenario {
 
   /** A generated address book of `local` contacts and a server directory of `remote` others. */
   seedAddressBook(local: number, remote: number, accountId = this.accountId()): void {
-    this.store.contacts.set(accountId, generateAddressBook(local, 'book.example'));
-    this.store.directory.set(accountId, generateAddressBook(remote, 'directory.example', 'd'));
+    this.store.contacts.set(accountId, generateAddressBook(local, 'book.nuvexa.cn'));
+    this.store.directory.set(accountId, generateAddressBook(remote, 'directory.nuvexa.cn', 'd'));
     this.store.markDirty();
   }
 

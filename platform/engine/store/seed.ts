@@ -470,7 +470,7 @@ export function seedDemo(store: MailStore): DemoSummary {
     add(newsletters, {
       subject: `Nuvexa Weekly · No. ${120 - i}`,
       receiverDate: now - i * 7 * DAY - 5 * 3600,
-      from: { displayName: 'Nuvexa Weekly', mailBox: 'news@nuvexa.example' },
+      from: { displayName: 'Nuvexa Weekly', mailBox: 'news@nuvexa.cn' },
       to: [self],
       contentType: 'text/html',
       content: newsletterBody(120 - i),
@@ -483,7 +483,7 @@ export function seedDemo(store: MailStore): DemoSummary {
   add(f.inbox, {
     subject: '【安全测试】包含脚本的邮件 · Account verification required',
     receiverDate: now - 2 * 3600,
-    from: { displayName: 'Security Team', mailBox: 'security@phish.example' },
+    from: { displayName: 'Security Team', mailBox: 'security@nuvexa-verify.co' },
     to: [self],
     contentType: 'text/html',
     content: HOSTILE_BODY,
