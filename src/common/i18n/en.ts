@@ -234,6 +234,7 @@ export const enStrings = {
     resend: 'Send Again',
     forward: 'Forward',
     forwardPrefix: 'Forward: ',
+    share: 'Share',
     replyPrefix: 'Reply: ',
     more: 'More',
     mark_as_unread: 'Unread',
@@ -413,9 +414,9 @@ export const enStrings = {
       smtp_server: 'SMTP Server',
     },
     push_server: {
-      push_server: '推送服务器',
-      pushAddress: '服务器',
-      pushPort: '端口',
+      push_server: 'Push Server',
+      pushAddress: 'Server',
+      pushPort: 'Port',
     },
     server_sync_setting: {
       side_menu: 'Sync Emails',
@@ -454,7 +455,7 @@ export const enStrings = {
     },
     alert: {
       account_valid: 'Please enter a valid email address.',
-      pushPort_valid: '请输入正确端口',
+      pushPort_valid: 'Please enter a valid port.',
       password: 'Please enter your password.',
       button_text: 'OK',
     },

@@ -66,10 +66,15 @@ describe('string tables', () => {
     }
   });
 
-  test('English holds the same tree but for email_cell.share (436 keys)', () => {
-    expect(enFlat.size).toBe(436);
+  test('English holds the same tree (437 keys)', () => {
+    expect(enFlat.size).toBe(437);
     expect(Object.keys(enStrings)).toEqual(Object.keys(zhStrings));
-    expect([...enFlat.keys()]).toEqual([...zhFlat.keys()].filter((k) => k !== 'email_cell.share'));
+    expect([...enFlat.keys()]).toEqual([...zhFlat.keys()]);
+  });
+
+  test('no English text is left in Chinese', () => {
+    const chinese = [...enFlat].filter(([, text]) => /[\u3400-\u9fff\uff00-\uffef]/.test(text));
+    expect(chinese).toEqual([]);
   });
 
   test('keys have two to four parts', () => {
@@ -117,10 +122,12 @@ describe('translate', () => {
     for (const [key, zh] of zhFlat) expect([key, translate(key)]).toEqual([key, zh]);
   });
 
-  test('English falls back to Chinese for the key it lacks', () => {
+  test('English shows its own text of a key, Chinese the Chinese one', () => {
     setLanguage('en');
-    expect(translate('email_cell.share')).toBe('分享');
+    expect(translate('email_cell.share')).toBe('Share');
     expect(translate('email_cell.reply')).toBe('Reply');
+    setLanguage('zh');
+    expect(translate('email_cell.share')).toBe('分享');
   });
 
   test.each([
