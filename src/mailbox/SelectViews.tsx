@@ -8,14 +8,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { translate } from '../common/i18n';
 import { NX_BORDER_WIDTH, STATUS_BAR_HEIGHT, scaleFontSize, scaleSize } from '../common/ui';
 import { Glyph } from './Glyph';
+import { selectHeaderTitle } from './actions/selectMode';
 import { AppEvents, onAppEvent } from '../common/AppEvents';
 import { ThemeColors } from '../common/ui/ThemeColors';
-
-/** The select header's title for a count of selected rows. */
-export function selectTitle(count: number): string {
-  if (!count) return translate('email_cell.select');
-  return translate('email_cell.selected').replace('#NUM', count > 99 ? '99+' : String(count));
-}
 
 export interface SelectEmailHeaderProps {
   exitSelect: () => void;
@@ -58,7 +53,7 @@ export class SelectEmailHeader extends React.Component<SelectEmailHeaderProps, H
           <Glyph name="back" size={26} color="#333333" />
         </TouchableOpacity>
         <Text testID="select-header-title" numberOfLines={1} style={styles.title}>
-          {selectTitle(this.state.count)}
+          {selectHeaderTitle(this.state.count)}
         </Text>
         <TouchableOpacity
           testID="select-header-all"

@@ -222,7 +222,7 @@ export const enStrings = {
     subject: 'Subject',
     send_date: 'Time',
     selected: 'Selected (#NUM)',
-    select: 'Selected',
+    select: 'Select Emails',
     unit: '',
     selected_all: 'Select All',
     selected_none: 'Deselect All',

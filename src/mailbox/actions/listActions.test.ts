@@ -19,7 +19,7 @@ import {
   userFolderButtons,
 } from './swipeButtons';
 import { GroupResendTally, loadContentFailureText, syncContentFailureText } from './outboxRules';
-import { translate } from '../../common/i18n';
+import { resetLocale, setLanguage, translate } from '../../common/i18n';
 
 const T = (key: string) => translate(key);
 const unknown = (code: string) => `${T('alert.unknownError')}(${code})`;
@@ -148,6 +148,19 @@ describe('select mode', () => {
     expect(selectHeaderTitle(0)).toBe(T('email_cell.select'));
     expect(selectHeaderTitle(7)).toBe(T('email_cell.selected').replace('#NUM', '7'));
     expect(selectHeaderTitle(100)).toBe(T('email_cell.selected').replace('#NUM', '99+'));
+  });
+
+  test.each([
+    [0, 'Select Emails'],
+    [1, 'Selected (1)'],
+    [120, 'Selected (99+)'],
+  ])('the English header title for %p selected rows reads %p', (count, title) => {
+    setLanguage('en');
+    try {
+      expect(selectHeaderTitle(count)).toBe(title);
+    } finally {
+      resetLocale();
+    }
   });
 
   test('a reload keeps the selection on the same messages under their new keys', () => {
