@@ -167,7 +167,7 @@ describe('ServerSetting', () => {
   });
 
   test.each([
-    ['a bad push port', { pushPort: '70000' }, '请输入正确端口'],
+    ['a bad push port', { pushPort: '70000' }, 'Please enter a valid port.'],
     ['a bad address', { account: 'me@example.info' }, 'Please enter a valid email address.'],
   ])('%s shows its toast and sends nothing', (_label, fields, text) => {
     open();

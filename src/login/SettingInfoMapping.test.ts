@@ -127,7 +127,7 @@ describe('Done checks', () => {
     [{ account: 'me@example.com', pushPort: '' }, undefined],
   ] as const)('%p gives %p', (changes, key) => {
     const texts: Record<string, string> = {
-      'server_setting.alert.pushPort_valid': '请输入正确端口',
+      'server_setting.alert.pushPort_valid': 'Please enter a valid port.',
       'server_setting.alert.account_valid': 'Please enter a valid email address.',
     };
     expect(checkSettingInfo(form(changes))).toBe(key === undefined ? undefined : texts[key]);

@@ -5,11 +5,18 @@
 import * as React from 'react';
 import { NativeModules, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RNBridge } from '../bridge/RNBridge';
-import { translate } from '../common/i18n';
+import { currentLanguage, translate } from '../common/i18n';
 import { BORDER_COLOR, NX_BORDER_WIDTH, scaleFontSize, scaleSize } from '../common/ui';
 import { ArrowRightPicture, LogoPicture } from './SettingPictures';
 import { SettingHeader, kit, useBackOnly, type SettingScreenProps } from './SettingsKit';
 import { ThemeColors } from '../common/ui/ThemeColors';
+
+/** The labels of the two document rows (they have no place in the string tables). */
+export function documentLabels(): { userProtocol: string; privacyPolicy: string } {
+  return currentLanguage() === 'en'
+    ? { userProtocol: 'User Agreement', privacyPolicy: 'Privacy Policy' }
+    : { userProtocol: '用户协议', privacyPolicy: '隐私政策' };
+}
 
 /** The first year of the copyright notice. */
 const FIRST_YEAR = 2018;
@@ -80,7 +87,7 @@ export class AboutView extends React.Component<AboutViewProps> {
             style={[kit.row, aboutStyles.row]}
             onPress={this.openUserProtocol}
           >
-            <Text style={aboutStyles.rowText}>用户协议</Text>
+            <Text style={aboutStyles.rowText}>{documentLabels().userProtocol}</Text>
             <ArrowRightPicture size={scaleSize(14)} />
           </TouchableOpacity>
           <View style={aboutStyles.line} />
@@ -90,7 +97,7 @@ export class AboutView extends React.Component<AboutViewProps> {
             style={[kit.row, aboutStyles.row]}
             onPress={this.openPrivacyPolicy}
           >
-            <Text style={aboutStyles.rowText}>隐私政策</Text>
+            <Text style={aboutStyles.rowText}>{documentLabels().privacyPolicy}</Text>
             <ArrowRightPicture size={scaleSize(14)} />
           </TouchableOpacity>
         </View>

@@ -164,7 +164,7 @@ describe('SettingExchange', () => {
     open(kind);
     fireEvent.changeText(screen.getByTestId(form(kind, field)), value);
     done();
-    expect(toasts).toHaveBeenCalledWith('请输入正确端口');
+    expect(toasts).toHaveBeenCalledWith('Please enter a valid port.');
     expect(ops()).toEqual([]);
   });
 

@@ -110,14 +110,14 @@ describe('SettingNickname', () => {
 });
 
 describe('About', () => {
-  test('shows name, version and the fixed Chinese rows in English too; the notice ends this year', () => {
+  test('shows name, version and the document rows in English; the notice ends this year', () => {
     const version = jest.spyOn(RNBridge, 'appVersion').mockReturnValue('');
     const navigation = fakeNavigation();
     render(<About navigation={navigation} />);
     expect(screen.getByTestId('about-name')).toHaveTextContent('Nuvexa');
     expect(screen.getByTestId('about-version')).toHaveTextContent('');
-    expect(screen.getByTestId('about-user-protocol')).toHaveTextContent('用户协议');
-    expect(screen.getByTestId('about-privacy-policy')).toHaveTextContent('隐私政策');
+    expect(screen.getByTestId('about-user-protocol')).toHaveTextContent('User Agreement');
+    expect(screen.getByTestId('about-privacy-policy')).toHaveTextContent('Privacy Policy');
     expect(screen.getByTestId('about-copyright')).toHaveTextContent(
       new RegExp(`-${new Date().getFullYear()} `),
     );
@@ -126,6 +126,13 @@ describe('About', () => {
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     version.mockRestore();
+  });
+
+  test('the document rows are in Chinese in Chinese', () => {
+    setLocale('zh-CN');
+    render(<About navigation={fakeNavigation()} />);
+    expect(screen.getByTestId('about-user-protocol')).toHaveTextContent('用户协议');
+    expect(screen.getByTestId('about-privacy-policy')).toHaveTextContent('隐私政策');
   });
 
   test('copyrightNotice', () => {
