@@ -379,7 +379,8 @@ function sanitizedFragment(root, doc) {
  * `TOP_WEIGHT` (text characters, each element counted as `ELEMENT_WEIGHT`): whole nodes while
  * they fit, then the first node that does not fit is entered (a shallow copy of it is filled
  * the same way). The mail is parsed for this in an inert document, where nothing of it runs or
- * loads. A mail nested deeper than `TOP_MAX_DEPTH` where the top ends goes in at once.
+ * loads. A mail nested deeper than `TOP_MAX_DEPTH` where the top ends, or whose top holds a
+ * plaintext element, goes in at once.
  */
 export const TOP_WEIGHT = 6000;
 const ELEMENT_WEIGHT = 40;
@@ -414,6 +415,9 @@ function markupTop(markup) {
   if (!doc.body || !doc.head || markupWeight(doc.body) <= ${2 * TOP_WEIGHT}) return null;
   var top = doc.createElement('body');
   moveTop(doc.body, top, ${TOP_WEIGHT}, 0);
+  // Text after a plaintext start tag runs to the end of the markup, so such a top would not
+  // read back as itself: that mail goes in at once.
+  if (top.getElementsByTagName('plaintext').length > 0) return null;
   return '<!DOCTYPE html><html><head>' + doc.head.innerHTML + '</head><body>' + top.innerHTML + '</body></html>';
 }
 `;

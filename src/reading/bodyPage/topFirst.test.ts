@@ -132,9 +132,26 @@ describe('the top of a long mail first', () => {
     dom.window.close();
   });
 
-  test('a mail nested too deep where its top would end goes in at once', () => {
-    const deep = `${'<div>'.repeat(40)}${'<p>deep text</p>'.repeat(2000)}${'</div>'.repeat(40)}`;
-    expect(bodyPageTopFirst(deep, NONCE).awaitsWhole).toBe(false);
+  test.each([
+    [
+      'nested too deep where its top would end',
+      `${'<div>'.repeat(40)}${'<p>deep text</p>'.repeat(2000)}${'</div>'.repeat(40)}`,
+    ],
+    [
+      'with a plaintext element in its top',
+      `<p>Hello</p><plaintext>${'<b>raw</b> text '.repeat(2000)}`,
+    ],
+  ])('a long mail %s goes in at once', (_, mail) => {
+    const page = bodyPageTopFirst(mail, NONCE);
+    expect(page.awaitsWhole).toBe(false);
+    expect(dataOf(page.html)).toBe(sanitizeInApp(mail));
+  });
+
+  test('a long mail whose plaintext element lies after its top still shows its top first', () => {
+    const mail = `${'<p>some text of the mail</p>'.repeat(1000)}<plaintext>${'raw '.repeat(100)}`;
+    const page = bodyPageTopFirst(mail, NONCE);
+    expect(page.awaitsWhole).toBe(true);
+    expect(dataOf(page.html)).not.toMatch(/plaintext|raw/);
   });
 
   test('a page that sanitizes by itself shows the top, then the whole mail, asking nothing', async () => {
