@@ -133,6 +133,8 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   _webviewReady = false;
   _webViewLoadEnd = false;
   inlineAttachmentQuery: InlineAttachment[] = [];
+  /** Images applied at once to a page still waiting for its whole mail: a page made again gets them. */
+  _appliedAfterLoad: InlineAttachment[] = [];
   isOnlyBcc: boolean = computeIsOnlyBcc(this.props.emailData);
   replyText = '';
   _webview: CustomWebViewHandle | null = null;
@@ -187,6 +189,10 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
       if (message === null) {
         Logger.info(TAG, 'the whole mail could not be sanitized in the app: the page sanitizes it');
         const nonce = makeScriptNonce();
+        // The new page has not loaded: what the old one had goes in after its load end.
+        this._webviewReady = false;
+        this.inlineAttachmentQuery.push(...this._appliedAfterLoad);
+        this._appliedAfterLoad = [];
         this._page = {
           content: page.content,
           nonce,
@@ -197,6 +203,7 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
         return;
       }
       page.whole = message;
+      this._appliedAfterLoad = [];
     }
     this._webview?.postMessage(page.whole);
   }
@@ -213,9 +220,11 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
       Logger.info(TAG, 'ignored an inline image whose source is not a base64 image');
       return;
     }
-    // Every image is kept: a page made again (see `_postWholeMail`) gets them all at its load.
-    this.inlineAttachmentQuery.push(attachment);
-    if (this._webviewReady) this._applyInlineAttachment(attachment);
+    if (this._webviewReady) {
+      if (this._page?.awaitsWhole && this._page.whole === undefined)
+        this._appliedAfterLoad.push(attachment);
+      this._applyInlineAttachment(attachment);
+    } else this.inlineAttachmentQuery.push(attachment);
   }
 
   _applyInlineAttachment(attachment: InlineAttachment): void {
