@@ -3,7 +3,10 @@
 // baseline is the same mail's markup loaded bare into an iframe in the same run (no app, no
 // sanitizing, no engine), from setting its source to its load event. The simulated engine's
 // delays are set to 0 (`?timing=0`), so the figure holds the bridge round trips and the app's
-// own work. The same for a small mail. Medians of READING_BENCH_ROUNDS (5).
+// own work. A long mail's page shows its top first: the second figure runs on until the body
+// view has the height it keeps (the whole mail in and measured), beside the bare iframe until its
+// markup is laid out and its height read. The same for a small mail.
+// Medians of READING_BENCH_ROUNDS (5).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,6 +72,25 @@ window.loadBare = (html) => new Promise((resolve) => {
   const start = performance.now();
   frame.srcdoc = html;
 });
+// The same in a new frame (the one before is removed only afterwards), until the markup is laid
+// out and its height read: the floor of the whole mail in at its height.
+window.loadBareMeasured = (html) => new Promise((resolve) => {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts');
+  frame.style.cssText = 'width:375px;height:667px;border:0';
+  const heard = (event) => {
+    if (event.source !== frame.contentWindow || event.data !== 'measured') return;
+    window.removeEventListener('message', heard);
+    const time = performance.now() - start;
+    setTimeout(() => frame.remove(), 0);
+    resolve(time);
+  };
+  window.addEventListener('message', heard);
+  const start = performance.now();
+  frame.srcdoc = html +
+    '<script>addEventListener("load", function () { void document.body.scrollHeight; parent.postMessage("measured", "*"); });<' + '/script>';
+  document.body.appendChild(frame);
+});
 </script></body></html>`;
 
 function median(values) {
@@ -130,14 +152,35 @@ async function openInbox(browser, baseUrl, mails) {
   return { context, page };
 }
 
-/** One tap on the row, timed in the page until the body page has reported its height. */
+/**
+ * One tap on the row, timed in the page until the body page has reported its height (`shown`),
+ * and until the body view reached the height it keeps (`whole`: the whole mail is in and
+ * measured; a page that shows a long mail's top first grows once more).
+ */
 async function timeOpen(page, subject) {
   const row = page
     .locator('[data-testid="email-row-subject"]:visible', { hasText: subject })
     .first();
   await row.waitFor();
   const box = await row.boundingBox();
-  const start = await page.evaluate(() => performance.now());
+  const start = await page.evaluate(() => {
+    // Every frame's height of the body view from the tap on.
+    const samples = [];
+    window.__bodyHeights = samples;
+    const sample = () => {
+      if (window.__bodyHeights !== samples) return;
+      const frame = [
+        ...document.querySelectorAll('iframe[data-testid="email-cell-webview-frame"]'),
+      ].find((f) => f.getBoundingClientRect().height > 0);
+      samples.push([
+        performance.now(),
+        frame ? Math.round(frame.getBoundingClientRect().height) : 0,
+      ]);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    return performance.now();
+  });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const shown = await page.waitForFunction(
     () => {
@@ -151,13 +194,29 @@ async function timeOpen(page, subject) {
     { polling: 'raf', timeout: 20000 },
   );
   const end = await shown.jsonValue();
+  // The height it keeps: unchanged for a second.
+  const wholeAt = await page.waitForFunction(
+    () => {
+      const samples = window.__bodyHeights;
+      const last = samples[samples.length - 1];
+      if (!last || last[1] <= 60) return null;
+      let i = samples.length - 1;
+      while (i > 0 && samples[i - 1][1] === last[1]) i -= 1;
+      if (last[0] - samples[i][0] < 1000) return null;
+      window.__bodyHeights = null;
+      return samples[i][0];
+    },
+    null,
+    { polling: 200, timeout: 20000 },
+  );
+  const whole = await wholeAt.jsonValue();
   await page.locator('[data-testid="email-cell-back"]:visible').first().click();
   await page
     .locator('[data-testid="email-cell-screen"]')
     .waitFor({ state: 'detached', timeout: 10000 })
     .catch(() => undefined);
   await page.waitForTimeout(300);
-  return end - start;
+  return { shown: end - start, whole: whole - start };
 }
 
 export const benchmarks = [
@@ -182,13 +241,23 @@ export const benchmarks = [
           [SUBJECT, html],
           [SMALL_SUBJECT, SMALL_MAIL],
         ]);
-        const times = { big: [], small: [], bareBig: [], bareSmall: [] };
+        const times = {
+          big: [],
+          bigWhole: [],
+          small: [],
+          bareBig: [],
+          bareBigMeasured: [],
+          bareSmall: [],
+        };
         await timeOpen(page, SUBJECT); // warm-up
         await bare.evaluate((h) => window.loadBare(h), html);
         for (let i = 0; i < ROUNDS; i += 1) {
-          times.big.push(await timeOpen(page, SUBJECT));
+          const big = await timeOpen(page, SUBJECT);
+          times.big.push(big.shown);
+          times.bigWhole.push(big.whole);
           times.bareBig.push(await bare.evaluate((h) => window.loadBare(h), html));
-          times.small.push(await timeOpen(page, SMALL_SUBJECT));
+          times.bareBigMeasured.push(await bare.evaluate((h) => window.loadBareMeasured(h), html));
+          times.small.push((await timeOpen(page, SMALL_SUBJECT)).shown);
           times.bareSmall.push(await bare.evaluate((h) => window.loadBare(h), SMALL_MAIL));
         }
         await context.close();
@@ -198,6 +267,12 @@ export const benchmarks = [
             figure: `tap to body shown, ${Math.round(html.length / 1024)} KB HTML, 1x (goal <= 250)`,
             value: median(times.big),
             baseline: median(times.bareBig),
+            unit: 'ms',
+          },
+          {
+            figure: `tap to the whole ${Math.round(html.length / 1024)} KB mail in, at its height, 1x`,
+            value: median(times.bigWhole),
+            baseline: median(times.bareBigMeasured),
             unit: 'ms',
           },
           {

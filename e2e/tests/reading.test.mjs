@@ -1,10 +1,28 @@
 // The reading screen on the demo data: an unread HTML mail opened from the Inbox is marked read
 // and the Inbox title counts one less on going back; previous and next step through the folder;
-// delete steps on; a long body shows its strip and then the rest; inline images arrive.
+// delete steps on; a long body shows its strip and then the rest; inline images arrive; a long
+// newsletter ends up whole, at its height, with its inline images.
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { FRAME, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
 
 const INBOX_TYPE = 2;
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** A newsletter long enough to be shown top first: an inline image at its start and at its end. */
+function newsletter() {
+  const parts = [
+    '<div class="wrap"><img id="first-image" src="cid:first@news.example" width="40" height="40">',
+  ];
+  for (let i = 0; i < 150; i += 1)
+    parts.push(
+      `<h3 onclick="window.__pwned=1">Section ${i}</h3><p>News of section ${i}, in a few words.</p>`,
+    );
+  parts.push(
+    '<img id="last-image" src="cid:last@news.example" width="40" height="40"><p id="the-end">the end</p></div>',
+  );
+  return parts.join('');
+}
 const DELETED_TYPE = 4;
 
 /**
@@ -183,6 +201,45 @@ export const tests = [
       const sandbox = await page.locator(FRAME).first().getAttribute('sandbox');
       if (sandbox !== 'allow-scripts') throw new Error(`sandbox is "${sandbox}"`);
       await t.screenshot(page, 'reading-inline.png');
+    },
+  },
+  {
+    name: 'a long newsletter ends up whole in its page, at its full height, inline images and all',
+    async run(t) {
+      const subject = 'Long newsletter';
+      const page = await openInbox(t, {
+        messages: [
+          {
+            subject,
+            content: newsletter(),
+            inlineImages: [
+              { cid: 'first@news.example', dataUrl: PNG },
+              { cid: 'last@news.example', dataUrl: PNG },
+            ],
+          },
+        ],
+      });
+      await openRow(page, subject);
+      const frame = await bodyShown(page);
+      await waitFor(
+        async () => (await frame.locator('#the-end').count()) === 1,
+        'the end of the mail',
+      );
+      await waitFor(
+        async () => (await frame.locator('img[id$="-image"][src^="data:image/"]').count()) === 2,
+        'both inline images',
+      );
+      if ((await frame.locator('[onclick]').count()) !== 0) throw new Error('a handler survived');
+      // The view is as tall as the whole page (it reports every size change).
+      let last = '';
+      await waitFor(async () => {
+        const box = await page.locator(FRAME).first().boundingBox();
+        const height = await frame.locator('body').evaluate((b) => b.scrollHeight);
+        last = `view ${box?.height}, page ${height}`;
+        return box && height > 3000 && Math.abs(box.height - height) <= 2;
+      }, 'the view at the height of the whole mail').catch((error) => {
+        throw new Error(`${error.message}: ${last}`);
+      });
     },
   },
 ];

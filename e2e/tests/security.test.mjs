@@ -78,8 +78,15 @@ async function openWithHostileMail(t, messages) {
   return { page, refusals, dialogs };
 }
 
-function pageFrame(page) {
-  return page.frames().find((f) => f.url() === 'about:srcdoc');
+/** The body page's frame (other frames of the app, such as the kept empty one, are not it). */
+async function pageFrame(page) {
+  for (const frame of page.frames()) {
+    if (frame.url() !== 'about:srcdoc') continue;
+    const element = await frame.frameElement().catch(() => null);
+    if (element && (await element.getAttribute('data-testid')) === 'email-cell-webview-frame')
+      return frame;
+  }
+  return undefined;
 }
 
 /** What of the mail survived in the body page: forbidden elements, handlers, script addresses. */
@@ -106,7 +113,7 @@ function inspectBody() {
 }
 
 async function markers(page) {
-  const frame = pageFrame(page);
+  const frame = await pageFrame(page);
   const inFrame = frame
     ? await frame.evaluate(() => [window.__pwned, window.parent === window ? undefined : 'x'][0])
     : 'no frame';
@@ -147,7 +154,9 @@ export const tests = [
             async () => (await frame.locator('img[src^="data:image/"]').count()) === 3,
             `${mail.file}: the three acceptable inline images`,
           );
-          const sources = await pageFrame(page).evaluate(() =>
+          const sources = await (
+            await pageFrame(page)
+          ).evaluate(() =>
             ['chart', 'chart-2', 'quoted', 'bad-source'].map((id) =>
               (document.getElementById(id)?.getAttribute('src') ?? '').slice(0, 15),
             ),
@@ -157,9 +166,9 @@ export const tests = [
             throw new Error(`${mail.file}: image sources ${JSON.stringify(sources)}`);
         }
         // Whatever the mail could start on load has run by now.
-        await drawn(pageFrame(page));
+        await drawn(await pageFrame(page));
         await engineIdle(page);
-        const survived = await pageFrame(page).evaluate(inspectBody);
+        const survived = await (await pageFrame(page)).evaluate(inspectBody);
         if (survived.length)
           throw new Error(`${mail.file}: survived sanitizing: ${survived.join(', ')}`);
         await page
@@ -172,14 +181,14 @@ export const tests = [
           page,
           '.bad, #svg-link text, #svg-href text, #math-link, #click-me, #hover-me',
         );
-        await drawn(pageFrame(page));
+        await drawn(await pageFrame(page));
         await drawn(page);
         const before = await page.evaluate(() => window.__opened.slice());
         if (before.length) throw new Error(`${mail.file}: opened ${JSON.stringify(before)}`);
         if (!(await frame.locator('#safe-link').count())) {
-          const body = await pageFrame(page).evaluate(
-            () => document.getElementById('nx-mail')?.innerHTML,
-          );
+          const body = await (
+            await pageFrame(page)
+          ).evaluate(() => document.getElementById('nx-mail')?.innerHTML);
           throw new Error(`${mail.file}: the safe link is gone; the body holds ${body}`);
         }
         const safe = await frame.locator('#safe-link').getAttribute('href');
@@ -230,14 +239,15 @@ export const tests = [
       });
       await waitFor(
         async () =>
-          (await pageFrame(page).evaluate(() =>
-            document.getElementById('chart')?.getAttribute('src'),
-          )) === 'data:image/png;base64,iVBORw0KGgo=',
+          (await (
+            await pageFrame(page)
+          ).evaluate(() => document.getElementById('chart')?.getAttribute('src'))) ===
+          'data:image/png;base64,iVBORw0KGgo=',
         'the one acceptable image',
       );
-      const second = await pageFrame(page).evaluate(() =>
-        document.getElementById('chart-2')?.getAttribute('src'),
-      );
+      const second = await (
+        await pageFrame(page)
+      ).evaluate(() => document.getElementById('chart-2')?.getAttribute('src'));
       if (second !== null) throw new Error(`the second image changed: ${second}`);
       await page.frameLocator(FRAME).first().locator('#safe-link').click();
       await waitFor(

@@ -23,6 +23,9 @@ interface InjectingWebView {
   postMessage(data: string): void;
 }
 
+/** The browser form keeps its web views' process ready; the platform web view needs nothing. */
+export function prepareWebViews(): void {}
+
 export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
   const {
     onRef,

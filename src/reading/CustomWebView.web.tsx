@@ -73,6 +73,36 @@ export function withBootstrap(html: string, token: string, nonce: string, early?
   return script + page;
 }
 
+/** A page that holds nothing and runs nothing, for the frame that keeps the web views' process. */
+const WARM_PAGE =
+  '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'">' +
+  '</head><body></body></html>';
+
+let warmFrame: HTMLIFrameElement | null = null;
+
+/**
+ * Makes the next web view quick to start. The browser runs the pages of sandboxed frames in a
+ * process of their own, which it starts when the first such frame appears and ends when the last
+ * goes: without a frame that stays, every body page started that process anew (tens of
+ * milliseconds before the page could even be read). One hidden, empty frame of the same sandbox
+ * stays in the document from the first call on. Screens call this when they know a web view is
+ * coming; every web view calls it too.
+ */
+export function prepareWebViews(): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  if (warmFrame?.isConnected) return;
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('tabindex', '-1');
+  frame.title = '';
+  frame.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;border:0;visibility:hidden;pointer-events:none';
+  frame.srcdoc = WARM_PAGE;
+  document.body.appendChild(frame);
+  warmFrame = frame;
+}
+
 export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
   const {
     source,
@@ -86,6 +116,7 @@ export function CustomWebView(props: CustomWebViewProps): React.ReactElement {
     style,
     testID,
   } = props;
+  React.useEffect(prepareWebViews, []);
   const frameRef = React.useRef<HTMLIFrameElement | null>(null);
   const token = React.useMemo(() => randomHex(12), []);
   const loadedRef = React.useRef(false);

@@ -36,8 +36,10 @@ import type { CalendarEvent, InlineAttachment, MessageAttachment } from './Readi
 import {
   BODY_PAGE_SCRIPT,
   bodyViewSize,
+  bodyPageTopFirst,
   buildBodyPage,
   inlineImageMessage,
+  mailBodyMessage,
   makeScriptNonce,
   parseBodyPageMessage,
   parseInlineAttachment,
@@ -131,11 +133,20 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
   _webviewReady = false;
   _webViewLoadEnd = false;
   inlineAttachmentQuery: InlineAttachment[] = [];
+  /** Images applied at once to a page still waiting for its whole mail: a page made again gets them. */
+  _appliedAfterLoad: InlineAttachment[] = [];
   isOnlyBcc: boolean = computeIsOnlyBcc(this.props.emailData);
   replyText = '';
   _webview: CustomWebViewHandle | null = null;
   _inlineSubscription: { remove(): void } | null = null;
-  _page: { content: string; html: string; nonce: string } | null = null;
+  _page: {
+    content: string;
+    html: string;
+    nonce: string;
+    awaitsWhole: boolean;
+    /** The whole mail's message for a page that holds only its top, once made. */
+    whole?: string;
+  } | null = null;
   _quickReply = React.createRef<QuickReplySheet>();
 
   override componentDidMount(): void {
@@ -153,13 +164,48 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
 
   // ---- body page ----
 
-  /** The page for the current content; a new content gets a new page with a new nonce. */
+  /**
+   * The page for the current content; a new content gets a new page with a new nonce. A long
+   * mail's page holds only its top at first: the whole mail is sanitized and posted into it
+   * when the page asks for it, once the top has been drawn (`_postWholeMail`).
+   */
   _bodyPage(content: string): { html: string; nonce: string } {
     if (!this._page || this._page.content !== content) {
       const nonce = makeScriptNonce();
-      this._page = { content, html: buildBodyPage(content, nonce), nonce };
+      this._page = { content, nonce, ...bodyPageTopFirst(content, nonce) };
     }
     return this._page;
+  }
+
+  /**
+   * The whole mail for the page that holds only its top. Should the app fail to sanitize it,
+   * the page is made again with the whole mail, for the page to sanitize: nothing is left out.
+   */
+  _postWholeMail(): void {
+    const page = this._page;
+    if (!page?.awaitsWhole) return;
+    if (page.whole === undefined) {
+      const message = mailBodyMessage(page.content, page.nonce);
+      if (message === null) {
+        Logger.info(TAG, 'the whole mail could not be sanitized in the app: the page sanitizes it');
+        const nonce = makeScriptNonce();
+        // The new page has not loaded: what the old one had goes in after its load end.
+        this._webviewReady = false;
+        this.inlineAttachmentQuery.push(...this._appliedAfterLoad);
+        this._appliedAfterLoad = [];
+        this._page = {
+          content: page.content,
+          nonce,
+          html: buildBodyPage(page.content, nonce),
+          awaitsWhole: false,
+        };
+        this.forceUpdate();
+        return;
+      }
+      page.whole = message;
+      this._appliedAfterLoad = [];
+    }
+    this._webview?.postMessage(page.whole);
   }
 
   _onInlineAttachment(event: unknown): void {
@@ -174,8 +220,11 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
       Logger.info(TAG, 'ignored an inline image whose source is not a base64 image');
       return;
     }
-    if (this._webviewReady) this._applyInlineAttachment(attachment);
-    else this.inlineAttachmentQuery.push(attachment);
+    if (this._webviewReady) {
+      if (this._page?.awaitsWhole && this._page.whole === undefined)
+        this._appliedAfterLoad.push(attachment);
+      this._applyInlineAttachment(attachment);
+    } else this.inlineAttachmentQuery.push(attachment);
   }
 
   _applyInlineAttachment(attachment: InlineAttachment): void {
@@ -201,6 +250,10 @@ export class EmailCellView extends React.Component<EmailCellViewProps, ViewState
         scrollEnabled: size.scrollEnabled,
         webViewLoadEnd: true,
       });
+      return;
+    }
+    if (message.type === 'needMailBody') {
+      this._postWholeMail();
       return;
     }
     if (message.type === 'linkTo') {

@@ -14,6 +14,7 @@ import {
   type EmailCellViewControllerProps,
 } from './EmailCellViewController';
 import { fakeNavigation } from '../common/ui/testing/fakeNavigation';
+import * as BodyPage from './bodyPage/BodyPage';
 import { BODY_PAGE_SCRIPT } from './bodyPage/BodyPage';
 
 const mockWebView = { injected: [] as string[], posted: [] as string[] };
@@ -548,5 +549,56 @@ describe('the HTML body', () => {
       nativeEvent: { data: '{broken' },
     });
     expect(openURL.mock.calls).toEqual([['https://ok.example/'], ['mailto:a@b.example']]);
+  });
+
+  describe('a page that holds only the top of its mail', () => {
+    const post = (message: unknown) =>
+      fireEvent(screen.getByTestId('email-cell-webview'), 'message', {
+        nativeEvent: { data: JSON.stringify(message) },
+      });
+    const topPage = (content: string, nonce: string) => ({
+      html: `top of ${content} for ${nonce}`,
+      awaitsWhole: true,
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    test('gets the whole mail each time it asks, sanitized once', async () => {
+      jest.spyOn(BodyPage, 'bodyPageTopFirst').mockImplementation(topPage);
+      const whole = jest.spyOn(BodyPage, 'mailBodyMessage').mockReturnValue('the whole mail');
+      await openHtml();
+      post({ type: 'needMailBody' });
+      post({ type: 'needMailBody' });
+      expect(mockWebView.posted).toEqual(['the whole mail', 'the whole mail']);
+      expect(whole).toHaveBeenCalledTimes(1);
+    });
+
+    test('when the app cannot sanitize the whole mail, a page of the whole mail replaces it, images kept', async () => {
+      jest.spyOn(BodyPage, 'bodyPageTopFirst').mockImplementation(topPage);
+      jest.spyOn(BodyPage, 'mailBodyMessage').mockReturnValue(null);
+      const webview = await openHtml();
+      expect((webview.props.source as { html: string }).html).toMatch(/^top of/);
+      fireEvent(webview, 'loadEnd');
+      act(() =>
+        engine.raise('downloadInlineAttachment', {
+          data: JSON.stringify({ cid: 'chart', base64: CHART }),
+        }),
+      );
+      await waitFor(() => expect(mockWebView.posted).toHaveLength(1));
+      post({ type: 'needMailBody' });
+      const page = () => screen.getByTestId('email-cell-webview');
+      await waitFor(() =>
+        expect((page().props.source as { html: string }).html).toContain('id="nx-mail-data"'),
+      );
+      // The whole mail's own page, for the page to sanitize (the app has no document here).
+      expect((page().props.source as { html: string }).html).toContain('cid:chart');
+      // The new page gets the images again at its load; a later request asks nothing more.
+      fireEvent(page(), 'loadEnd');
+      expect(mockWebView.posted.slice(1).map((text) => JSON.parse(text))).toEqual([
+        { type: 'inlineImage', cid: 'chart', base64: CHART },
+      ]);
+      post({ type: 'needMailBody' });
+      expect(mockWebView.posted).toHaveLength(2);
+    });
   });
 });

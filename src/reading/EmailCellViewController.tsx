@@ -32,6 +32,7 @@ import { translate } from '../common/i18n';
 import { Toast } from '../common/ui';
 import { EmailCellHeader } from './EmailCellHeader';
 import { EmailCellView } from './EmailCellView';
+import { prepareWebViews } from './CustomWebView';
 import { EmailContentBuilder } from './EmailContentBuilder';
 import { AttachmentDownloads } from './attachments/AttachmentDownloads';
 import { subscribeNetworkType } from './attachments/networkType';
@@ -220,6 +221,8 @@ export class EmailCellViewController extends React.Component<
 
   override componentDidMount(): void {
     this._mounted = true;
+    // The body's web view comes with the content: its process starts meanwhile.
+    prepareWebViews();
     this.owner.ownListener(this.lisetr);
     this.owner.ownListener(this.emailCellAttachmentServiceLisetr);
     this.owner.onAppEvent(NotificationNames.PING_SYNC_CALENDAR_DID_FINISHED_NOTIFICATION, () =>

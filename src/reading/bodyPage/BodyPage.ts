@@ -26,13 +26,24 @@ export { makeScriptNonce } from '../pageText';
 
 /** What the page posts to the app. */
 export type BodyPageMessage =
-  { type: 'setHeight'; height: number; scrollEnabled?: boolean } | { type: 'linkTo'; href: string };
+  | { type: 'setHeight'; height: number; scrollEnabled?: boolean }
+  | { type: 'linkTo'; href: string }
+  /** A page that holds only the top of its mail has drawn it and asks for the whole mail. */
+  | { type: 'needMailBody' };
 
 /** What the app posts into the page. */
 export interface InlineImageMessage {
   type: 'inlineImage';
   cid: string;
   base64: string;
+}
+
+/** The whole mail, sanitized, for a page that was given only its top (`bodyPageTopFirst`). */
+export interface MailBodyMessage {
+  type: 'mailBody';
+  /** The page it is for (its nonce): a page that is not waiting for it keeps what it has. */
+  page: string;
+  html: string;
 }
 
 /** Heights are measured again at most this many times while a short page is padded. */
@@ -68,7 +79,7 @@ export function isInlineImageSource(value: unknown): value is string {
   return typeof value === 'string' && INLINE_IMAGE_SOURCE.test(value);
 }
 
-/** Reads a page message text; anything that is not one of the two messages gives null. */
+/** Reads a page message text; anything that is not one of the page's messages gives null. */
 export function parseBodyPageMessage(text: unknown): BodyPageMessage | null {
   if (typeof text !== 'string') return null;
   let parsed: unknown;
@@ -89,6 +100,7 @@ export function parseBodyPageMessage(text: unknown): BodyPageMessage | null {
   if (record.type === 'linkTo') {
     return { type: 'linkTo', href: typeof record.href === 'string' ? record.href : '' };
   }
+  if (record.type === 'needMailBody') return { type: 'needMailBody' };
   return null;
 }
 
@@ -356,9 +368,67 @@ function sanitizedFragment(root, doc) {
 }
 `;
 
-const BOOTSTRAP = (sanitized: boolean) => `(function () {
+/**
+ * A long mail goes into its page in two steps: its top first, so that the first measure and
+ * the first drawing cost only what the top needs (sanitizing and laying out a 200 KB newsletter
+ * take longer than everything else of opening it), and the whole mail once the view has been
+ * sized to the top and has drawn it. Both are sanitized before they go in.
+ *
+ * `markupTop(markup)` gives the top of a long mail as markup of its own (null for a mail of at
+ * most twice the top): the mail's head, then the beginning of its body in document order, up to
+ * `TOP_WEIGHT` (text characters, each element counted as `ELEMENT_WEIGHT`): whole nodes while
+ * they fit, then the first node that does not fit is entered (a shallow copy of it is filled
+ * the same way). The mail is parsed for this in an inert document, where nothing of it runs or
+ * loads. A mail nested deeper than `TOP_MAX_DEPTH` where the top ends, or whose top holds a
+ * plaintext element, goes in at once.
+ */
+export const TOP_WEIGHT = 6000;
+const ELEMENT_WEIGHT = 40;
+const TOP_MAX_DEPTH = 32;
+/** Mails shorter than this (characters) always go in at once. */
+const TOP_FIRST_MIN_LENGTH = 2 * TOP_WEIGHT;
+/** A page given only its top counts it as drawn at the latest this long after its start. */
+export const WHOLE_AT_THE_LATEST_MS = 1000;
+
+export const MAIL_TOP = `function markupWeight(node) {
+  if (node.nodeType === 3) return node.nodeValue.length;
+  if (node.nodeType !== 1) return 0;
+  if (String(node.nodeName).toLowerCase() === 'style') return 0;
+  return (node.textContent || '').length + ${ELEMENT_WEIGHT} * (1 + node.getElementsByTagName('*').length);
+}
+function moveTop(from, to, budget, depth) {
+  if (depth > ${TOP_MAX_DEPTH}) throw new Error('markupTop: nested too deep');
+  while (from.firstChild) {
+    var node = from.firstChild;
+    var weight = markupWeight(node);
+    if (weight <= budget) { to.appendChild(node); budget -= weight; continue; }
+    if (node.nodeType !== 1 || !node.firstChild) { to.appendChild(node); return; }
+    var copy = node.cloneNode(false);
+    to.appendChild(copy);
+    moveTop(node, copy, budget - ${ELEMENT_WEIGHT}, depth + 1);
+    return;
+  }
+}
+function markupTop(markup) {
+  if (typeof markup !== 'string' || markup.length < ${TOP_FIRST_MIN_LENGTH}) return null;
+  var doc = new DOMParser().parseFromString(markup, 'text/html');
+  if (!doc.body || !doc.head || markupWeight(doc.body) <= ${2 * TOP_WEIGHT}) return null;
+  var top = doc.createElement('body');
+  moveTop(doc.body, top, ${TOP_WEIGHT}, 0);
+  // Text after a plaintext start tag runs to the end of the markup, so such a top would not
+  // read back as itself: that mail goes in at once.
+  if (top.getElementsByTagName('plaintext').length > 0) return null;
+  return '<!DOCTYPE html><html><head>' + doc.head.innerHTML + '</head><body>' + top.innerHTML + '</body></html>';
+}
+`;
+
+const BOOTSTRAP = (sanitized: boolean, topFirst: boolean, pageId: string) => `(function () {
 'use strict';
 var SANITIZED = ${sanitized ? 'true' : 'false'};
+// The page holds only the top of the mail: once the top is drawn, the page asks the app for the
+// whole mail (sanitized there) or, where it sanitizes by itself, sanitizes it.
+var AWAITS_WHOLE = ${topFirst ? 'true' : 'false'};
+var PAGE_ID = ${JSON.stringify(pageId)};
 ${LINK_HANDLER}
 openURL();
 var target = document.getElementById('nx-mail');
@@ -372,27 +442,36 @@ if (typeof html !== 'string') html = '';
 var purify = window.DOMPurify;
 try { delete window.DOMPurify; } catch (error) { window.DOMPurify = undefined; }
 ${SANITIZER}
+${MAIL_TOP}
+function sanitizedContent(markup) {
+  var root = null;
+  try { root = sanitize(purify, markup); } catch (error) { root = null; }
+  return root ? sanitizedFragment(root, document) : null;
+}
+// What replaces the top once the top is shown: the whole mail's sanitized markup or fragment.
+var whole = null;
+var topShown = false;
 if (SANITIZED) {
   // Sanitized by the app already (in an inert document): only inserted here.
   if (target) target.innerHTML = html;
 } else {
-  var root = null;
-  try { root = sanitize(purify, html); } catch (error) { root = null; }
-  if (root && target) target.appendChild(sanitizedFragment(root, document));
+  var top = null;
+  try { top = markupTop(html); } catch (error) { top = null; }
+  var first = sanitizedContent(top === null ? html : top);
+  if (first && target) target.appendChild(first);
+  if (top !== null) {
+    AWAITS_WHOLE = true;
+    whole = function () { return sanitizedContent(html); };
+  }
 }
 function postImageHeight() {
   var b = document.body;
   if (!b) return;
   nxPost({ type: 'setHeight', height: b.scrollWidth > 0 ? b.scrollHeight * b.clientWidth / b.scrollWidth : b.scrollHeight });
 }
-${MESSAGE_LISTENER}
-nxListen(function (data) {
-  if (typeof data !== 'string') return;
-  var message;
-  try { message = JSON.parse(data); } catch (error) { return; }
-  if (!message || message.type !== 'inlineImage') return;
-  if (typeof message.cid !== 'string' || typeof message.base64 !== 'string') return;
-  if (!IMAGE_SOURCE.test(message.base64)) return;
+// Inline images applied so far, in order: applied again to the whole mail when it replaces the top.
+var applied = [];
+function applyInlineImage(message) {
   var wanted = 'cid:' + message.cid;
   var images = document.querySelectorAll('img[data-nx-cid]');
   for (var k = 0; k < images.length; k += 1) {
@@ -401,8 +480,58 @@ nxListen(function (data) {
     image.removeAttribute('data-nx-cid');
     image.addEventListener('load', postImageHeight);
     image.setAttribute('src', message.base64);
-    break;
+    return;
   }
+}
+function showWhole() {
+  if (!topShown || !whole || !target) return;
+  var content = whole();
+  whole = null;
+  if (content === null) return;
+  target.textContent = '';
+  if (typeof content === 'string') target.innerHTML = content;
+  else target.appendChild(content);
+  // Line breaks that padded a short top to its measured height are not the mail's.
+  var body = document.body;
+  for (var node = target.nextSibling; node; ) {
+    var next = node.nextSibling;
+    if (node.parentNode === body && String(node.nodeName).toLowerCase() === 'br') body.removeChild(node);
+    node = next;
+  }
+  for (var i = 0; i < applied.length; i += 1) applyInlineImage(applied[i]);
+}
+function markTopShown() {
+  if (topShown) return;
+  topShown = true;
+  if (SANITIZED && AWAITS_WHOLE) nxPost({ type: 'needMailBody' });
+  showWhole();
+}
+if (AWAITS_WHOLE) {
+  // The view is sized to the top when the app has the top's height: once that frame is drawn.
+  window.addEventListener('resize', function () {
+    requestAnimationFrame(function () { setTimeout(markTopShown, 0); });
+  }, { once: true });
+  setTimeout(markTopShown, ${WHOLE_AT_THE_LATEST_MS});
+}
+${MESSAGE_LISTENER}
+nxListen(function (data) {
+  if (typeof data !== 'string') return;
+  var message;
+  try { message = JSON.parse(data); } catch (error) { return; }
+  if (!message) return;
+  if (message.type === 'mailBody') {
+    if (!SANITIZED || !AWAITS_WHOLE || message.page !== PAGE_ID || typeof message.html !== 'string') return;
+    AWAITS_WHOLE = false;
+    var clean = message.html;
+    whole = function () { return clean; };
+    showWhole();
+    return;
+  }
+  if (message.type !== 'inlineImage') return;
+  if (typeof message.cid !== 'string' || typeof message.base64 !== 'string') return;
+  if (!IMAGE_SOURCE.test(message.base64)) return;
+  applyInlineImage(message);
+  applied.push({ cid: message.cid, base64: message.base64 });
   postImageHeight();
 });
 })();`;
@@ -416,7 +545,38 @@ nxListen(function (data) {
 export function buildBodyPage(mailHtml: string, nonce: string): string {
   if (!isUsableNonce(nonce)) throw new Error('buildBodyPage: unusable nonce');
   const markup = typeof mailHtml === 'string' ? mailHtml : '';
-  const clean = sanitizeInApp(markup);
+  return pageText(markup, sanitizeInApp(markup), nonce, false);
+}
+
+/**
+ * The body page of a long mail with only its top in it, where the app sanitizes: `awaitsWhole`
+ * says that the page, once its top is drawn, asks for the whole mail ("needMailBody") and waits
+ * for `mailBodyMessage`. Otherwise, and
+ * for mails that are not long, the same page as `buildBodyPage` (a page that sanitizes by itself
+ * shows a long mail's top first on its own).
+ */
+export function bodyPageTopFirst(
+  mailHtml: string,
+  nonce: string,
+): { html: string; awaitsWhole: boolean } {
+  if (!isUsableNonce(nonce)) throw new Error('bodyPageTopFirst: unusable nonce');
+  const markup = typeof mailHtml === 'string' ? mailHtml : '';
+  const top = inAppSanitizer() ? markupTopInApp(markup) : null;
+  const cleanTop = top === null ? null : sanitizeInApp(top);
+  if (cleanTop === null)
+    return { html: pageText(markup, sanitizeInApp(markup), nonce, false), awaitsWhole: false };
+  return { html: pageText(markup, cleanTop, nonce, true), awaitsWhole: true };
+}
+
+/** The text posted into a page that waits for its whole mail; null when it cannot be sanitized. */
+export function mailBodyMessage(mailHtml: string, nonce: string): string | null {
+  const clean = sanitizeInApp(typeof mailHtml === 'string' ? mailHtml : '');
+  if (clean === null) return null;
+  const message: MailBodyMessage = { type: 'mailBody', page: nonce, html: clean };
+  return JSON.stringify(message);
+}
+
+function pageText(markup: string, clean: string | null, nonce: string, topFirst: boolean): string {
   const sanitizer =
     clean === null ? `<script nonce="${nonce}">${scriptElementText(PURIFY_SOURCE)}</script>` : '';
   return (
@@ -430,7 +590,7 @@ export function buildBodyPage(mailHtml: string, nonce: string): string {
     '</head><body><div id="nx-mail"></div>' +
     `<script type="application/json" id="nx-mail-data">${jsonForScriptElement(clean ?? markup)}</script>` +
     sanitizer +
-    `<script nonce="${nonce}">${scriptElementText(BOOTSTRAP(clean !== null))}</script>` +
+    `<script nonce="${nonce}">${scriptElementText(BOOTSTRAP(clean !== null, topFirst, nonce))}</script>` +
     '</body></html>'
   );
 }
@@ -446,9 +606,24 @@ export interface SanitizerOptions {
 interface Sanitizer {
   sanitize(purify: unknown, markup: string, options?: SanitizerOptions): Node | null;
   sanitizedFragment(root: Node, doc: Document): DocumentFragment;
+  markupTop(markup: string): string | null;
 }
 
 let inApp: { purify: unknown; sanitizer: Sanitizer } | null | undefined;
+
+function inAppSanitizer(): { purify: unknown; sanitizer: Sanitizer } | null {
+  if (inApp === undefined) inApp = makeInAppSanitizer();
+  return inApp;
+}
+
+/** The top of a long mail as markup of its own (see `MAIL_TOP`), parsed in the app's inert document. */
+function markupTopInApp(markup: string): string | null {
+  try {
+    return inAppSanitizer()?.sanitizer.markupTop(markup) ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The mail's markup sanitized in the app's own inert document (DOMPurify parses it where
@@ -456,7 +631,7 @@ let inApp: { purify: unknown; sanitizer: Sanitizer } | null | undefined;
  * document (then the page sanitizes). The sanitizer stays warm from one mail to the next.
  */
 export function sanitizeInApp(markup: string, options?: SanitizerOptions): string | null {
-  if (inApp === undefined) inApp = makeInAppSanitizer();
+  const inApp = inAppSanitizer();
   if (!inApp) return null;
   try {
     const root = inApp.sanitizer.sanitize(inApp.purify, markup, options);
@@ -478,7 +653,7 @@ function makeInAppSanitizer(): { purify: unknown; sanitizer: Sanitizer } | null 
   if (!purify.isSupported) return null;
   // Our own constant text (never anything of the mail): the one source of the page's functions.
   const make = new Function(
-    `'use strict';\n${SANITIZER}\nreturn { sanitize: sanitize, sanitizedFragment: sanitizedFragment };`,
+    `'use strict';\n${SANITIZER}\n${MAIL_TOP}\nreturn { sanitize: sanitize, sanitizedFragment: sanitizedFragment, markupTop: markupTop };`,
   ) as () => Sanitizer;
   return { purify, sanitizer: make() };
 }
