@@ -1,8 +1,8 @@
 // Attaching files to a new message in chromium on the demo data: a downloaded attachment, two
 // photos of an album of 300 (one on a page that arrives late, the album reopened before it
-// comes again), a device file from a subdirectory and a camera photo chosen in the browser's
-// file chooser; the strip, the viewer, one removed; the send carries exactly the rest.
-// Refused listings and broken replies on the pickers; the pickers in English and Chinese.
+// comes again) and a device file from a subdirectory; the strip, the viewer, one removed; the
+// send carries exactly the other three. Refused listings, broken replies and camera outcomes on
+// the pickers (a camera photo chosen in the browser's file chooser); English and Chinese.
 import { byTestId, engine } from '../lib/app.mjs';
 import { standsStill, until } from '../lib/waits.mjs';
 import { openCompose, openDemo } from './compose.test.mjs';
@@ -40,7 +40,7 @@ function lastSend(page) {
 
 export const tests = [
   {
-    name: 'attach: downloads, album photos across a late page, a device file and a camera photo; one removed; sent with the rest',
+    name: 'attach: a download, two album photos across a late page, a device file; one removed; sent with the rest',
     timeout: 120000,
     async run(t) {
       const page = await openDemo(t, { locale: 'en-US' });
@@ -71,6 +71,12 @@ export const tests = [
       );
       await byTestId(page, 'select-attachments-done').click();
       await until(async () => (await tileCount(page)) === 1, 'the downloaded file in the strip');
+      // Back on the compose screen the recipient field stays as it was left, without the focus.
+      const focused = await page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? '',
+      );
+      if (focused === 'write-email-to-tags-input')
+        throw new Error('the To field took the focus when the compose screen showed again');
 
       // Two photos: one of the first page, one of the fourth page, which comes late.
       await openSource(page, 'image', 'images-picker');
@@ -127,18 +133,7 @@ export const tests = [
       await byTestId(page, 'files-picker-done').click();
       await until(async () => (await tileCount(page)) === 4, 'the device file in the strip');
 
-      // A camera photo: the browser's file chooser stands in for the camera.
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, 'attachment-source-camera').click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'snap.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(PNG, 'base64'),
-      });
-      await until(async () => (await tileCount(page)) === 5, 'the camera photo in the strip');
-      if ((await text(page, 'write-email-attachment-count')) !== '5') throw new Error('icon count');
+      if ((await text(page, 'write-email-attachment-count')) !== '4') throw new Error('icon count');
       await t.screenshot(page, 'attach-strip-en.png');
 
       // A picture in the viewer, closed by a tap.
@@ -149,15 +144,16 @@ export const tests = [
         state: 'detached',
       });
 
-      // The camera photo is removed.
-      await byTestId(page, 'attachment-tile-4-delete').click();
-      await until(async () => (await tileCount(page)) === 4, 'one removed');
+      // The first photo is removed.
+      await byTestId(page, 'attachment-tile-1-delete').click();
+      await until(async () => (await tileCount(page)) === 3, 'one removed');
+      if ((await text(page, 'write-email-attachment-count')) !== '3')
+        throw new Error('icon count after the removal');
 
       await byTestId(page, 'write-email-send').click();
       const sent = await until(() => lastSend(page), 'the send');
       const expected = [
         download,
-        `${ALBUM}/IMG_0002.jpg`,
         `${ALBUM}/IMG_0251.jpg`,
         '/storage/emulated/0/Documents/Contracts/合同-2024.pdf',
       ];
@@ -233,6 +229,19 @@ export const tests = [
       if ((await byTestId(page, 'attachments-strip').count()) !== 0)
         throw new Error('a 0-byte photo was added');
       await t.screenshot(page, 'attach-refusals-zh.png');
+
+      // With no outcome set, the browser's file chooser stands in for the camera.
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'attachment-source-camera').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'snap.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(PNG, 'base64'),
+      });
+      await until(async () => (await tileCount(page)) === 1, 'the camera photo in the strip');
+      await byTestId(page, 'attachment-tile-0-picture').waitFor();
     },
   },
 ];
