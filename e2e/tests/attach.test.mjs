@@ -3,8 +3,8 @@
 // comes again) and a device file from a subdirectory; the strip, the viewer, one removed; the
 // send carries exactly the other three. Refused listings, broken replies and camera outcomes on
 // the pickers (a camera photo chosen in the browser's file chooser); English and Chinese. A new
-// user's pass: double taps on Done, the back key out of every picker, the viewer swiped away, a
-// file that is no picture chosen for the camera.
+// user's pass: the album grid scrolled with the mouse wheel, double taps on Done, the back key
+// out of every picker, the viewer swiped away, a file that is no picture chosen for the camera.
 import { byTestId, engine } from '../lib/app.mjs';
 import { standsStill, until } from '../lib/waits.mjs';
 import { openCompose, openDemo } from './compose.test.mjs';
@@ -256,7 +256,7 @@ export const tests = [
     },
   },
   {
-    name: 'attach: a new user double-taps Done, backs out of every picker, swipes the viewer away and gives the camera a PDF',
+    name: 'attach: a new user wheels through an album, double-taps Done, backs out of every picker, swipes the viewer away and gives the camera a PDF',
     timeout: 120000,
     async run(t) {
       const page = await composeWithPanel(t, 'zh-CN');
@@ -280,10 +280,20 @@ export const tests = [
       await page.goBack();
       await byTestId(page, 'write-email').waitFor();
       await openSource(page, 'image', 'images-picker');
-      await byTestId(page, 'images-folder-0').click();
+      await byTestId(page, 'images-folder-1').click();
       await byTestId(page, 'images-grid-cell-3-image').waitFor();
-      await byTestId(page, 'images-grid-cell-3-check').click();
+      // The mouse wheel scrolls the album's grid (200 photos) to rows far below the first screen.
+      const gridBox = await byTestId(page, 'images-folder-list').boundingBox();
+      if (gridBox.y + gridBox.height > 667) throw new Error('the grid runs off the screen');
+      await page.mouse.move(gridBox.x + gridBox.width / 2, gridBox.y + gridBox.height / 2);
+      await page.mouse.wheel(0, 3000);
+      await until(async () => {
+        const box = await byTestId(page, 'images-grid-cell-141-image').boundingBox();
+        return box && box.y >= gridBox.y && box.y + box.height <= gridBox.y + gridBox.height;
+      }, 'row 36 of the grid in view');
+      await byTestId(page, 'images-grid-cell-141-check').click();
       if ((await text(page, 'images-picker-done')) !== '确定(1)') throw new Error('zh Done(1)');
+      await t.screenshot(page, 'attach-album-scrolled-zh.png');
       await page.goBack();
       await byTestId(page, 'images-folder-0').waitFor();
       await page.goBack();
