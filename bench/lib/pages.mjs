@@ -75,6 +75,12 @@ function vite(config, env = {}) {
   }
 }
 
+/** Builds one floor page alone into bench/dist-floor/<page>; gives bench/dist-floor. */
+export function buildFloorPage(page) {
+  vite(path.join(repo, 'bench/web/vite.bench.mts'), { BENCH_FLOOR_PAGE: page });
+  return path.join(repo, 'bench/dist-floor');
+}
+
 /** Builds the app (web/dist) and the floor pages (bench/dist) once per run. */
 export function buildAll() {
   if (built) return;

@@ -1,5 +1,5 @@
 // Builds the benchmark pages (bench/dist) with the browser build's own settings; with
-// BENCH_FLOOR_PAGE (mailbox or floor-min) that one floor page alone into bench/dist-floor/<page>,
+// BENCH_FLOOR_PAGE (mailbox, floor-min or album-floor) that one floor page alone into bench/dist-floor/<page>,
 // so that a floor page holds only its own code.
 import { defineConfig, type ConfigEnv, type UserConfig } from 'vite';
 import path from 'node:path';
@@ -28,6 +28,7 @@ export default defineConfig((env: ConfigEnv): UserConfig => {
               search: path.resolve(here, 'search.html'),
               calendar: path.resolve(here, 'calendar.html'),
               contacts: path.resolve(here, 'contacts.html'),
+              album: path.resolve(here, 'album.html'),
             },
       },
     },

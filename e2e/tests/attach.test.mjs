@@ -1,8 +1,10 @@
 // Attaching files to a new message in chromium on the demo data: a downloaded attachment, two
 // photos of an album of 300 (one on a page that arrives late, the album reopened before it
-// comes again), a device file from a subdirectory and a camera photo chosen in the browser's
-// file chooser; the strip, the viewer, one removed; the send carries exactly the rest.
-// Refused listings and broken replies on the pickers; the pickers in English and Chinese.
+// comes again) and a device file from a subdirectory; the strip, the viewer, one removed; the
+// send carries exactly the other three. Refused listings, broken replies and camera outcomes on
+// the pickers (a camera photo chosen in the browser's file chooser); English and Chinese. A new
+// user's pass: the album grid scrolled with the mouse wheel, double taps on Done, the back key
+// out of every picker, the viewer swiped away, a file that is no picture chosen for the camera.
 import { byTestId, engine } from '../lib/app.mjs';
 import { standsStill, until } from '../lib/waits.mjs';
 import { openCompose, openDemo } from './compose.test.mjs';
@@ -20,6 +22,14 @@ async function openPanel(page) {
   await byTestId(page, 'attachment-panel').waitFor();
 }
 
+/** The demo account's new message with its attachment panel open. */
+async function composeWithPanel(t, locale) {
+  const page = await openDemo(t, { locale });
+  await openCompose(page);
+  await openPanel(page);
+  return page;
+}
+
 /** Opens a picker from the panel and waits until it has slid in. */
 async function openSource(page, source, screenId) {
   await byTestId(page, `attachment-source-${source}`).click();
@@ -28,6 +38,13 @@ async function openSource(page, source, screenId) {
 
 async function tileCount(page) {
   return byTestId(page, 'attachments-strip').locator('[data-testid$="-delete"]').count();
+}
+
+/** Taps the camera source and gives the browser's file chooser that stands in for it a file. */
+async function cameraChooses(page, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'attachment-source-camera').click();
+  await (await chooser).setFiles(file);
 }
 
 function lastSend(page) {
@@ -40,7 +57,7 @@ function lastSend(page) {
 
 export const tests = [
   {
-    name: 'attach: downloads, album photos across a late page, a device file and a camera photo; one removed; sent with the rest',
+    name: 'attach: a download, two album photos across a late page, a device file; one removed; sent with the rest',
     timeout: 120000,
     async run(t) {
       const page = await openDemo(t, { locale: 'en-US' });
@@ -71,6 +88,12 @@ export const tests = [
       );
       await byTestId(page, 'select-attachments-done').click();
       await until(async () => (await tileCount(page)) === 1, 'the downloaded file in the strip');
+      // Back on the compose screen the recipient field stays as it was left, without the focus.
+      const focused = await page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? '',
+      );
+      if (focused === 'write-email-to-tags-input')
+        throw new Error('the To field took the focus when the compose screen showed again');
 
       // Two photos: one of the first page, one of the fourth page, which comes late.
       await openSource(page, 'image', 'images-picker');
@@ -127,18 +150,7 @@ export const tests = [
       await byTestId(page, 'files-picker-done').click();
       await until(async () => (await tileCount(page)) === 4, 'the device file in the strip');
 
-      // A camera photo: the browser's file chooser stands in for the camera.
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, 'attachment-source-camera').click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'snap.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(PNG, 'base64'),
-      });
-      await until(async () => (await tileCount(page)) === 5, 'the camera photo in the strip');
-      if ((await text(page, 'write-email-attachment-count')) !== '5') throw new Error('icon count');
+      if ((await text(page, 'write-email-attachment-count')) !== '4') throw new Error('icon count');
       await t.screenshot(page, 'attach-strip-en.png');
 
       // A picture in the viewer, closed by a tap.
@@ -149,15 +161,16 @@ export const tests = [
         state: 'detached',
       });
 
-      // The camera photo is removed.
-      await byTestId(page, 'attachment-tile-4-delete').click();
-      await until(async () => (await tileCount(page)) === 4, 'one removed');
+      // The first photo is removed.
+      await byTestId(page, 'attachment-tile-1-delete').click();
+      await until(async () => (await tileCount(page)) === 3, 'one removed');
+      if ((await text(page, 'write-email-attachment-count')) !== '3')
+        throw new Error('icon count after the removal');
 
       await byTestId(page, 'write-email-send').click();
       const sent = await until(() => lastSend(page), 'the send');
       const expected = [
         download,
-        `${ALBUM}/IMG_0002.jpg`,
         `${ALBUM}/IMG_0251.jpg`,
         '/storage/emulated/0/Documents/Contracts/合同-2024.pdf',
       ];
@@ -169,9 +182,7 @@ export const tests = [
     name: 'attach: refused and broken replies on the pickers show their notices and lose nothing',
     timeout: 90000,
     async run(t) {
-      const page = await openDemo(t, { locale: 'zh-CN' });
-      await openCompose(page);
-      await openPanel(page);
+      const page = await composeWithPanel(t, 'zh-CN');
       await engine(page, (e) =>
         e.force('loadAllAttachments', {
           code: '17',
@@ -233,6 +244,110 @@ export const tests = [
       if ((await byTestId(page, 'attachments-strip').count()) !== 0)
         throw new Error('a 0-byte photo was added');
       await t.screenshot(page, 'attach-refusals-zh.png');
+
+      // With no outcome set, the browser's file chooser stands in for the camera.
+      await cameraChooses(page, {
+        name: 'snap.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(PNG, 'base64'),
+      });
+      await until(async () => (await tileCount(page)) === 1, 'the camera photo in the strip');
+      await byTestId(page, 'attachment-tile-0-picture').waitFor();
+    },
+  },
+  {
+    name: 'attach: a new user wheels through an album, double-taps Done, backs out of every picker, swipes the viewer away and gives the camera a PDF',
+    timeout: 120000,
+    async run(t) {
+      const page = await composeWithPanel(t, 'zh-CN');
+
+      // Back out of each picker with ticks made: nothing is added.
+      await openSource(page, 'downloadFile', 'select-attachments');
+      await byTestId(page, 'select-file-cell-0-check').click();
+      await page.goBack();
+      await byTestId(page, 'write-email').waitFor();
+      await openSource(page, 'file', 'files-picker');
+      await byTestId(page, 'files-picker-dir-0').click();
+      await until(async () => (await text(page, 'files-picker-path-1')) === '内部存储', 'root');
+      await byTestId(page, 'files-picker-dir-1').click();
+      await until(async () => (await text(page, 'files-picker-path-2')) === 'Documents', 'docs');
+      await byTestId(page, 'files-picker-file-1-check').click();
+      if ((await text(page, 'files-picker-title')) !== '已选择1个文件')
+        throw new Error('zh files title');
+      await page.goBack();
+      await page.goBack();
+      await until(async () => (await text(page, 'files-picker-title')) === '已选择1个文件', 'up');
+      await page.goBack();
+      await byTestId(page, 'write-email').waitFor();
+      await openSource(page, 'image', 'images-picker');
+      await byTestId(page, 'images-folder-1').click();
+      await byTestId(page, 'images-grid-cell-3-image').waitFor();
+      // The mouse wheel scrolls the album's grid (200 photos) to rows far below the first screen.
+      const gridBox = await byTestId(page, 'images-folder-list').boundingBox();
+      if (gridBox.y + gridBox.height > 667) throw new Error('the grid runs off the screen');
+      await page.mouse.move(gridBox.x + gridBox.width / 2, gridBox.y + gridBox.height / 2);
+      await page.mouse.wheel(0, 3000);
+      await until(async () => {
+        const box = await byTestId(page, 'images-grid-cell-141-image').boundingBox();
+        return box && box.y >= gridBox.y && box.y + box.height <= gridBox.y + gridBox.height;
+      }, 'row 36 of the grid in view');
+      await byTestId(page, 'images-grid-cell-141-check').click();
+      if ((await text(page, 'images-picker-done')) !== '确定(1)') throw new Error('zh Done(1)');
+      await t.screenshot(page, 'attach-album-scrolled-zh.png');
+      await page.goBack();
+      await byTestId(page, 'images-folder-0').waitFor();
+      await page.goBack();
+      await byTestId(page, 'write-email').waitFor();
+      if ((await byTestId(page, 'attachments-strip').count()) !== 0)
+        throw new Error('leaving a picker added attachments');
+
+      // A double tap on Done adds what was ticked once.
+      await openSource(page, 'downloadFile', 'select-attachments');
+      await byTestId(page, 'select-file-cell-1-check').click();
+      await byTestId(page, 'select-attachments-done').dblclick();
+      await until(async () => (await tileCount(page)) === 1, 'the download in the strip');
+      await openSource(page, 'image', 'images-picker');
+      await byTestId(page, 'images-folder-0').click();
+      await byTestId(page, 'images-grid-cell-3-image').waitFor();
+      await byTestId(page, 'images-grid-cell-3-check').click();
+      await byTestId(page, 'images-picker-done').dblclick();
+      await byTestId(page, 'write-email').waitFor();
+      await standsStill(byTestId(page, 'attachments-strip'));
+      if ((await tileCount(page)) !== 2) throw new Error('a double tap on Done added twice');
+      if ((await text(page, 'write-email-attachment-count')) !== '2')
+        throw new Error('icon count after the double taps');
+
+      // The viewer goes with a downward swipe, and with the back key without leaving the screen.
+      await byTestId(page, 'attachment-tile-1-picture').click();
+      await byTestId(page, 'write-email-image-viewer').waitFor();
+      await page.mouse.move(187, 250);
+      await page.mouse.down();
+      await page.mouse.move(187, 560, { steps: 10 });
+      await page.mouse.up();
+      await byTestId(page, 'write-email-image-viewer').waitFor({ state: 'detached' });
+      await byTestId(page, 'attachment-tile-1-picture').click();
+      await byTestId(page, 'write-email-image-viewer').waitFor();
+      await page.goBack();
+      await byTestId(page, 'write-email-image-viewer').waitFor({ state: 'detached' });
+      await byTestId(page, 'write-email').waitFor();
+
+      // The subject takes the focus: the panel closes; the icon brings it back with the strip.
+      await byTestId(page, 'write-email-subject-row').click();
+      await byTestId(page, 'write-email-subject-input').click();
+      await page.keyboard.type('照片 photos');
+      await byTestId(page, 'attachment-panel').waitFor({ state: 'detached' });
+      await openPanel(page);
+      if ((await tileCount(page)) !== 2) throw new Error('the strip after the panel reopened');
+
+      // A file that is no picture, chosen for the camera, is refused with its code.
+      await cameraChooses(page, {
+        name: 'report.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4'),
+      });
+      await page.getByText('未知错误(E_NO_IMAGE_DATA_FOUND)').first().waitFor();
+      if ((await tileCount(page)) !== 2) throw new Error('a PDF was added as a camera photo');
+      await t.screenshot(page, 'attach-newuser-zh.png');
     },
   },
 ];

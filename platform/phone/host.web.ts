@@ -39,7 +39,7 @@ function chooseFile(): Promise<ChosenFile | null> {
       const file = input.files?.[0];
       if (!file) return finish(null);
       void readDataUrl(file).then((dataUrl) =>
-        finish({ name: file.name, size: file.size, dataUrl }),
+        finish({ name: file.name, size: file.size, type: file.type, dataUrl }),
       );
     });
     document.body.appendChild(input);

@@ -5,7 +5,8 @@
  *
  * The camera takes the outcome the scenario set for its next use; without one it asks the host
  * for a picture (the browser's file chooser) and stores what was chosen in the phone's camera
- * folder; a host without a chooser gets a fixed photo.
+ * folder (a chosen file that is no picture is refused); a host without a chooser gets a fixed
+ * photo.
  */
 import type { SimulatedEngine } from '../engine';
 import { readDir } from '../engine/store/ops/device';
@@ -13,11 +14,25 @@ import { readDir } from '../engine/store/ops/device';
 export const CAMERA_DIR = '/storage/emulated/0/DCIM/Camera';
 export const RESIZED_DIR = '/storage/emulated/0/Android/data/com.nuvexa.mail/cache';
 
-/** A file the host's chooser gave: its name, size and, for a picture, its data address. */
+/** A file the host's chooser gave: its name, size, type and, for a picture, its data address. */
 export interface ChosenFile {
   name: string;
   size: number;
+  /** The media type the host gave ("image/png"); empty or absent when it did not know it. */
+  type?: string;
   dataUrl?: string;
+}
+
+const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic', 'heif'];
+
+/**
+ * Whether a chosen file is a picture: by its media type, or by its extension when the host did
+ * not know the type. A chooser limited to pictures still lets the user pick any file.
+ */
+export function isPicture(file: ChosenFile): boolean {
+  if (file.type) return file.type.startsWith('image/');
+  const dot = file.name.lastIndexOf('.');
+  return dot > 0 && PICTURE_EXTENSIONS.includes(file.name.slice(dot + 1).toLowerCase());
 }
 
 export interface PhoneOptions {
@@ -81,6 +96,8 @@ export function createPhoneModules(engine: SimulatedEngine, options: PhoneOption
       }
       const chosen = await options.chooseFile();
       if (!chosen) throw failure('E_PICKER_CANCELLED', 'User cancelled image selection');
+      // The camera gives pictures only: anything else chosen is refused, not stored as a photo.
+      if (!isPicture(chosen)) throw failure('E_NO_IMAGE_DATA_FOUND', 'The file is no picture');
       const path = store.addDeviceFile(
         CAMERA_DIR,
         photoName(chosen.name),

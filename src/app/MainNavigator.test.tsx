@@ -321,6 +321,7 @@ test('on iOS the compose and event editor screens open as modal screens', () => 
   expect(transitionOptions('WriteEmail', 'EmailBox', 'ios')).toEqual({
     headerShown: false,
     gestureEnabled: false,
+    cardStyle: { flex: 1 },
     presentation: 'modal',
   });
   expect(transitionOptions('EmailCell', 'EmailBox', 'ios').presentation).toBeUndefined();

@@ -121,12 +121,23 @@ export function sharedFileAttachment(path: string, size: unknown): SharedFileAtt
 }
 
 /** The transition of a screen: vertical when it or the screen below it slides vertically. */
+/**
+ * Every screen is exactly as tall as the stack. In the browser a card that fills the page would
+ * otherwise grow with its content so that the page scrolls, and the phone's page never scrolls:
+ * a long list (an album's grid) would run off the bottom, out of reach.
+ */
+const CARD_STYLE = { flex: 1 } as const;
+
 export function transitionOptions(
   routeName: string,
   belowName: string | undefined,
   os: string = Platform.OS,
 ): StackNavigationOptions {
-  const base: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+  const base: StackNavigationOptions = {
+    headerShown: false,
+    gestureEnabled: false,
+    cardStyle: CARD_STYLE,
+  };
   if (os === 'ios') {
     return VERTICAL_ROUTES.has(routeName) ? { ...base, presentation: 'modal' } : base;
   }

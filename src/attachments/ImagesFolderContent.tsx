@@ -1,12 +1,11 @@
 /**
  * One open album of the picture picker: it shows the album's full size at once as placeholders
  * and fills the slots page by page from the engine's stream (one request, pages of 80), in a
- * four-column grid whose off-screen cells are recycled. Closing it ends the stream and tells
+ * four-column grid that keeps only the rows near the shown ones. Closing it ends the stream and tells
  * the engine with `back`.
  */
 import * as React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { readReply } from '../bridge/replies';
 import { ImagesPickerService } from '../bridge/services/ImagesPickerService';
 import type { BridgeReply } from '../bridge/types';
@@ -29,6 +28,16 @@ export const FOLDER_CONTENT_LISTER = 'ImagesPickerLoadFolderContent';
 export const SLOT_SIZE = scaleSize(90.5);
 const PICTURE_SIZE = scaleSize(84);
 const COLUMNS = 4;
+/** Rows drawn with the first frame: a screen of them. */
+const INITIAL_ROWS = 8;
+
+const slotKey = (_item: FolderImageItem, index: number) => String(index);
+/** Every row of the grid is one slot high (the list lays out rows). */
+const rowLayout = (_rows: ArrayLike<FolderImageItem> | null | undefined, index: number) => ({
+  length: SLOT_SIZE,
+  offset: SLOT_SIZE * index,
+  index,
+});
 
 export interface ImagesFolderContentProps {
   folder: ImagesFolderInfo;
@@ -169,14 +178,15 @@ export class ImagesFolderContent extends React.Component<ImagesFolderContentProp
   override render(): React.ReactNode {
     return (
       <View style={styles.grid} testID="images-folder-grid">
-        <FlashList<FolderImageItem>
+        <FlatList<FolderImageItem>
           testID="images-folder-list"
           data={this.state.folderContent}
           extraData={this.props.checkedPaths}
           numColumns={COLUMNS}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={slotKey}
           renderItem={this._renderItem}
-          drawDistance={SLOT_SIZE * 3}
+          getItemLayout={rowLayout}
+          initialNumToRender={INITIAL_ROWS}
         />
       </View>
     );

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import { AppEvents, onAppEvent, type WriteAttachmentPayload } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
@@ -182,13 +183,41 @@ describe('FilesPicker', () => {
     expect(results).toHaveLength(0);
   });
 
-  test('a refused root list closes the picker; an unreadable directory is not entered', async () => {
+  test('a refused root list closes the picker without a message', async () => {
     engine.force('getRootDir', { code: '14', times: 1 });
     const navigation = fakeNavigation();
     render(<FilesPicker navigation={navigation as never} />);
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(toasts).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['refuses', () => Promise.reject(Object.assign(new Error('EACCES'), { code: 'EACCES' }))],
+    ['answers no list', () => Promise.resolve('garbage')],
+  ])(
+    'a directory whose listing %s is not entered: level, ticks and total stay',
+    async (_name, listing) => {
+      const navigation = await open();
+      await enter(0, 'Local Storage');
+      await enter(1, 'Documents');
+      fireEvent.press(screen.getByTestId('files-picker-file-2-check'));
+      const device = (NativeModules as { DeviceFiles: { readDir: () => Promise<unknown> } })
+        .DeviceFiles;
+      const readDir = jest.spyOn(device, 'readDir').mockImplementationOnce(listing);
+      fireEvent.press(screen.getByTestId('files-picker-dir-0'));
+      await waitFor(() => expect(readDir).toHaveBeenCalledTimes(1));
+      await act(async () => undefined);
+      readDir.mockRestore();
+      expect(
+        screen.getAllByTestId(/^files-picker-path-\d+$/).map((n) => textOf(n.props.testID)),
+      ).toEqual(['All', 'Local Storage', 'Documents']);
+      expect(textOf('files-picker-title')).toBe('1 selected');
+      expect(toasts).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('files-picker-done'));
+      expect(results[0]!.selectedFiles.map((f) => f.name)).toEqual(['notes.txt']);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a file that cannot be opened says so; a refusal with "17" raises one sync failure', async () => {
     await open();
@@ -292,7 +321,24 @@ describe('ImagesPicker', () => {
     expect(textOf('images-picker-title')).toBe('Test');
   });
 
-  test('a refused album list stays empty; broken pages are dropped', async () => {
+  test.each([
+    ['a refused page', { code: '2', times: 1 }],
+    ['a page that is no list', { code: '0', data: 'garbage', times: 1 }],
+  ])('%s leaves the placeholders, which cannot be checked or shown', async (_name, reply) => {
+    await open(10);
+    engine.force('loadFolderContent', reply);
+    fireEvent.press(screen.getByTestId('images-folder-0'));
+    await waitFor(() => expect(engine.requests('loadFolderContent').length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    expect(loaded(0)).toBe(false);
+    fireEvent.press(screen.getByTestId('images-grid-cell-0-check'));
+    fireEvent.press(screen.getByTestId('images-grid-cell-0-picture'));
+    expect(screen.getByText('Done(0)')).toBeTruthy();
+    expect(screen.queryByTestId('images-picker-viewer')).toBeNull();
+    expect(engine.requests('displayFile')).toHaveLength(0);
+  });
+
+  test('a refused album list stays empty', async () => {
     engine.force('loadFoldersList', { code: '2', times: 1 });
     const navigation = fakeNavigation();
     render(<ImagesPicker navigation={navigation as never} />);

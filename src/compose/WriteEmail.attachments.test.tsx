@@ -5,6 +5,7 @@ import { AppEvents, emitAppEvent } from '../common/AppEvents';
 import { setLocale } from '../common/i18n';
 import { OverlayHost, RootLayers, Toast } from '../common/ui';
 import { pressBack } from '../common/ui/testing/mockBackHandler';
+import * as focusing from './focusInput';
 import { WriteEmail } from './WriteEmail';
 import { newInformation } from './writeEmailUtils';
 
@@ -164,5 +165,19 @@ describe('the compose screen with attachments', () => {
     expect(screen.getByTestId('attachment-panel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('write-email-attachment-icon'));
     expect(screen.queryByTestId('attachment-panel')).toBeNull();
+  });
+  test('the To field takes the focus after its layout, not when the screen shows again from under a picker', async () => {
+    open();
+    const focus = jest.spyOn(focusing, 'focusInput');
+    const field = screen.getByTestId('write-email-to-field');
+    const layout = (width: number, height: number) =>
+      fireEvent(field, 'layout', { nativeEvent: { layout: { x: 0, y: 44, width, height } } });
+    layout(375, 44);
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    // A picker covers the screen (no size), then goes back.
+    layout(0, 0);
+    layout(375, 44);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -147,6 +147,8 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
   keyboardHeight = 0;
   timer: ReturnType<typeof setTimeout> | null = null;
   focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The chip field was last laid out at no size: its screen is hidden. */
+  tagInputHidden = false;
   fillTimer: ReturnType<typeof setTimeout> | null = null;
   contentRead: ContentRead | null = null;
   keyboardSubscriptions: EmitterSubscription[] = [];
@@ -431,10 +433,20 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
     this.scrollViewScrollTo();
   };
 
-  /** The shown chip field records where it lies, and takes the focus a moment after its layout. */
+  /**
+   * The shown chip field records where it lies, and takes the focus a moment after its layout.
+   * A screen hidden under another one (a picker) lays its fields out at no size; when it shows
+   * again the field is laid out anew, which is no reason to take the focus.
+   */
   _onTagInputLayout = (event?: LayoutChangeEvent): void => {
     const field = this.state.onPressInputBoxTag;
     const layout = event?.nativeEvent?.layout;
+    if (layout && layout.width === 0 && layout.height === 0) {
+      this.tagInputHidden = true;
+      return;
+    }
+    const shownAgain = this.tagInputHidden;
+    this.tagInputHidden = false;
     if (isRecipientField(field) && layout) {
       this.fieldLayouts[field] = {
         y: layout.y,
@@ -443,6 +455,7 @@ export class WriteEmailView extends React.Component<WriteEmailViewProps, WriteEm
       };
       this.scrollViewScrollTo();
     }
+    if (shownAgain) return;
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = null;
