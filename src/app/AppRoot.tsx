@@ -10,7 +10,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSwitchNavigator } from './AppSwitchNavigator';
 import { NAVIGATOR_EKY, PERSIST_NAVIGATION } from './NavigatorRegistry';
