@@ -8,6 +8,7 @@ import { engineReady } from '../platform/engine/host.web';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/app/AppEntry';
 import { mainNavigation } from '../src/app/routes';
+import { installBatchedConsoleLog } from './logSink';
 
 // The system's way into the address book (a launcher shortcut on the phone): the shell's panel
 // and the tests open `Contacts` with it; false before the main screens are there.
@@ -17,6 +18,8 @@ import { mainNavigation } from '../src/app/routes';
   navigation.navigate('Contacts');
   return true;
 };
+
+installBatchedConsoleLog();
 
 window.addEventListener('nuvexa:exit-app', () => {
   document.body.innerHTML =

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import babel from '@rolldown/plugin-babel';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { reactNativeImports } from './reactNativeImports.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(root, '..');
@@ -59,6 +60,7 @@ export default defineConfig(({ mode }) => ({
       plugins: ['react-native-worklets/plugin'],
     }),
     react(),
+    reactNativeImports(path.resolve(root, 'shim')),
   ],
   optimizeDeps: {
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },

@@ -30,6 +30,7 @@ import { callNow as callDirect } from './engineDirect';
 
 // The engine seeds nothing before its dictionary is there.
 await engineReady;
+await engine.loadDictionary();
 
 const SERIES = 500;
 Logger.setSink(() => undefined);

@@ -7,7 +7,7 @@
  * match (then the server match) on the engine alone.
  */
 import '../../web/phoneSetup';
-import { engineReady } from '../../platform/engine/host.web';
+import { engine as pageEngine, engineReady } from '../../platform/engine/host.web';
 import * as React from 'react';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
@@ -19,6 +19,7 @@ import { callNow as callDirect } from './engineDirect';
 
 // The engine seeds nothing before its dictionary is there.
 await engineReady;
+await pageEngine.loadDictionary();
 
 type Engine = NonNullable<Window['__engine']>;
 

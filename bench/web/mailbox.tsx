@@ -6,7 +6,7 @@
  * `?mode=flash`: a FlashList of all 10,000 rows (the floor of scrolling through the Inbox).
  */
 import '../../web/phoneSetup';
-import { engineReady } from '../../platform/engine/host.web';
+import { engine as pageEngine, engineReady } from '../../platform/engine/host.web';
 import * as React from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
@@ -14,8 +14,10 @@ import { generateDataSource } from '../../src/common/MailUtils';
 import type { EmailData } from '../../src/common/MailTypes';
 import { callNow as directCall } from './engineDirect';
 
-// The engine seeds nothing before its dictionary is there.
+// The engine seeds nothing before its dictionary is there; a stored data set needs none, as
+// in the app.
 await engineReady;
+if (pageEngine.store.accounts.length === 0) await pageEngine.loadDictionary();
 
 const params = new URLSearchParams(window.location.search);
 const mode = params.get('mode') === 'flash' ? 'flash' : 'flat';

@@ -5,7 +5,7 @@
  * `__bench.store(text, type)` runs the same query on the engine's store alone.
  */
 import '../../web/phoneSetup';
-import { engineReady } from '../../platform/engine/host.web';
+import { engine as pageEngine, engineReady } from '../../platform/engine/host.web';
 import * as React from 'react';
 import { AccountStore } from '../../src/app/AccountStore';
 import { Logger } from '../../src/common/Logger';
@@ -15,6 +15,7 @@ import { type DirectReply, callNow as callDirect } from './engineDirect';
 
 // The engine seeds nothing before its dictionary is there.
 await engineReady;
+await pageEngine.loadDictionary();
 
 type Engine = NonNullable<Window['__engine']>;
 

@@ -45,3 +45,15 @@ export function engine(page, fn, arg) {
 export function byTestId(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`);
 }
+
+/**
+ * Waits until the page has started the app: the page starts it once the engine is ready, and
+ * a data set asked for in the address (`?demo=...`) has been seeded by then.
+ */
+export async function appStarted(page, timeout = 30000) {
+  await page.waitForFunction(
+    () => Boolean(window.__engine) && document.querySelector('[data-testid^="switch-route-"]'),
+    undefined,
+    { timeout },
+  );
+}

@@ -1,6 +1,6 @@
 // The simulated engine's data in the browser: the demo and large data sets from the page's
 // address, what survives a reload, and the shell panel's engine data section.
-import { engine, openApp } from '../lib/app.mjs';
+import { appStarted, engine, openApp } from '../lib/app.mjs';
 import { until } from '../lib/waits.mjs';
 
 const INBOX = 2;
@@ -18,7 +18,7 @@ export const tests = [
     name: '?demo=1 seeds the demo account once; a reload keeps it with its changes and without passwords',
     async run(t) {
       const { page } = await openApp(t, { query: 'demo=1' });
-      await page.waitForFunction(() => Boolean(window.__engine));
+      await appStarted(page);
       const first = await summary(page);
       if (first.dataset !== 'demo' || first.accounts[0]?.username !== 'li.wei@nuvexa.cn') {
         throw new Error(`not the demo: ${JSON.stringify(first.accounts)}`);
@@ -45,7 +45,7 @@ export const tests = [
         return e.pendingCount() === 0 && !e.store.dirty && e.store.messages.get(messageId)?.seen;
       }, id);
       await page.reload();
-      await page.waitForFunction(() => Boolean(window.__engine));
+      await appStarted(page);
       const second = await summary(page);
       if (second.accounts.length !== 1 || second.accounts[0].id !== first.accounts[0].id) {
         throw new Error(`the demo was seeded again or lost: ${JSON.stringify(second.accounts)}`);
@@ -62,13 +62,13 @@ export const tests = [
     timeout: 90000,
     async run(t) {
       const { page } = await openApp(t, { query: 'demo=large' });
-      await page.waitForFunction(() => Boolean(window.__engine));
+      await appStarted(page);
       const before = inboxOf(await summary(page));
       if (before?.total !== 10000) throw new Error(`Inbox holds ${before?.total}`);
       const bytes = await page.evaluate(() => Object.values(window.localStorage).join('').length);
       if (bytes > 200000) throw new Error(`the large set took ${bytes} characters of storage`);
       await page.reload();
-      await page.waitForFunction(() => Boolean(window.__engine));
+      await appStarted(page);
       const after = inboxOf(await summary(page));
       if (after?.total !== 10000 || after.unread !== before.unread)
         throw new Error(`after reload: ${JSON.stringify(after)}`);

@@ -9,11 +9,8 @@ import { standsStill } from '../lib/waits.mjs';
 function withAccountAndTrace() {
   const trace = [];
   window.__trace = trace;
-  const log = console.log.bind(console);
-  console.log = (...args) => {
-    trace.push(`log ${args.map(String).join(' ')}`);
-    log(...args);
-  };
+  // The page writes its log to the console in batches; this hears each line as it is written.
+  window.__onAppLog = (line) => trace.push(`log ${line}`);
   let current;
   Object.defineProperty(window, '__engine', {
     configurable: true,

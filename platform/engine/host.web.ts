@@ -11,7 +11,6 @@
  */
 import { DeviceEventEmitter } from 'react-native-web';
 import { createEngine, type SimulatedEngine } from './index';
-import { loadPinyin } from './store/pinyin';
 
 function browserStorage() {
   try {
@@ -56,20 +55,26 @@ if (noDelays) {
   for (const name of Object.keys(timing)) timing[name] = 0;
 }
 
+const demo = query.get('demo');
+const seedAsked =
+  engine.store.accounts.length === 0 &&
+  (demo === 'large' || demo === '1' || demo === 'true' || demo === 'demo');
+
 /**
- * Settles once the engine can answer everything: the address book's spellings need the pinyin
- * dictionary (a module of its own, loaded beside the app's first script), and the demo data is
- * seeded after it. The phone's page starts the app when this settles.
+ * Settles once the engine can answer the page: at once, or when the page asks for a data set
+ * on an empty store, once that is seeded. Seeds spell names with the pinyin dictionary, a large
+ * module of its own, so only a seed waits for it; the engine's start never does. The phone's
+ * page starts the app when this settles.
  */
-export const engineReady: Promise<void> = loadPinyin()
-  .catch((error: unknown) => console.error('[engine] the pinyin dictionary did not load', error))
-  .then(() => {
-    const demo = query.get('demo');
-    if (demo && engine.store.accounts.length === 0) {
-      if (demo === 'large') engine.scenario.seedLarge();
-      else if (demo === '1' || demo === 'true' || demo === 'demo') engine.scenario.seedDemo();
-    }
-  });
+export const engineReady: Promise<void> = seedAsked
+  ? engine
+      .loadDictionary()
+      .then(() => {
+        if (demo === 'large') engine.scenario.seedLarge();
+        else engine.scenario.seedDemo();
+      })
+      .catch((error: unknown) => console.error('[engine] the demo data was not seeded', error))
+  : Promise.resolve();
 
 window.addEventListener('pagehide', () => engine.store.flush());
 

@@ -7,6 +7,7 @@ import { EngineTransport, type Emit, type Scheduler } from './transport';
 import { installBasics } from './basics';
 import { SimulatedDevice } from './device';
 import { installStore, type KeyValueStorage, type MailStore, type Scenario } from './store';
+import { loadPinyin } from './store/pinyin';
 
 export * from './transport';
 export type { KeyValueStorage } from './store';
@@ -31,6 +32,12 @@ export interface SimulatedEngine extends EngineTransport {
   readonly scenario: Scenario;
   /** The phone: maker, Android version, tablet form, notification permission. */
   readonly device: SimulatedDevice;
+  /**
+   * Loads the dictionary that seeds spell contact names with (once). The seeding hooks of
+   * `scenario` (`seedDemo`, `seedLarge`, `seedAddressBook`, `setContacts` without a spelling)
+   * need it loaded; requests that need it wait for it themselves.
+   */
+  loadDictionary(): Promise<void>;
 }
 
 export function createEngine(options: EngineOptions): SimulatedEngine {
@@ -42,5 +49,5 @@ export function createEngine(options: EngineOptions): SimulatedEngine {
     realisticTiming: options.realisticTiming,
     logger: options.logger,
   });
-  return Object.assign(engine, { store, scenario, device });
+  return Object.assign(engine, { store, scenario, device, loadDictionary: loadPinyin });
 }

@@ -1,6 +1,7 @@
 /**
  * The app's root: the navigation container of the root switch, registered as the `APP`
- * navigator, inside the gesture and safe-area roots.
+ * navigator, inside the gesture and safe-area roots. The start-up screen draws no texts of the
+ * string tables; the table of the device's language loads beside it (`switchScreens`).
  */
 import * as React from 'react';
 import { Platform, StyleSheet, UIManager } from 'react-native';
@@ -9,9 +10,8 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { loadStringTable, stringTableReady } from '../common/i18n';
 import { AppSwitchNavigator } from './AppSwitchNavigator';
 import { NAVIGATOR_EKY, PERSIST_NAVIGATION } from './NavigatorRegistry';
 
@@ -19,30 +19,18 @@ import { NAVIGATOR_EKY, PERSIST_NAVIGATION } from './NavigatorRegistry';
 export const appNavigationRef = createNavigationContainerRef<ParamListBase>();
 
 export function AppRoot(): React.ReactElement {
-  // The texts of the device's language load before the first screen draws (Chinese is at hand).
-  const [textsReady, setTextsReady] = React.useState(stringTableReady);
   React.useEffect(() => {
     if (Platform.OS === 'android') {
       UIManager.setLayoutAnimationEnabledExperimental?.(true);
     }
   }, []);
-  React.useEffect(() => {
-    if (textsReady) return;
-    let live = true;
-    void loadStringTable().then(() => {
-      if (live) setTextsReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [textsReady]);
   // Registered while drawing so that the start-up screen, mounted inside, can already reach it.
   PERSIST_NAVIGATION(NAVIGATOR_EKY.APP, appNavigationRef);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={appNavigationRef} documentTitle={{ enabled: false }}>
-          {textsReady ? <AppSwitchNavigator /> : null}
+          <AppSwitchNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -10,16 +10,16 @@ import { CheckServices } from '../bridge/services/CheckServices';
 import type { AccountInfo, BridgeReply, FolderInfo } from '../bridge/types';
 import { idText, isRecord } from '../bridge/types';
 import { Constants } from '../common/Constants';
-import { translate } from '../common/i18n';
+import { loadStringTable, translate } from '../common/i18n';
 import { Logger } from '../common/Logger';
 import type { FastReplyItem } from '../common/MailTypes';
 import { ScreenOwner } from '../common/ScreenOwner';
-import { AlertDialog } from '../common/ui';
-import { missingText } from '../common/ui/failureNotice';
+import { AlertDialog } from '../common/ui/AlertDialog';
+import { missingText } from '../common/ui/failureTexts';
 import { AccountStore, FOLDERS_KEY_SUFFIX, findInbox } from './AccountStore';
 import { exitApp, hideSplashScreen } from './platform';
 import type { SwitchScreenProps } from './routes';
-import { MainScreen } from './switchScreens';
+import { LoginScreen, MainScreen } from './switchScreens';
 
 const TAG = 'WelcomePageView';
 export const CHECK_LISTENER_NAME = 'Check';
@@ -136,6 +136,7 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
     if (this.unmounted) return;
     // Only the boolean true means a stored account; the code is not looked at.
     if (reply.data !== true) {
+      void LoginScreen.preload().catch(() => undefined);
       this._switchTo('Login');
       return;
     }
@@ -219,11 +220,14 @@ export class WelcomePageView extends React.Component<WelcomePageViewProps> {
         return true;
       });
     }
-    AlertDialog.show(
-      translate('Welcome.error'),
-      `${translate('Welcome.exit')}(${missing ? missingText(missing) : `code:${code}`})`,
-      { rightName: translate('Welcome.exitBtn'), rightOnPress: exitApp },
-      {},
+    // The start-up screen draws before the texts of the device's language are there.
+    void loadStringTable().then(() =>
+      AlertDialog.show(
+        translate('Welcome.error'),
+        `${translate('Welcome.exit')}(${missing ? missingText(missing) : `code:${code}`})`,
+        { rightName: translate('Welcome.exitBtn'), rightOnPress: exitApp },
+        {},
+      ),
     );
   }
 

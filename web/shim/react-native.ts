@@ -1,62 +1,16 @@
 /**
- * `react-native` in the browser: react-native-web, plus the pieces some libraries import from
- * react-native that react-native-web lacks, plus the native modules of this platform (the
- * simulated mail engine stands in for `RNBridge`, a plain page for `PrivacyProtocol`). Pictures
- * at phone paths ("file://..." or "/storage/...") are loaded from the simulated phone's files, as
- * the native image loader would.
+ * `react-native` in the browser: react-native-web, with the pieces this platform gives itself
+ * (`reactNativeOwn`) in place of react-native-web's. The browser build reads named imports of
+ * react-native one export at a time (see web/reactNativeImports.mts), so this whole surface
+ * is loaded only by code that takes react-native as one object.
  */
-import * as React from 'react';
-import * as RNW from 'react-native-web';
-import { engine, engineModule } from '../../platform/engine/host.web';
-import { phoneFilePicture } from '../../platform/engine/store';
-import { phoneModules } from '../../platform/phone/host.web';
-import { privacyProtocolModule } from '../../platform/privacy.web';
-import { BackHandler } from './backHandler';
-
 export * from 'react-native-web';
-
-export const NativeModules: Record<string, unknown> = {
-  ...(RNW.NativeModules as Record<string, unknown>),
-  RNBridge: engineModule,
-  PrivacyProtocol: privacyProtocolModule,
-  ...phoneModules,
-};
-
-export const TurboModuleRegistry = {
-  get: (_name: string) => null,
-  getEnforcing: (name: string) => {
-    throw new Error(`TurboModule ${name} is not available in the browser`);
-  },
-};
-
-export function codegenNativeComponent(name: string): never {
-  throw new Error(`Native component ${name} is not available in the browser`);
-}
-
-export function codegenNativeCommands<T>(): T {
-  return {} as T;
-}
-
-export { BackHandler };
-
-export const DevSettings = { addMenuItem: () => undefined, reload: () => window.location.reload() };
-
-type ImageProps = React.ComponentProps<typeof RNW.Image>;
-
-function phoneSource(source: ImageProps['source']): ImageProps['source'] {
-  if (!source || typeof source !== 'object' || Array.isArray(source)) return source;
-  const uri = (source as { uri?: unknown }).uri;
-  const picture = phoneFilePicture(engine.store, uri);
-  return picture ? { ...(source as object), uri: picture } : source;
-}
-
-const PhoneImage = React.forwardRef<unknown, ImageProps>(function PhoneImage(props, ref) {
-  const Base = RNW.Image as unknown as React.ComponentType<ImageProps & { ref?: unknown }>;
-  return React.createElement(Base, { ...props, source: phoneSource(props.source), ref });
-});
-
-export const Image = Object.assign(PhoneImage, {
-  getSize: RNW.Image.getSize,
-  prefetch: RNW.Image.prefetch,
-  queryCache: RNW.Image.queryCache,
-});
+export {
+  BackHandler,
+  DevSettings,
+  Image,
+  NativeModules,
+  TurboModuleRegistry,
+  codegenNativeCommands,
+  codegenNativeComponent,
+} from './reactNativeOwn';

@@ -210,6 +210,8 @@ export class MailStore {
   private indexVersion = -1;
   private byFolder = new Map<string, StoredMessage[]>();
   private listingCache = new Map<string, { s: number; f: number; list: StoredMessage[] }>();
+  /** Counts by folder id, for the versions they were counted at (every folder list asks). */
+  private countsCache = new Map<string, { s: number; f: number; unread: number; total: number }>();
   private saveScheduled = false;
   private dirty = false;
 
@@ -446,10 +448,16 @@ export class MailStore {
   }
 
   counts(folder: StoredFolder): { unread: number; total: number } {
+    const cached = this.countsCache.get(folder.id);
+    if (cached && cached.s === this.structureVersion && cached.f === this.flagVersion)
+      return { unread: cached.unread, total: cached.total };
     const list = this.listing(folder.id);
-    if (UNCOUNTED_TYPES.has(folder.type)) return { unread: 0, total: list.length };
     let unread = 0;
-    for (const message of list) if (!message.seen) unread += 1;
+    if (!UNCOUNTED_TYPES.has(folder.type))
+      for (const message of list) if (!message.seen) unread += 1;
+    const s = this.structureVersion;
+    const f = this.flagVersion;
+    this.countsCache.set(folder.id, { s, f, unread, total: list.length });
     return { unread, total: list.length };
   }
 

@@ -248,3 +248,33 @@ describe('accounts across a reload', () => {
     expect(testEngine({ storage }).one('checkAvailableAccount').data).toBe(false);
   });
 });
+
+describe('the spelling dictionary', () => {
+  test('a first login waits for the dictionary, which the engine does not load at its start', async () => {
+    let kit!: typeof import('./testkit');
+    let dictionary!: typeof import('./pinyin');
+    // A module registry of its own: the dictionary of the other tests is not loaded there.
+    jest.isolateModules(() => {
+      kit = require('./testkit');
+      dictionary = require('./pinyin');
+    });
+    const t = kit.testEngine();
+    expect(dictionary.pinyinLoaded()).toBe(false);
+    expect(t.one('checkAvailableAccount').data).toBe(false);
+    expect(dictionary.pinyinLoaded()).toBe(false);
+
+    const key = t.send('login', { settingInfo: EXCHANGE });
+    t.clock.runAll();
+    expect(t.replies(key)).toEqual([]);
+    await dictionary.loadPinyin();
+    await Promise.resolve();
+    t.clock.runAll();
+    const replies = t.replies(key);
+    expect(replies.map((r) => r.code)).toEqual(['0']);
+    expect(parse<{ username: string }>(replies[0]!.data).username).toBe(EXCHANGE.account);
+    // The seeded address book carries spelled names.
+    const contacts = t.engine.store.contacts.get(t.engine.store.accounts[0]!.id) ?? [];
+    expect(contacts.length).toBeGreaterThan(0);
+    for (const c of contacts) expect(c.pinyin).toMatch(/^[a-z ]+$/);
+  });
+});

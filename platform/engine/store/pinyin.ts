@@ -8,12 +8,30 @@ type Pinyin = typeof import('pinyin-pro').pinyin;
 const cache = new Map<string, string>();
 let pinyin: Pinyin | undefined;
 
+let loading: Promise<void> | null = null;
+
 /**
- * Loads the pinyin dictionary (a large module of its own, kept out of the app's first load). The
- * engine's host awaits it before the engine starts; tests await it once before they run.
+ * Loads the pinyin dictionary (a large module of its own, kept out of the app's start): only
+ * seeding spells names, so it loads when a seed or a login first needs it; tests await it once
+ * before they run. A failed load may be tried again.
  */
-export async function loadPinyin(): Promise<void> {
-  if (!pinyin) pinyin = (await import('pinyin-pro')).pinyin;
+export function loadPinyin(): Promise<void> {
+  if (pinyin) return Promise.resolve();
+  loading ??= import('pinyin-pro').then(
+    (module) => {
+      pinyin = module.pinyin;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the dictionary is there, so that `pinyinOf` answers at once. */
+export function pinyinLoaded(): boolean {
+  return pinyin !== undefined;
 }
 
 export function pinyinOf(name: string): string {

@@ -71,10 +71,49 @@ export function htmlToText(html: string): string {
     .trim();
 }
 
+const ABSTRACT_LENGTH = 120;
+
+/** Whether a UTF-16 unit is a blank as `\s` and `trim` read it. */
+function isBlank(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 160) return false;
+  return (
+    c === 160 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/**
+ * The first `limit` characters of a text on one line: blanks trimmed at both ends and each run
+ * of blanks inside made one space (as `text.replace(/\s+/g, ' ').trim().slice(0, limit)`),
+ * reading the text only as far as the result needs.
+ */
+export function oneLineHead(text: string, limit: number): string {
+  const n = text.length;
+  let out = '';
+  let i = 0;
+  while (i < n && isBlank(text.charCodeAt(i))) i += 1;
+  while (i < n && out.length <= limit) {
+    let j = i;
+    while (j < n && !isBlank(text.charCodeAt(j))) j += 1;
+    out += text.slice(i, j);
+    while (j < n && isBlank(text.charCodeAt(j))) j += 1;
+    if (j < n) out += ' ';
+    i = j;
+  }
+  return out.slice(0, limit);
+}
+
 /** A preview of a body: its first 120 characters on one line. */
 export function abstractOf(content: string, contentType: string): string {
-  const plain = contentType ? htmlToText(content) : content;
-  return plain.replace(/\s+/g, ' ').trim().slice(0, 120);
+  return oneLineHead(contentType ? htmlToText(content) : content, ABSTRACT_LENGTH);
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { LOGIN_OUTCOMES } from '../../../platform/engine/store';
 import type { SectionProps } from '../Panel';
-import { phoneEngine } from '../phone';
+import { phoneEngine, phoneWindow } from '../phone';
 
 export function EngineData({ frame }: SectionProps) {
   const [choice, setChoice] = useState(0);
@@ -33,20 +33,31 @@ export function EngineData({ frame }: SectionProps) {
     return () => clearInterval(timer);
   }, [frame]);
 
-  const run = (
-    label: string,
-    action: (engine: NonNullable<ReturnType<typeof phoneEngine>>) => string | void,
-    reload = false,
-  ) => {
+  type Engine = NonNullable<ReturnType<typeof phoneEngine>>;
+  const run = (label: string, action: (engine: Engine) => string | void, reload = false) => {
     const engine = phoneEngine(frame);
     if (!engine) return setStatus('The phone page has no engine yet.');
     try {
       const note = action(engine);
       setStatus(note ? `${label}: ${note}` : label);
-      if (reload) frame.contentWindow?.location.reload();
+      if (reload) {
+        // The page being replaced is no longer reached: whatever asks next waits for the new one.
+        const phone = phoneWindow(frame);
+        if (phone) delete phone.__engine;
+        frame.contentWindow?.location.reload();
+      }
     } catch (error) {
       setStatus(`${label} failed: ${String(error)}`);
     }
+  };
+  /** A seed spells names with the engine's dictionary, which loads on first need. */
+  const seed = (label: string, action: (engine: Engine) => string | void, reload = false) => {
+    const engine = phoneEngine(frame);
+    if (!engine) return setStatus('The phone page has no engine yet.');
+    void engine.loadDictionary().then(
+      () => run(label, action, reload),
+      (error: unknown) => setStatus(`${label} failed: ${String(error)}`),
+    );
   };
 
   const applyOutcome = (index: number) => {
@@ -73,21 +84,21 @@ export function EngineData({ frame }: SectionProps) {
         <button
           data-testid="engine-data-demo"
           onClick={() =>
-            run('demo account', (e) => `${e.scenario.seedDemo().messages} messages`, true)
+            seed('demo account', (e) => `${e.scenario.seedDemo().messages} messages`, true)
           }
         >
           Demo account
         </button>
         <button
           data-testid="engine-data-large"
-          onClick={() => run('large data set', (e) => void e.scenario.seedLarge(), true)}
+          onClick={() => seed('large data set', (e) => void e.scenario.seedLarge(), true)}
         >
           Large data set
         </button>
         <button
           data-testid="engine-data-address-book"
           onClick={() =>
-            run('address book', (e) => {
+            seed('address book', (e) => {
               if (!e.scenario.accountId()) return 'no account yet';
               e.scenario.seedAddressBook(5000, 50000);
               return '5,000 contacts, 50,000 in the server directory';

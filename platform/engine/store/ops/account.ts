@@ -2,6 +2,7 @@
 import type { EngineTransport } from '../../transport';
 import type { ScenarioHooks } from '../hooks';
 import type { MailStore } from '../MailStore';
+import { loadPinyin, pinyinLoaded } from '../pinyin';
 import { DEMO_ADDRESS, createAccount, seedDemo, seedNewAccount } from '../seed';
 import type { StoredAccount } from '../types';
 import { bool, displaySize, int, isRecord, text, type Params } from '../util';
@@ -57,6 +58,19 @@ export function installAccountOps(
     ctx.ok(store.accounts.map((a) => JSON.stringify(store.accountInfo(a))));
 
   h.login = (params, ctx) => {
+    // A new account is seeded with contacts whose names are spelled with the dictionary: the
+    // request waits for it the first time.
+    if (!pinyinLoaded()) {
+      const fail = (error: unknown) => ctx.fail('26', String(error));
+      loadPinyin().then(() => {
+        try {
+          h.login?.(params, ctx);
+        } catch (error) {
+          fail(error);
+        }
+      }, fail);
+      return;
+    }
     const info = params.settingInfo;
     if (!isRecord(info) || !text(info.account).trim()) return ctx.fail('1', '', t().login);
     const outcome = hooks.takeLoginOutcome();
