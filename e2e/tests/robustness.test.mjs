@@ -114,29 +114,57 @@ export const tests = [
       await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
       await closeDialogs(page);
       await engineIdle(page);
-      await engine(page, (e) => {
-        e.clearLog();
-        const accountId = e.scenario.accountId();
-        const inbox = e.store.folderOfType(accountId, 2);
-        const folderIds = Array.from({ length: 10000 }, () => ({
-          folderId: inbox.id,
-          folderType: 2,
-        }));
-        e.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) });
-      });
-      await until(
-        () => engine(page, (e) => e.requests('syncFolderMessage').length > 0),
+      // The sync is slow enough that the tap and a second ping come while it runs.
+      const SYNC_MS = 1500;
+      const ping = (page) =>
+        engine(page, (e) => {
+          const accountId = e.scenario.accountId();
+          const inbox = e.store.folderOfType(accountId, 2);
+          const folderIds = Array.from({ length: 10000 }, () => ({
+            folderId: inbox.id,
+            folderType: 2,
+          }));
+          e.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) });
+        });
+      await engine(
+        page,
+        (e, ms) => {
+          e.clearLog();
+          e.delay('syncFolderMessage', ms);
+        },
+        SYNC_MS,
+      );
+      await ping(page);
+      const syncAt = await until(
+        () => engine(page, (e) => e.requests('syncFolderMessage')[0]?.time),
         'the sync of the ping',
       );
-      const took = await headerTap(page);
+      await ping(page);
+      const drawer = byTestId(page, 'box-drawer-button').first();
+      const box = await drawer.boundingBox();
+      const start = Date.now();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const took = Date.now() - start;
+      const running = await engine(page, (e, at) => e.now() - at, syncAt);
+      if (running >= SYNC_MS) throw new Error(`the tap came after the sync (${running} ms)`);
       if (took > 200) throw new Error(`a tap during the ping's sync took ${took} ms`);
-      await engineIdle(page);
+      await byTestId(page, 'side-menu-header').first().waitFor({ timeout: 5000 });
+      await engineIdle(page, 20000);
+      await engine(page, (e) => e.delay('syncFolderMessage', 0));
       const counts = await engine(page, (e) => ({
         syncs: e.requests('syncFolderMessage').length,
+        // The ping's loads of the newest page (an empty anchor, LOAD_NEWEST).
+        newest: e
+          .requests('loadMessage')
+          .filter((r) => r.params.messageId === '' && Number(r.params.loadType) === 2).length,
         loads: e.requests('loadMessage').length,
       }));
-      if (counts.syncs !== 1) throw new Error(`the ping led to ${counts.syncs} syncs`);
-      if (counts.loads > 5) throw new Error(`the ping led to ${counts.loads} list loads`);
+      if (counts.syncs !== 1) throw new Error(`the pings led to ${counts.syncs} syncs`);
+      // One load after the sync, and one when it ended, for the ping that came meanwhile.
+      if (counts.newest !== 2)
+        throw new Error(`the pings led to ${counts.newest} loads of the newest page`);
+      if (counts.loads > 5) throw new Error(`the pings led to ${counts.loads} list loads`);
     },
   },
   {
