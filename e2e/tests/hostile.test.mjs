@@ -1,6 +1,7 @@
 // What a broken engine or a hostile mail could still do to the reading screen and the counts:
 // a body that measures nothing when it loads, `<xmp>` and `<plaintext>` bodies, a tel: link, and
-// counts that are not whole numbers. `openApp` fails a test on any page or console error.
+// counts that are not whole numbers, and a message with thousands of attachments. `openApp` fails a test on any page or console error.
+import { addAnswerMessage } from '../lib/answering.mjs';
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { FRAME, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
 import { drawn, engineIdle } from '../lib/waits.mjs';
@@ -38,6 +39,19 @@ async function frameHeight(page) {
   const box = await page.locator(FRAME).first().boundingBox();
   return box ? box.height : 0;
 }
+
+/** Long tasks of the page (ms), from the moment the page starts. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const MANY_ATTACHMENTS = 3000;
+/** The longest the main thread may be held while such a message opens. */
+const LONGEST_BLOCK_MS = 400;
 
 export const tests = [
   {
@@ -253,6 +267,77 @@ export const tests = [
         await sendCount(3);
         await shown('3');
       }
+    },
+  },
+  {
+    name: 'a message with 3,000 attachments shows its body first and then every row',
+    timeout: 90000,
+    async run(t) {
+      const { page } = await openApp(t, {
+        query: 'demo=1&locale=en-US',
+        locale: 'en-US',
+        init: watchLongTasks,
+      });
+      const attachments = Array.from({ length: MANY_ATTACHMENTS }, (_, i) => ({
+        name: `file-${i}`,
+        contentType: 'pdf',
+        size: 1000 + i,
+      }));
+      await addAnswerMessage(page, {
+        subject: 'Three thousand files',
+        content: '<p id="first">The body of many files.</p>',
+        attachments,
+      });
+      await engineIdle(page);
+      // Each frame records how many rows it drew and whether the body's frame was there.
+      const tapAt = await page.evaluate(() => {
+        window.__frames = [];
+        const look = () => {
+          window.__frames.push({
+            at: performance.now(),
+            // The body's page has reported its height: the body is drawn.
+            body:
+              (document
+                .querySelector('[data-testid="email-cell-webview-frame"]')
+                ?.getBoundingClientRect().height ?? 0) > 100,
+            rows: document.querySelectorAll('[data-testid^="email-cell-attachment-row-"]').length,
+          });
+          if (window.__frames.length < 2000) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+        return performance.now();
+      });
+      await openRow(page, 'Three thousand files');
+      const frame = await bodyShown(page);
+      await frame.locator('#first').waitFor();
+      const last = byTestId(page, `email-cell-attachment-row-${MANY_ATTACHMENTS - 1}`);
+      await last.waitFor({ state: 'attached', timeout: 30000 });
+      await engineIdle(page);
+      const seen = await page.evaluate((from) => {
+        const frames = window.__frames;
+        const firstBody = frames.find((f) => f.body);
+        return {
+          rowsWithBody: firstBody ? firstBody.rows : -1,
+          rows: document.querySelectorAll('[data-testid^="email-cell-attachment-row-"]').length,
+          blocks: window.__longTasks
+            .filter((task) => task.start + task.duration >= from)
+            .map((task) => Math.round(task.duration)),
+        };
+      }, tapAt);
+      if (seen.rowsWithBody < 0 || seen.rowsWithBody >= MANY_ATTACHMENTS)
+        throw new Error(`the body came with ${seen.rowsWithBody} attachment rows drawn`);
+      const longest = Math.max(0, ...seen.blocks);
+      if (longest > LONGEST_BLOCK_MS)
+        throw new Error(`the main thread was held for ${longest} ms (${seen.blocks})`);
+      // Nothing left out: every row once, the last with its own name.
+      if (seen.rows !== MANY_ATTACHMENTS)
+        throw new Error(`${seen.rows} rows drawn of ${MANY_ATTACHMENTS}`);
+      const name = await byTestId(page, `email-cell-attachment-${MANY_ATTACHMENTS - 1}`)
+        .first()
+        .innerText();
+      if (!name.includes(`file-${MANY_ATTACHMENTS - 1}`))
+        throw new Error(`the last row shows "${name}"`);
+      console.log(`  first body frame with ${seen.rowsWithBody} rows; longest block ${longest} ms`);
     },
   },
 ];
