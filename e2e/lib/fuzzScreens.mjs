@@ -14,14 +14,22 @@ const STEP_TIMEOUT = 5000;
 export const FUZZ_ALBUM = '/storage/emulated/0/DCIM/Fuzz';
 
 /**
- * Which of these ids have an element drawn inside the phone's screen and not covered: one of a
- * few points inside it hits the element (or what it holds) first.
+ * Which of these markers have an element drawn inside the phone's screen and not covered: one of
+ * a few points inside it hits the element (or what it holds) first. A marker is a test id, or
+ * "id=Title" for the element of that id whose text is the title, with or without a count after
+ * it in brackets (the folder lists share their header).
  */
 function shownOf(page, ids) {
   return page.evaluate(
-    ([testIds, width]) =>
-      testIds.filter((testId) =>
-        [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((el) => {
+    ([markers, width]) =>
+      markers.filter((marker) =>
+        [...document.querySelectorAll(`[data-testid="${marker.split('=')[0]}"]`)].some((el) => {
+          const title = marker.includes('=') ? marker.slice(marker.indexOf('=') + 1) : null;
+          if (title !== null) {
+            const text = el.textContent.replace(/\s+/g, '');
+            const want = title.replace(/\s+/g, '');
+            if (text !== want && !text.startsWith(`${want}(`)) return false;
+          }
           const box = el.getBoundingClientRect();
           if (!(box.width > 0 && box.height > 0 && box.x >= 0 && box.x < width)) return false;
           const right = Math.min(box.right, width);
@@ -43,7 +51,7 @@ function shownOf(page, ids) {
   );
 }
 
-/** Whether an element of this id is drawn inside the phone's screen and not covered. */
+/** Whether an element of this marker is drawn inside the phone's screen and not covered. */
 export async function onScreen(page, id) {
   return (await shownOf(page, [id])).length > 0;
 }
@@ -174,9 +182,19 @@ async function pressBack(page) {
   }
 }
 
+/** A folder of the user's in the demo data, opened from the folder tree. */
+const USER_FOLDER = '项目 Projects';
+
+/** From another folder list (where the back key leaves the app) to the Inbox, by the menu. */
+async function toInbox(page) {
+  await openMenu(page);
+  await tap(page, 'side-menu-Inbox');
+  await until(() => onScreen(page, 'box-title=Inbox'), 'the Inbox', STEP_TIMEOUT);
+}
+
 /** The screens, parents before their children. */
 export const FUZZ_SCREENS = [
-  { name: 'Inbox', marker: 'box-title' },
+  { name: 'Inbox', marker: 'box-title=Inbox' },
   {
     name: 'side menu',
     marker: 'side-menu-header',
@@ -358,6 +376,40 @@ export const FUZZ_SCREENS = [
       { reopen: false },
     ),
   },
+  // The other folder lists of the drawer, and a folder of the user's from the folder tree.
+  ...[
+    ['Unread', 'Unread'],
+    ['Star', 'Starred'],
+    ['Todo', 'Pending'],
+    ['Complete', 'Done'],
+    ['Draft', 'Drafts'],
+    ['Sent', 'Sent'],
+    ['Outbox', 'Outbox'],
+    ['Deleted', 'Deleted'],
+  ].map(([slot, title]) => ({
+    name: `${title} list`,
+    marker: `box-title=${title}`,
+    async enter(page) {
+      await openMenu(page);
+      await tap(page, `side-menu-${slot}`);
+      await arrive(page, `box-title`);
+    },
+    leave: toInbox,
+  })),
+  {
+    name: 'user folder list',
+    marker: `box-title=${USER_FOLDER}`,
+    async enter(page) {
+      await openMenu(page);
+      if (!(await onScreen(page, 'folder-tree-row-0'))) await tap(page, 'side-menu-Folder');
+      const row = page
+        .locator('[data-testid^="folder-tree-row-"]:visible')
+        .filter({ hasText: USER_FOLDER });
+      await row.first().click({ timeout: STEP_TIMEOUT });
+      await arrive(page, 'box-title');
+    },
+    leave: toInbox,
+  },
   {
     name: 'downloaded attachments',
     marker: 'attachments',
@@ -444,6 +496,7 @@ export async function goTo(page, screen, steps = 16) {
     try {
       if (at >= 0) await chain[at + 1].enter(page);
       else if (await onScreen(page, 'calendar-view')) await tap(page, 'bottom-tab-EmailView');
+      else if (await onScreen(page, 'box-title')) await toInbox(page);
       else await pressBack(page);
     } catch (error) {
       if (process.env.FUZZ_TRACE) {
