@@ -121,6 +121,9 @@ async function openMenu(page) {
   await tap(page, 'box-drawer-button');
   await until(() => menuOpen(page), 'the side menu', STEP_TIMEOUT);
   await arrive(page, 'side-menu-header');
+  // An open folder tree pushes the menu's lower rows off the screen: it is closed first.
+  if ((await page.locator('[data-testid^="folder-tree-row-"]:visible').count()) > 0)
+    await tap(page, 'side-menu-Folder');
 }
 
 /**
@@ -457,13 +460,69 @@ export const FUZZ_SCREENS = [
   })),
 ];
 
-const BY_NAME = new Map(FUZZ_SCREENS.map((screen) => [screen.name, screen]));
-const MARKERS = FUZZ_SCREENS.map((screen) => screen.marker);
+/** The password the fuzz's accounts are set up with. */
+const PASSWORD = 'Fuzz-Pass-42';
 
-/** The screens from the Inbox down to this one. */
+/** The screens of the login stack, on a page without an account; the Login screen is the root. */
+export const LOGIN_SCREENS = [
+  { name: 'login', marker: 'login', root: true },
+  {
+    name: 'server setting of the login',
+    from: 'login',
+    marker: 'server-setting',
+    async enter(page) {
+      await arrive(page, 'login-account');
+      await byTestId(page, 'login-account').fill('fuzz@nuvexa.com', { timeout: STEP_TIMEOUT });
+      await byTestId(page, 'login-password').fill(PASSWORD, { timeout: STEP_TIMEOUT });
+      await tap(page, 'login-next');
+      await arrive(page, 'server-setting-title');
+    },
+  },
+  {
+    name: 'POP3 form of the login',
+    from: 'server setting of the login',
+    marker: 'pop3-form',
+    async enter(page) {
+      await tap(page, 'server-type-1');
+      await arrive(page, 'pop3-form');
+    },
+  },
+];
+
+/** Screens only a POP3 account has, entered from the screens of `FUZZ_SCREENS`. */
+export const POP3_SCREENS = [
+  {
+    name: 'mail sync amount setting',
+    from: 'profile',
+    marker: 'setting-count',
+    async enter(page) {
+      await tap(page, 'profile-count');
+      await arrive(page, 'setting-count');
+    },
+  },
+];
+
+/** From the Login screen to the main screens of a new POP3 account. */
+export async function setUpPop3(page) {
+  await goTo(page, LOGIN_SCREENS[2]);
+  await byTestId(page, 'pop3-form-input-pop3Server').fill('pop.nuvexa.example');
+  await byTestId(page, 'pop3-form-input-senderServer').fill('smtp.nuvexa.example');
+  // Done is enabled once the header has drawn the filled form.
+  const done = page.locator(
+    '[data-testid="server-setting-done"]:visible:not([aria-disabled="true"])',
+  );
+  await done.first().click({ timeout: STEP_TIMEOUT });
+  await byTestId(page, 'switch-route-App').waitFor({ timeout: 15000 });
+}
+
+const ALL_SCREENS = [...FUZZ_SCREENS, ...LOGIN_SCREENS, ...POP3_SCREENS];
+const BY_NAME = new Map(ALL_SCREENS.map((screen) => [screen.name, screen]));
+const MARKERS = ALL_SCREENS.map((screen) => screen.marker);
+
+/** The screens from the root (the Inbox, or the Login screen) down to this one. */
 function chainOf(screen) {
   const chain = [];
-  for (let s = screen; s; s = s.name === 'Inbox' ? null : BY_NAME.get(s.from ?? 'Inbox'))
+  for (let s = screen; s; s = s.name === 'Inbox' || s.root ? null : BY_NAME.get(s.from ?? 'Inbox'))
     chain.unshift(s);
   return chain;
 }

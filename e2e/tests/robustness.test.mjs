@@ -4,7 +4,16 @@
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { brokenReply, brokenValue, seededRandom } from '../lib/fuzz.mjs';
 import { longPress } from '../lib/gestures.mjs';
-import { FUZZ_SCREENS, goTo, headerTap, onScreen, prepareScreens } from '../lib/fuzzScreens.mjs';
+import {
+  FUZZ_SCREENS,
+  LOGIN_SCREENS,
+  POP3_SCREENS,
+  goTo,
+  headerTap,
+  onScreen,
+  prepareScreens,
+  setUpPop3,
+} from '../lib/fuzzScreens.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
@@ -106,6 +115,113 @@ async function fuzzRound(page, random, operations) {
   );
 }
 
+/** A page of the app for the fuzz, with its long tasks (over 50 ms) recorded. */
+function openFuzzPage(t, query) {
+  return openApp(t, {
+    query,
+    locale: 'en-US',
+    init: () => {
+      window.__longTasks = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // No long-task timing in this browser: the tap times still tell.
+      }
+    },
+  });
+}
+
+/**
+ * Visits the screens in turn on the page (a `home` entry walks back to the Inbox), feeding each
+ * `FUZZ_ROUNDS` rounds of broken input, and counts what went wrong: errors of the page, taps
+ * unanswered within 1 s, long tasks over 1 s, screens lost, and stored messages lost or changed.
+ */
+async function fuzzScreens(t, { page, errors }, random, visits) {
+  await engineIdle(page);
+  const mailBefore = await storedMail(page);
+  const operations = (
+    await engine(page, (e) =>
+      Object.keys(e.handlers).filter((op) => typeof e.handlers[op] === 'function'),
+    )
+  ).filter((op) => !NOT_FORCED.has(op));
+  const errorsBefore = errors.length;
+  await engine(page, () => {
+    window.__longTasks = [];
+  });
+  let fed = 0;
+  let slowTaps = 0;
+  let lostScreens = 0;
+  let rowsShown;
+  for (const screen of visits) {
+    if (screen.home) {
+      if (!(await goTo(page, FUZZ_SCREENS[0]))) {
+        lostScreens += 1;
+        console.log('  no way back to the Inbox');
+      }
+      await engineIdle(page);
+      rowsShown = await byTestId(page, 'email-row').count();
+      continue;
+    }
+    const screenStart = Date.now();
+    if (!(await goTo(page, screen))) {
+      lostScreens += 1;
+      console.log(`  ${screen.name}: could not be opened`);
+      await t.screenshot(page, 'fuzz-lost.png');
+      continue;
+    }
+    for (let round = 0; round < FUZZ_ROUNDS; round += 1) {
+      const roundStart = Date.now();
+      const { before, forcedOps } = await fuzzRound(page, random, operations);
+      await engineIdle(page, 30000);
+      if (process.env.FUZZ_TRACE)
+        console.log(`    round ${round}: ${forcedOps.join(' ')} (${Date.now() - roundStart} ms)`);
+      fed += EVENTS_PER_ROUND;
+      fed += await engine(
+        page,
+        (e, { before, ops }) =>
+          e
+            .requests()
+            .slice(before)
+            .filter((r) => ops.includes(r.op)).length,
+        { before, ops: forcedOps },
+      );
+      await engine(page, (e) => e.clearForced());
+      // A broken reply may rightly lead elsewhere (a "17" asks for the password, whose dialog
+      // leads to the server settings); the screen is lost only when it cannot be opened again.
+      if (!(await onScreen(page, screen.marker)) && !(await goTo(page, screen))) {
+        lostScreens += 1;
+        console.log(`  ${screen.name}: lost in round ${round}`);
+        await t.screenshot(page, 'fuzz-lost.png');
+        break;
+      }
+      if (process.env.FUZZ_TRACE) await t.screenshot(page, 'fuzz-round.png');
+      const took = screen.tap ? await screen.tap.call(screen, page) : await headerTap(page);
+      if (took > 1000) {
+        slowTaps += 1;
+        console.log(`  ${screen.name}: a tap took ${took} ms in round ${round}`);
+      }
+    }
+    if (process.env.FUZZ_TRACE)
+      console.log(`  fuzzed the ${screen.name} (${Date.now() - screenStart} ms)`);
+  }
+  await engineIdle(page);
+  const longTasks = await engine(page, () => window.__longTasks.filter((d) => d > 1000));
+  const lost = lostMail(mailBefore, await storedMail(page));
+  if (lost.length) console.log(`  lost or changed: ${lost.slice(0, 10).join(', ')}`);
+  for (const error of errors.slice(errorsBefore)) console.log(`  uncaught: ${error}`);
+  return {
+    fed,
+    errors: errors.length - errorsBefore,
+    slowTaps,
+    longTasks: longTasks.length,
+    lostScreens,
+    lost: lost.length,
+    rowsShown,
+  };
+}
+
 export const tests = [
   {
     name: 'a ping naming the Inbox 10,000 times syncs it once and a tap still answers at once',
@@ -173,121 +289,54 @@ export const tests = [
     async run(t) {
       console.log(`  fuzz seed ${FUZZ_SEED} (replay with FUZZ_SEED=${FUZZ_SEED})`);
       const random = seededRandom(FUZZ_SEED);
-      const { page, errors } = await openApp(t, {
-        query: 'demo=1&locale=en-US',
-        locale: 'en-US',
-        init: () => {
-          window.__longTasks = [];
-          try {
-            new PerformanceObserver((list) => {
-              for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-            }).observe({ type: 'longtask', buffered: true });
-          } catch {
-            // No long-task timing in this browser: the tap times still tell.
-          }
-        },
-      });
-      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
-      await closeDialogs(page);
-      await prepareScreens(page);
-      await engineIdle(page);
-      const mailBefore = await storedMail(page);
-      const operations = (
-        await engine(page, (e) =>
-          Object.keys(e.handlers).filter((op) => typeof e.handlers[op] === 'function'),
-        )
-      ).filter((op) => !NOT_FORCED.has(op));
-      await engine(page, () => {
-        window.__longTasks = [];
-      });
-
-      let fed = 0;
-      let slowTaps = 0;
-      let lostScreens = 0;
       const started = Date.now();
-      // A screen with no way back comes last, after the walk back to the Inbox.
-      const home = { name: 'the way back to the Inbox', home: true };
       // FUZZ_ONLY="compose,profile" visits only the screens whose names hold one of the words.
       const only = (process.env.FUZZ_ONLY ?? '').split(',').filter(Boolean);
-      const chosen = FUZZ_SCREENS.filter(
-        (s) => !only.length || only.some((w) => s.name.includes(w)),
-      );
-      const visits = [
-        ...chosen.filter((s) => !s.noWayBack),
+      const chosen = (screens) =>
+        screens.filter((s) => !only.length || only.some((w) => s.name.includes(w)));
+      const total = { fed: 0, errors: 0, slowTaps: 0, longTasks: 0, lostScreens: 0, lost: 0 };
+      const add = (part) => {
+        for (const key of Object.keys(total)) total[key] += part[key];
+      };
+
+      // The demo account's screens; a screen with no way back comes last, after the walk back
+      // to the Inbox.
+      const demo = await openFuzzPage(t, 'demo=1&locale=en-US');
+      await byTestId(demo.page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(demo.page);
+      await prepareScreens(demo.page);
+      const main = chosen(FUZZ_SCREENS);
+      const home = { name: 'the way back to the Inbox', home: true };
+      const part = await fuzzScreens(t, demo, random, [
+        ...main.filter((s) => !s.noWayBack),
         home,
-        ...chosen.filter((s) => s.noWayBack),
-      ];
-      let rowsShown = 0;
-      for (const screen of visits) {
-        if (screen.home) {
-          if (!(await goTo(page, FUZZ_SCREENS[0]))) {
-            lostScreens += 1;
-            console.log('  no way back to the Inbox');
-          }
-          await engineIdle(page);
-          rowsShown = await byTestId(page, 'email-row').count();
-          continue;
-        }
-        const screenStart = Date.now();
-        if (!(await goTo(page, screen))) {
-          lostScreens += 1;
-          console.log(`  ${screen.name}: could not be opened`);
-          await t.screenshot(page, 'fuzz-lost.png');
-          continue;
-        }
-        for (let round = 0; round < FUZZ_ROUNDS; round += 1) {
-          const roundStart = Date.now();
-          const { before, forcedOps } = await fuzzRound(page, random, operations);
-          await engineIdle(page, 30000);
-          if (process.env.FUZZ_TRACE)
-            console.log(
-              `    round ${round}: ${forcedOps.join(' ')} (${Date.now() - roundStart} ms)`,
-            );
-          fed += EVENTS_PER_ROUND;
-          fed += await engine(
-            page,
-            (e, { before, ops }) =>
-              e
-                .requests()
-                .slice(before)
-                .filter((r) => ops.includes(r.op)).length,
-            { before, ops: forcedOps },
-          );
-          await engine(page, (e) => e.clearForced());
-          // A broken reply may rightly lead elsewhere (a "17" asks for the password, whose
-          // dialog leads to the server settings); the screen is lost only when it cannot be
-          // opened again.
-          if (!(await onScreen(page, screen.marker)) && !(await goTo(page, screen))) {
-            lostScreens += 1;
-            console.log(`  ${screen.name}: lost in round ${round}`);
-            await t.screenshot(page, 'fuzz-lost.png');
-            break;
-          }
-          if (process.env.FUZZ_TRACE) await t.screenshot(page, 'fuzz-round.png');
-          const took = screen.tap ? await screen.tap.call(screen, page) : await headerTap(page);
-          if (took > 1000) {
-            slowTaps += 1;
-            console.log(`  ${screen.name}: a tap took ${took} ms in round ${round}`);
-          }
-        }
-        if (process.env.FUZZ_TRACE)
-          console.log(`  fuzzed the ${screen.name} (${Date.now() - screenStart} ms)`);
-      }
-      await engineIdle(page);
-      const longTasks = await engine(page, () => window.__longTasks.filter((d) => d > 1000));
-      const lost = lostMail(mailBefore, await storedMail(page));
+        ...main.filter((s) => s.noWayBack),
+      ]);
+      add(part);
+      if (part.rowsShown === 0) throw new Error('the Inbox shows no rows after the fuzz');
+
+      // The login stack on a page without an account, then the screens of a POP3 account.
+      const login = await openFuzzPage(t, 'locale=en-US');
+      await byTestId(login.page, 'login').waitFor({ timeout: 20000 });
+      add(await fuzzScreens(t, login, random, chosen(LOGIN_SCREENS)));
+      const pop3 = await openFuzzPage(t, 'locale=en-US');
+      await byTestId(pop3.page, 'login').waitFor({ timeout: 20000 });
+      await setUpPop3(pop3.page);
+      await byTestId(pop3.page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(pop3.page);
+      add(await fuzzScreens(t, pop3, random, chosen(POP3_SCREENS)));
+
+      const screens = FUZZ_SCREENS.length + LOGIN_SCREENS.length + POP3_SCREENS.length;
       console.log(
-        `  fed ${fed} broken replies and events on ${FUZZ_SCREENS.length} screens in ` +
-          `${Math.round((Date.now() - started) / 1000)} s; uncaught errors ${errors.length}, ` +
-          `taps unanswered within 1 s ${slowTaps}, main-thread blocks over 1 s ${longTasks.length}, ` +
-          `screens lost ${lostScreens}, messages lost ${lost.length}`,
+        `  fed ${total.fed} broken replies and events on ${screens} screens in ` +
+          `${Math.round((Date.now() - started) / 1000)} s; uncaught errors ${total.errors}, ` +
+          `taps unanswered within 1 s ${total.slowTaps}, main-thread blocks over 1 s ` +
+          `${total.longTasks}, screens lost ${total.lostScreens}, messages lost ${total.lost}`,
       );
-      if (lost.length) console.log(`  lost or changed: ${lost.slice(0, 10).join(', ')}`);
-      if (FUZZ_ROUNDS >= DEFAULT_ROUNDS && !only.length && fed < 10000)
-        throw new Error(`only ${fed} broken replies and events were fed`);
-      if (errors.length || slowTaps || longTasks.length || lostScreens || lost.length)
+      if (FUZZ_ROUNDS >= DEFAULT_ROUNDS && !only.length && total.fed < 10000)
+        throw new Error(`only ${total.fed} broken replies and events were fed`);
+      if (total.errors || total.slowTaps || total.longTasks || total.lostScreens || total.lost)
         throw new Error(`the fuzz with seed ${FUZZ_SEED} found faults`);
-      if (rowsShown === 0) throw new Error('the Inbox shows no rows after the fuzz');
     },
   },
   {
