@@ -103,6 +103,14 @@ async function tap(page, id) {
   if (!(await clickOnScreen(page, id))) throw new Error(`${id} is not on screen`);
 }
 
+/** An `enter` that taps the element of one id and waits for the element of another. */
+function tapThenArrive(id, arrival) {
+  return async (page) => {
+    await tap(page, id);
+    await arrive(page, arrival);
+  };
+}
+
 /** Whether the side menu is open (a closed one lies left of the screen). */
 export function menuOpen(page) {
   return page.evaluate(() =>
@@ -208,10 +216,7 @@ export const FUZZ_SCREENS = [
   {
     name: 'reading screen',
     marker: 'email-cell-view',
-    async enter(page) {
-      await tap(page, 'email-row');
-      await arrive(page, 'email-cell-title');
-    },
+    enter: tapThenArrive('email-row', 'email-cell-title'),
   },
   {
     name: 'meeting invitation',
@@ -228,10 +233,7 @@ export const FUZZ_SCREENS = [
   {
     name: 'search',
     marker: 'search-screen',
-    async enter(page) {
-      await tap(page, 'box-search');
-      await arrive(page, 'search-bar');
-    },
+    enter: tapThenArrive('box-search', 'search-bar'),
   },
   {
     name: 'address book',
@@ -246,10 +248,7 @@ export const FUZZ_SCREENS = [
   {
     name: 'calendar tab',
     marker: 'calendar-view',
-    async enter(page) {
-      await tap(page, 'bottom-tab-calenderView');
-      await arrive(page, 'calendar-bar');
-    },
+    enter: tapThenArrive('bottom-tab-calenderView', 'calendar-bar'),
     leave: (page) => tap(page, 'bottom-tab-EmailView'),
   },
   {
@@ -272,36 +271,24 @@ export const FUZZ_SCREENS = [
     name: 'event attendees',
     from: 'event view',
     marker: 'invited-bar',
-    async enter(page) {
-      await tap(page, 'schedule-attendees');
-      await arrive(page, 'invited-bar');
-    },
+    enter: tapThenArrive('schedule-attendees', 'invited-bar'),
   },
   {
     name: 'new event',
     from: 'calendar tab',
     marker: 'create-bar',
-    async enter(page) {
-      await tap(page, 'calendar-create');
-      await arrive(page, 'create-bar');
-    },
+    enter: tapThenArrive('calendar-create', 'create-bar'),
   },
   {
     name: 'compose',
     marker: 'write-email',
-    async enter(page) {
-      await tap(page, 'box-compose-button');
-      await arrive(page, 'write-email-bar');
-    },
+    enter: tapThenArrive('box-compose-button', 'write-email-bar'),
   },
   {
     name: 'contact picker',
     from: 'compose',
     marker: 'add-contacts',
-    async enter(page) {
-      await tap(page, 'write-email-to-add');
-      await arrive(page, 'add-contacts-bar');
-    },
+    enter: tapThenArrive('write-email-to-add', 'add-contacts-bar'),
   },
   {
     name: 'attachment panel',
@@ -319,19 +306,13 @@ export const FUZZ_SCREENS = [
     name: 'downloaded-attachment picker',
     from: 'attachment panel',
     marker: 'select-attachments',
-    async enter(page) {
-      await tap(page, 'attachment-source-downloadFile');
-      await arrive(page, 'select-attachments-bar');
-    },
+    enter: tapThenArrive('attachment-source-downloadFile', 'select-attachments-bar'),
   },
   {
     name: 'files picker',
     from: 'attachment panel',
     marker: 'files-picker',
-    async enter(page) {
-      await tap(page, 'attachment-source-file');
-      await arrive(page, 'files-picker-bar');
-    },
+    enter: tapThenArrive('attachment-source-file', 'files-picker-bar'),
   },
   {
     name: 'album picker',
@@ -364,10 +345,7 @@ export const FUZZ_SCREENS = [
     name: 'picture viewer',
     from: 'attachment strip',
     marker: 'write-email-image-viewer',
-    async enter(page) {
-      await tap(page, 'attachment-tile-0-picture');
-      await arrive(page, 'write-email-image-viewer-image');
-    },
+    enter: tapThenArrive('attachment-tile-0-picture', 'write-email-image-viewer-image'),
     tap: closingTap(
       async (page) => {
         await clickOnScreen(page, 'write-email-image-viewer-image');
@@ -482,10 +460,7 @@ export const LOGIN_SCREENS = [
     name: 'POP3 form of the login',
     from: 'server setting of the login',
     marker: 'pop3-form',
-    async enter(page) {
-      await tap(page, 'server-type-1');
-      await arrive(page, 'pop3-form');
-    },
+    enter: tapThenArrive('server-type-1', 'pop3-form'),
   },
 ];
 
@@ -495,10 +470,7 @@ export const POP3_SCREENS = [
     name: 'mail sync amount setting',
     from: 'profile',
     marker: 'setting-count',
-    async enter(page) {
-      await tap(page, 'profile-count');
-      await arrive(page, 'setting-count');
-    },
+    enter: tapThenArrive('profile-count', 'setting-count'),
   },
 ];
 
