@@ -1,17 +1,8 @@
 // A seeded source of broken engine input: the same seed gives the same events and replies, so a
 // failing run is replayed with FUZZ_SEED=<seed>.
 
-/** A small seeded generator of numbers in [0, 1). */
-export function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The simulated engine's own seeded generator of numbers in [0, 1). */
+export { seededRandom } from '../../platform/engine/random.cjs';
 
 const ODD_VALUES = [
   undefined,

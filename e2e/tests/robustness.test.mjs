@@ -4,6 +4,16 @@
 import { byTestId, engine, openApp } from '../lib/app.mjs';
 import { brokenReply, brokenValue, seededRandom } from '../lib/fuzz.mjs';
 import { longPress } from '../lib/gestures.mjs';
+import {
+  FUZZ_SCREENS,
+  LOGIN_SCREENS,
+  POP3_SCREENS,
+  goTo,
+  headerTap,
+  onScreen,
+  prepareScreens,
+  setUpPop3,
+} from '../lib/fuzzScreens.mjs';
 import { closeDialogs } from '../lib/inbox.mjs';
 import { engineIdle, standsStill, until } from '../lib/waits.mjs';
 
@@ -52,132 +62,30 @@ async function raiseAll(page) {
 const NOT_FORCED = new Set(['login', 'logout', 'deleteAccount', 'removeAccount']);
 
 const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261230) >>> 0;
-const FUZZ_ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 12);
-const EVENTS_PER_ROUND = 170;
+/** Rounds on each screen; the default run feeds well over 10,000 broken replies and events. */
+const DEFAULT_ROUNDS = 2;
+const FUZZ_ROUNDS = Number(process.env.FUZZ_ROUNDS ?? DEFAULT_ROUNDS);
+const EVENTS_PER_ROUND = 190;
 
-/** Whether the element is drawn inside the phone's screen. */
-async function onScreen(page, id) {
-  const locator = byTestId(page, id);
-  if ((await locator.count()) === 0) return false;
-  const box = await locator.first().boundingBox();
-  return Boolean(box && box.x >= 0 && box.x < 375 && box.width > 0);
-}
-
-/** Clicks the one of the elements with this id that is drawn inside the screen; false if none. */
-async function clickOnScreen(page, id) {
-  const all = byTestId(page, id);
-  const n = await all.count();
-  for (let i = 0; i < n; i += 1) {
-    const box = await all.nth(i).boundingBox();
-    if (!box || box.x < 0 || box.x >= 375 || box.width === 0) continue;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    return true;
-  }
-  return false;
-}
-
-/** Whether the side menu is open (a closed one lies left of the screen). */
-function menuOpen(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="side-menu"]')].some(
-      (el) => el.getBoundingClientRect().right > 1,
+/**
+ * What of the stored mail must outlast the fuzz, by message id: its folder, subject and flags
+ * (not whether it was read: opening a message reads it).
+ */
+function storedMail(page) {
+  return engine(page, (e) =>
+    Object.fromEntries(
+      [...e.store.messages.values()].map((m) => [
+        m.id,
+        JSON.stringify([m.folderId, m.subject, m.stared, m.todo, m.complete, m.sendStatus]),
+      ]),
     ),
   );
 }
 
-async function closeMenu(page) {
-  await page.mouse.click(360, 300);
-  await until(async () => !(await menuOpen(page)), 'the menu to close', 5000);
+/** The messages of `before` that are gone or changed in `after`, named by id. */
+function lostMail(before, after) {
+  return Object.keys(before).filter((id) => after[id] !== before[id]);
 }
-
-/** Goes back to the Inbox from wherever broken input left the app; false when it cannot. */
-async function backToInbox(page) {
-  for (let i = 0; i < 8; i += 1) {
-    await closeDialogs(page, 3000).catch(() => undefined);
-    if (await menuOpen(page)) {
-      await closeMenu(page).catch(() => undefined);
-      continue;
-    }
-    const back = ['setting-exchange-back', 'profile-back', 'search-back', 'email-cell-back'];
-    let pressed = false;
-    for (const id of back) {
-      if (!(await clickOnScreen(page, id))) continue;
-      await engineIdle(page);
-      await until(async () => !(await onScreen(page, id)), `${id} to leave`, 5000).catch(() => 0);
-      pressed = true;
-      break;
-    }
-    if (!pressed && (await onScreen(page, 'calendar-view'))) {
-      await clickOnScreen(page, 'bottom-tab-EmailView');
-      await until(() => onScreen(page, 'box-title'), 'the mail tab', 5000).catch(() => 0);
-      continue;
-    }
-    if (!pressed && (await onScreen(page, 'box-title'))) return true;
-  }
-  return onScreen(page, 'box-title');
-}
-
-/** Time from a tap at the header's middle to the next frame drawn after it. */
-async function headerTap(page) {
-  const start = Date.now();
-  await page.mouse.click(187, 30);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return Date.now() - start;
-}
-
-const FUZZ_SCREENS = [
-  { name: 'Inbox', marker: 'box-title', async open() {} },
-  {
-    name: 'side menu',
-    marker: 'side-menu-header',
-    async open(page) {
-      await byTestId(page, 'box-drawer-button').first().click();
-      await until(() => menuOpen(page), 'the side menu');
-      await standsStill(byTestId(page, 'side-menu-header').first());
-    },
-    // A tap beside the menu closes it; the next round opens it again.
-    async tap(page) {
-      const start = Date.now();
-      await closeMenu(page);
-      const took = Date.now() - start;
-      await this.open(page);
-      return took;
-    },
-  },
-  {
-    name: 'reading screen',
-    marker: 'email-cell-view',
-    async open(page) {
-      await byTestId(page, 'email-row').first().click();
-      await byTestId(page, 'email-cell-view').first().waitFor();
-    },
-  },
-  {
-    name: 'search',
-    marker: 'search-screen',
-    async open(page) {
-      await byTestId(page, 'box-search').first().click();
-      await byTestId(page, 'search-screen').first().waitFor();
-    },
-  },
-  {
-    name: 'calendar tab',
-    marker: 'calendar-view',
-    async open(page) {
-      await byTestId(page, 'bottom-tab-calenderView').first().click();
-      await byTestId(page, 'calendar-view').first().waitFor();
-    },
-  },
-  {
-    name: 'profile',
-    marker: 'profile',
-    async open(page) {
-      await byTestId(page, 'box-drawer-button').first().click();
-      await byTestId(page, 'side-menu-header').first().click();
-      await byTestId(page, 'profile').first().waitFor();
-    },
-  },
-];
 
 /** One round: broken replies forced on a few operations, a ping to ask for them, broken events. */
 async function fuzzRound(page, random, operations) {
@@ -207,6 +115,113 @@ async function fuzzRound(page, random, operations) {
   );
 }
 
+/** A page of the app for the fuzz, with its long tasks (over 50 ms) recorded. */
+function openFuzzPage(t, query) {
+  return openApp(t, {
+    query,
+    locale: 'en-US',
+    init: () => {
+      window.__longTasks = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // No long-task timing in this browser: the tap times still tell.
+      }
+    },
+  });
+}
+
+/**
+ * Visits the screens in turn on the page (a `home` entry walks back to the Inbox), feeding each
+ * `FUZZ_ROUNDS` rounds of broken input, and counts what went wrong: errors of the page, taps
+ * unanswered within 1 s, long tasks over 1 s, screens lost, and stored messages lost or changed.
+ */
+async function fuzzScreens(t, { page, errors }, random, visits) {
+  await engineIdle(page);
+  const mailBefore = await storedMail(page);
+  const operations = (
+    await engine(page, (e) =>
+      Object.keys(e.handlers).filter((op) => typeof e.handlers[op] === 'function'),
+    )
+  ).filter((op) => !NOT_FORCED.has(op));
+  const errorsBefore = errors.length;
+  await engine(page, () => {
+    window.__longTasks = [];
+  });
+  let fed = 0;
+  let slowTaps = 0;
+  let lostScreens = 0;
+  let rowsShown;
+  for (const screen of visits) {
+    if (screen.home) {
+      if (!(await goTo(page, FUZZ_SCREENS[0]))) {
+        lostScreens += 1;
+        console.log('  no way back to the Inbox');
+      }
+      await engineIdle(page);
+      rowsShown = await byTestId(page, 'email-row').count();
+      continue;
+    }
+    const screenStart = Date.now();
+    if (!(await goTo(page, screen))) {
+      lostScreens += 1;
+      console.log(`  ${screen.name}: could not be opened`);
+      await t.screenshot(page, 'fuzz-lost.png');
+      continue;
+    }
+    for (let round = 0; round < FUZZ_ROUNDS; round += 1) {
+      const roundStart = Date.now();
+      const { before, forcedOps } = await fuzzRound(page, random, operations);
+      await engineIdle(page, 30000);
+      if (process.env.FUZZ_TRACE)
+        console.log(`    round ${round}: ${forcedOps.join(' ')} (${Date.now() - roundStart} ms)`);
+      fed += EVENTS_PER_ROUND;
+      fed += await engine(
+        page,
+        (e, { before, ops }) =>
+          e
+            .requests()
+            .slice(before)
+            .filter((r) => ops.includes(r.op)).length,
+        { before, ops: forcedOps },
+      );
+      await engine(page, (e) => e.clearForced());
+      // A broken reply may rightly lead elsewhere (a "17" asks for the password, whose dialog
+      // leads to the server settings); the screen is lost only when it cannot be opened again.
+      if (!(await onScreen(page, screen.marker)) && !(await goTo(page, screen))) {
+        lostScreens += 1;
+        console.log(`  ${screen.name}: lost in round ${round}`);
+        await t.screenshot(page, 'fuzz-lost.png');
+        break;
+      }
+      if (process.env.FUZZ_TRACE) await t.screenshot(page, 'fuzz-round.png');
+      const took = screen.tap ? await screen.tap.call(screen, page) : await headerTap(page);
+      if (took > 1000) {
+        slowTaps += 1;
+        console.log(`  ${screen.name}: a tap took ${took} ms in round ${round}`);
+      }
+    }
+    if (process.env.FUZZ_TRACE)
+      console.log(`  fuzzed the ${screen.name} (${Date.now() - screenStart} ms)`);
+  }
+  await engineIdle(page);
+  const longTasks = await engine(page, () => window.__longTasks.filter((d) => d > 1000));
+  const lost = lostMail(mailBefore, await storedMail(page));
+  if (lost.length) console.log(`  lost or changed: ${lost.slice(0, 10).join(', ')}`);
+  for (const error of errors.slice(errorsBefore)) console.log(`  uncaught: ${error}`);
+  return {
+    fed,
+    errors: errors.length - errorsBefore,
+    slowTaps,
+    longTasks: longTasks.length,
+    lostScreens,
+    lost: lost.length,
+    rowsShown,
+  };
+}
+
 export const tests = [
   {
     name: 'a ping naming the Inbox 10,000 times syncs it once and a tap still answers at once',
@@ -215,29 +230,57 @@ export const tests = [
       await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
       await closeDialogs(page);
       await engineIdle(page);
-      await engine(page, (e) => {
-        e.clearLog();
-        const accountId = e.scenario.accountId();
-        const inbox = e.store.folderOfType(accountId, 2);
-        const folderIds = Array.from({ length: 10000 }, () => ({
-          folderId: inbox.id,
-          folderType: 2,
-        }));
-        e.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) });
-      });
-      await until(
-        () => engine(page, (e) => e.requests('syncFolderMessage').length > 0),
+      // The sync is slow enough that the tap and a second ping come while it runs.
+      const SYNC_MS = 1500;
+      const ping = (page) =>
+        engine(page, (e) => {
+          const accountId = e.scenario.accountId();
+          const inbox = e.store.folderOfType(accountId, 2);
+          const folderIds = Array.from({ length: 10000 }, () => ({
+            folderId: inbox.id,
+            folderType: 2,
+          }));
+          e.raise('ping', { code: '0', data: JSON.stringify({ accountId, folderIds }) });
+        });
+      await engine(
+        page,
+        (e, ms) => {
+          e.clearLog();
+          e.delay('syncFolderMessage', ms);
+        },
+        SYNC_MS,
+      );
+      await ping(page);
+      const syncAt = await until(
+        () => engine(page, (e) => e.requests('syncFolderMessage')[0]?.time),
         'the sync of the ping',
       );
-      const took = await headerTap(page);
+      await ping(page);
+      const drawer = byTestId(page, 'box-drawer-button').first();
+      const box = await drawer.boundingBox();
+      const start = Date.now();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const took = Date.now() - start;
+      const running = await engine(page, (e, at) => e.now() - at, syncAt);
+      if (running >= SYNC_MS) throw new Error(`the tap came after the sync (${running} ms)`);
       if (took > 200) throw new Error(`a tap during the ping's sync took ${took} ms`);
-      await engineIdle(page);
+      await byTestId(page, 'side-menu-header').first().waitFor({ timeout: 5000 });
+      await engineIdle(page, 20000);
+      await engine(page, (e) => e.delay('syncFolderMessage', 0));
       const counts = await engine(page, (e) => ({
         syncs: e.requests('syncFolderMessage').length,
+        // The ping's loads of the newest page (an empty anchor, LOAD_NEWEST).
+        newest: e
+          .requests('loadMessage')
+          .filter((r) => r.params.messageId === '' && Number(r.params.loadType) === 2).length,
         loads: e.requests('loadMessage').length,
       }));
-      if (counts.syncs !== 1) throw new Error(`the ping led to ${counts.syncs} syncs`);
-      if (counts.loads > 5) throw new Error(`the ping led to ${counts.loads} list loads`);
+      if (counts.syncs !== 1) throw new Error(`the pings led to ${counts.syncs} syncs`);
+      // One load after the sync, and one when it ended, for the ping that came meanwhile.
+      if (counts.newest !== 2)
+        throw new Error(`the pings led to ${counts.newest} loads of the newest page`);
+      if (counts.loads > 5) throw new Error(`the pings led to ${counts.loads} list loads`);
     },
   },
   {
@@ -246,97 +289,54 @@ export const tests = [
     async run(t) {
       console.log(`  fuzz seed ${FUZZ_SEED} (replay with FUZZ_SEED=${FUZZ_SEED})`);
       const random = seededRandom(FUZZ_SEED);
-      const { page, errors } = await openApp(t, {
-        query: 'demo=1',
-        init: () => {
-          window.__longTasks = [];
-          try {
-            new PerformanceObserver((list) => {
-              for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-            }).observe({ type: 'longtask', buffered: true });
-          } catch {
-            // No long-task timing in this browser: the tap times still tell.
-          }
-        },
-      });
-      await byTestId(page, 'email-row').first().waitFor({ timeout: 20000 });
-      await closeDialogs(page);
-      await engineIdle(page);
-      const storedMessages = () => engine(page, (e) => e.store.messages.size);
-      const messagesBefore = await storedMessages();
-      const operations = (
-        await engine(page, (e) =>
-          Object.keys(e.handlers).filter((op) => typeof e.handlers[op] === 'function'),
-        )
-      ).filter((op) => !NOT_FORCED.has(op));
-      await engine(page, () => {
-        window.__longTasks = [];
-      });
+      const started = Date.now();
+      // FUZZ_ONLY="compose,profile" visits only the screens whose names hold one of the words.
+      const only = (process.env.FUZZ_ONLY ?? '').split(',').filter(Boolean);
+      const chosen = (screens) =>
+        screens.filter((s) => !only.length || only.some((w) => s.name.includes(w)));
+      const total = { fed: 0, errors: 0, slowTaps: 0, longTasks: 0, lostScreens: 0, lost: 0 };
+      const add = (part) => {
+        for (const key of Object.keys(total)) total[key] += part[key];
+      };
 
-      let fed = 0;
-      let slowTaps = 0;
-      let lostScreens = 0;
-      for (const screen of FUZZ_SCREENS) {
-        if (process.env.FUZZ_TRACE) console.log(`  fuzzing the ${screen.name}`);
-        await screen.open(page);
-        for (let round = 0; round < FUZZ_ROUNDS; round += 1) {
-          const { before, forcedOps } = await fuzzRound(page, random, operations);
-          await engineIdle(page, 30000);
-          fed += EVENTS_PER_ROUND;
-          fed += await engine(
-            page,
-            (e, { before, ops }) =>
-              e
-                .requests()
-                .slice(before)
-                .filter((r) => ops.includes(r.op)).length,
-            { before, ops: forcedOps },
-          );
-          await engine(page, (e) => e.clearForced());
-          await closeDialogs(page, 3000).catch(() => undefined);
-          if (!(await onScreen(page, screen.marker))) {
-            // A broken reply may rightly lead elsewhere (the password dialog to the server
-            // settings); the screen is lost only when it cannot be opened again.
-            const home = await backToInbox(page);
-            const again =
-              home &&
-              (await screen.open(page).then(
-                () => true,
-                () => false,
-              ));
-            if (!again) {
-              lostScreens += 1;
-              console.log(`  ${screen.name}: lost in round ${round}`);
-              await backToInbox(page);
-              await screen.open(page).catch(() => undefined);
-            }
-          }
-          if (process.env.FUZZ_TRACE) await t.screenshot(page, 'fuzz-round.png');
-          const took = screen.tap ? await screen.tap.call(screen, page) : await headerTap(page);
-          if (took > 1000) {
-            slowTaps += 1;
-            console.log(`  ${screen.name}: a tap took ${took} ms in round ${round}`);
-          }
-        }
-        if (!(await backToInbox(page))) {
-          lostScreens += 1;
-          console.log(`  ${screen.name}: no way back to the Inbox`);
-        }
-      }
-      await engineIdle(page);
-      const longTasks = await engine(page, () => window.__longTasks.filter((d) => d > 1000));
-      const messagesAfter = await storedMessages();
-      const lostMessages = Math.max(0, messagesBefore - messagesAfter);
-      const rowsShown = await byTestId(page, 'email-row').count();
+      // The demo account's screens; a screen with no way back comes last, after the walk back
+      // to the Inbox.
+      const demo = await openFuzzPage(t, 'demo=1&locale=en-US');
+      await byTestId(demo.page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(demo.page);
+      await prepareScreens(demo.page);
+      const main = chosen(FUZZ_SCREENS);
+      const home = { name: 'the way back to the Inbox', home: true };
+      const part = await fuzzScreens(t, demo, random, [
+        ...main.filter((s) => !s.noWayBack),
+        home,
+        ...main.filter((s) => s.noWayBack),
+      ]);
+      add(part);
+      if (part.rowsShown === 0) throw new Error('the Inbox shows no rows after the fuzz');
+
+      // The login stack on a page without an account, then the screens of a POP3 account.
+      const login = await openFuzzPage(t, 'locale=en-US');
+      await byTestId(login.page, 'login').waitFor({ timeout: 20000 });
+      add(await fuzzScreens(t, login, random, chosen(LOGIN_SCREENS)));
+      const pop3 = await openFuzzPage(t, 'locale=en-US');
+      await byTestId(pop3.page, 'login').waitFor({ timeout: 20000 });
+      await setUpPop3(pop3.page);
+      await byTestId(pop3.page, 'email-row').first().waitFor({ timeout: 20000 });
+      await closeDialogs(pop3.page);
+      add(await fuzzScreens(t, pop3, random, chosen(POP3_SCREENS)));
+
+      const screens = FUZZ_SCREENS.length + LOGIN_SCREENS.length + POP3_SCREENS.length;
       console.log(
-        `  fed ${fed} broken replies and events; uncaught errors ${errors.length}, ` +
-          `taps unanswered within 1 s ${slowTaps}, main-thread blocks over 1 s ${longTasks.length}, ` +
-          `screens lost ${lostScreens}, messages lost ${lostMessages}`,
+        `  fed ${total.fed} broken replies and events on ${screens} screens in ` +
+          `${Math.round((Date.now() - started) / 1000)} s; uncaught errors ${total.errors}, ` +
+          `taps unanswered within 1 s ${total.slowTaps}, main-thread blocks over 1 s ` +
+          `${total.longTasks}, screens lost ${total.lostScreens}, messages lost ${total.lost}`,
       );
-      if (fed < 10000) throw new Error(`only ${fed} broken replies and events were fed`);
-      if (errors.length || slowTaps || longTasks.length || lostScreens || lostMessages)
+      if (FUZZ_ROUNDS >= DEFAULT_ROUNDS && !only.length && total.fed < 10000)
+        throw new Error(`only ${total.fed} broken replies and events were fed`);
+      if (total.errors || total.slowTaps || total.longTasks || total.lostScreens || total.lost)
         throw new Error(`the fuzz with seed ${FUZZ_SEED} found faults`);
-      if (rowsShown === 0) throw new Error('the Inbox shows no rows after the fuzz');
     },
   },
   {

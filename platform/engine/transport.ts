@@ -6,6 +6,7 @@
  * `sendMsg(op, params)` (fire and forget), replies on the event named by `params.lister`,
  * fixed-name engine events, and direct methods that answer at once.
  */
+import { seededRandom } from './random.cjs';
 
 export type EngineCode = string;
 
@@ -82,17 +83,6 @@ export interface ForcedReply {
 /** The code of the reply to an operation that the engine does not know. */
 export const UNKNOWN_OPERATION_CODE = '11';
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export class EngineTransport {
   readonly handlers: Record<string, OperationHandler> = Object.create(null);
   readonly direct: Record<string, DirectMethod> = Object.create(null);
@@ -117,7 +107,7 @@ export class EngineTransport {
   constructor(options: TransportOptions) {
     this.emitFn = options.emit;
     this.scheduler = options.scheduler ?? realScheduler;
-    this.random = mulberry32(options.seed ?? 20261226);
+    this.random = seededRandom(options.seed ?? 20261226);
     this.replyDelayMs = options.replyDelayMs ?? 0;
     this.logger = options.logger ?? (() => undefined);
   }

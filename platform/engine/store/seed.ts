@@ -36,6 +36,7 @@ import {
   type Person,
 } from './content';
 import { abstractOf, pictureDataUrl } from './util';
+import { seededRandom } from '../random.cjs';
 
 // ---- a local generator, so that a data set can be rebuilt from its seed ----
 
@@ -48,14 +49,7 @@ export interface Random {
 }
 
 export function makeRandom(seed: number): Random {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   const pick = (n: number) => Math.floor(next() * Math.max(1, n));
   return {
     next,

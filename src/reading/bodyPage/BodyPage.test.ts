@@ -83,7 +83,7 @@ describe('the load-end script', () => {
   test('a page that never grows (no width) stops padding after a bounded number of rounds', () => {
     const page = runLoadEndScript({
       rootClientHeight: 0,
-      rootClientWidth: 0,
+      rootClientWidth: 375,
       scrollWidth: 0,
       clientWidth: 0,
       heightAfter: () => 0,
@@ -91,6 +91,19 @@ describe('the load-end script', () => {
     });
     expect(page.brs).toBe(MAX_PADDING_ROUNDS);
     expect(page.posted).toEqual([{ type: 'setHeight', height: 0, scrollEnabled: false }]);
+  });
+
+  test('a page that is not laid out (a frame not drawn) is neither padded nor measured', () => {
+    const page = runLoadEndScript({
+      rootClientHeight: 0,
+      rootClientWidth: 0,
+      scrollWidth: 0,
+      clientWidth: 0,
+      heightAfter: () => 0,
+    });
+    expect(page.brs).toBe(0);
+    expect(page.posted).toEqual([]);
+    expect(page.listeners).toEqual(['click']);
   });
 
   test('a page wider than the view scrolls sideways; a missing scale counts as 1', () => {

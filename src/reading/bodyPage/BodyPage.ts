@@ -201,6 +201,9 @@ function calculateContentHeight() {
   var root = document.documentElement;
   var body = document.body;
   if (!root || !body) return;
+  // Not laid out (a frame that is not drawn): nothing to measure or pad; the size watch below
+  // measures again once it is drawn.
+  if (root.clientWidth === 0) return;
   var h = root.clientHeight > body.scrollHeight ? root.clientHeight : body.scrollHeight;
   var rounds = 0;
   while (h <= ${MIN_PAGE_HEIGHT} && rounds < ${MAX_PADDING_ROUNDS}) {
@@ -287,6 +290,16 @@ function cleanAttributes(node) {
     }
   }
 }
+// The raw-text elements of old (xmp, plaintext) would be dropped with their content: their text
+// is kept, as the text of a pre element put after them (and sanitized like the rest).
+function keepRawText(node, data) {
+  var name = data && data.tagName;
+  if ((name !== 'xmp' && name !== 'plaintext') || !node.parentNode) return;
+  var pre = node.ownerDocument.createElement('pre');
+  pre.setAttribute('style', 'white-space:pre-wrap');
+  pre.textContent = node.textContent;
+  node.parentNode.insertBefore(pre, node.nextSibling);
+}
 // Handler attributes are renamed before the markup is parsed at all: the policy would refuse
 // them anyway (and report each refusal), and the sanitizer removes them; this only keeps the
 // refusals out of the log. Start tags are read as the parser reads them (quoted values are
@@ -340,6 +353,7 @@ function sanitize(purify, markup, options) {
   var addAttributes = (options && options.addAttributes) || [];
   keepCidSources = !!(options && options.keepCidSources);
   purify.addHook('afterSanitizeAttributes', cleanAttributes);
+  purify.addHook('uponSanitizeElement', keepRawText);
   try {
   return purify.sanitize(renameHandlers(markup), {
     WHOLE_DOCUMENT: true,
@@ -352,6 +366,7 @@ function sanitize(purify, markup, options) {
   });
   } finally {
     purify.removeHook('afterSanitizeAttributes');
+    purify.removeHook('uponSanitizeElement');
   }
 }
 // The sanitized document's styles and body, as one fragment of the given document.

@@ -33,4 +33,22 @@ describe('the shared mail sanitizer in the app', () => {
       'data-nx-cid',
     );
   });
+
+  test.each([
+    [
+      'xmp',
+      '<xmp><script>alert(1)</script><b>Seen</b></xmp>',
+      '<script>alert(1)</script><b>Seen</b>',
+    ],
+    [
+      'plaintext',
+      '<p>Top</p><plaintext><img src=x onerror=alert(1)>Seen',
+      '<img src=x data-nx-onerror=alert(1)>Seen',
+    ],
+  ])('the text of a raw-text %s body is kept as text, never as markup', (_tag, markup, text) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeInApp(markup) ?? '';
+    expect(holder.querySelector('pre')?.textContent).toBe(text);
+    expect(holder.querySelectorAll('script, img, b, xmp, plaintext')).toHaveLength(0);
+  });
 });
