@@ -4,6 +4,17 @@ import { engineIdle } from './waits.mjs';
 
 export const FRAME = 'iframe[data-testid="email-cell-webview-frame"]';
 
+/** The reading screen's body page (not the empty frame the web views keep ready). */
+export async function bodyPageFrame(page) {
+  for (const frame of page.frames()) {
+    if (frame.url() !== 'about:srcdoc') continue;
+    const element = await frame.frameElement().catch(() => null);
+    if (element && (await element.getAttribute('data-testid')) === 'email-cell-webview-frame')
+      return frame;
+  }
+  return undefined;
+}
+
 /** Records the addresses handed to the system (react-native-web opens them with window.open). */
 export const OPEN_SPY = () => {
   window.__opened = [];

@@ -3,7 +3,7 @@
 // counts that are not whole numbers, and a message with thousands of attachments. `openApp` fails a test on any page or console error.
 import { addAnswerMessage } from '../lib/answering.mjs';
 import { byTestId, engine, openApp } from '../lib/app.mjs';
-import { FRAME, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
+import { FRAME, bodyPageFrame, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
 import { drawn, engineIdle } from '../lib/waits.mjs';
 
 /** A mail body of many lines: taller than the screen, well above the short-page padding. */
@@ -29,10 +29,6 @@ const RAW_TEXT_MAILS = [
     text: 'Seen plaintext text',
   },
 ];
-
-function bodyFrame(page) {
-  return page.frames().find((f) => f.url() === 'about:srcdoc');
-}
 
 /** The web view's drawn height, in page pixels. */
 async function frameHeight(page) {
@@ -67,7 +63,7 @@ export const tests = [
       await openRow(page, 'Opened out of sight');
       // Whatever it measured meanwhile, the page has loaded and had the view's script (which
       // watches its size from then on). A page that is not drawn gets no animation frames.
-      const hidden = await waitFor(() => bodyFrame(page), 'the body page');
+      const hidden = await waitFor(() => bodyPageFrame(page), 'the body page');
       await hidden.waitForFunction(() => window.__nxResizeWatch !== undefined);
       await engineIdle(page);
       await page.evaluate(() => {
@@ -76,7 +72,7 @@ export const tests = [
         }
       });
       // Shown again: the view grows to the text's height (not 1 px, not padded while hidden).
-      const frame = bodyFrame(page);
+      const frame = await bodyPageFrame(page);
       await waitFor(async () => (await frameHeight(page)) > 400, 'the body to grow');
       const text = await frame.evaluate(() => {
         const mail = document.getElementById('nx-mail');
@@ -108,7 +104,7 @@ export const tests = [
       for (const mail of RAW_TEXT_MAILS) {
         await openRow(page, mail.subject);
         const frame = await bodyShown(page);
-        await drawn(bodyFrame(page));
+        await drawn(await bodyPageFrame(page));
         await engineIdle(page);
         const shown = frame.getByText(mail.text, { exact: false }).first();
         await shown.waitFor({ timeout: 5000 });
@@ -116,12 +112,14 @@ export const tests = [
         if (!box || box.height <= 1) throw new Error(`${mail.subject}: its text is not drawn`);
         if (!(await shown.isVisible())) throw new Error(`${mail.subject}: its text is hidden`);
         const marks = await Promise.all([
-          bodyFrame(page).evaluate(() => window.__pwned),
+          (await bodyPageFrame(page)).evaluate(() => window.__pwned),
           page.evaluate(() => window.__pwned),
         ]);
         if (marks.some((m) => m !== undefined))
           throw new Error(`${mail.subject}: a script ran (${marks})`);
-        const scripts = await bodyFrame(page).evaluate(
+        const scripts = await (
+          await bodyPageFrame(page)
+        ).evaluate(
           () =>
             document.querySelectorAll('#nx-mail script, #nx-mail [onclick], #nx-mail img').length,
         );

@@ -7,7 +7,15 @@ import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { byTestId, engine } from '../lib/app.mjs';
-import { FRAME, OPEN_SPY, bodyShown, openRow, showInbox, waitFor } from '../lib/inbox.mjs';
+import {
+  FRAME,
+  OPEN_SPY,
+  bodyPageFrame,
+  bodyShown,
+  openRow,
+  showInbox,
+  waitFor,
+} from '../lib/inbox.mjs';
 import { drawn, engineIdle } from '../lib/waits.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -78,17 +86,6 @@ async function openWithHostileMail(t, messages) {
   return { page, refusals, dialogs };
 }
 
-/** The body page's frame (other frames of the app, such as the kept empty one, are not it). */
-async function pageFrame(page) {
-  for (const frame of page.frames()) {
-    if (frame.url() !== 'about:srcdoc') continue;
-    const element = await frame.frameElement().catch(() => null);
-    if (element && (await element.getAttribute('data-testid')) === 'email-cell-webview-frame')
-      return frame;
-  }
-  return undefined;
-}
-
 /** What of the mail survived in the body page: forbidden elements, handlers, script addresses. */
 function inspectBody() {
   const root = document.getElementById('nx-mail');
@@ -113,7 +110,7 @@ function inspectBody() {
 }
 
 async function markers(page) {
-  const frame = await pageFrame(page);
+  const frame = await bodyPageFrame(page);
   const inFrame = frame
     ? await frame.evaluate(() => [window.__pwned, window.parent === window ? undefined : 'x'][0])
     : 'no frame';
@@ -155,7 +152,7 @@ export const tests = [
             `${mail.file}: the three acceptable inline images`,
           );
           const sources = await (
-            await pageFrame(page)
+            await bodyPageFrame(page)
           ).evaluate(() =>
             ['chart', 'chart-2', 'quoted', 'bad-source'].map((id) =>
               (document.getElementById(id)?.getAttribute('src') ?? '').slice(0, 15),
@@ -166,9 +163,9 @@ export const tests = [
             throw new Error(`${mail.file}: image sources ${JSON.stringify(sources)}`);
         }
         // Whatever the mail could start on load has run by now.
-        await drawn(await pageFrame(page));
+        await drawn(await bodyPageFrame(page));
         await engineIdle(page);
-        const survived = await (await pageFrame(page)).evaluate(inspectBody);
+        const survived = await (await bodyPageFrame(page)).evaluate(inspectBody);
         if (survived.length)
           throw new Error(`${mail.file}: survived sanitizing: ${survived.join(', ')}`);
         await page
@@ -181,13 +178,13 @@ export const tests = [
           page,
           '.bad, #svg-link text, #svg-href text, #math-link, #click-me, #hover-me',
         );
-        await drawn(await pageFrame(page));
+        await drawn(await bodyPageFrame(page));
         await drawn(page);
         const before = await page.evaluate(() => window.__opened.slice());
         if (before.length) throw new Error(`${mail.file}: opened ${JSON.stringify(before)}`);
         if (!(await frame.locator('#safe-link').count())) {
           const body = await (
-            await pageFrame(page)
+            await bodyPageFrame(page)
           ).evaluate(() => document.getElementById('nx-mail')?.innerHTML);
           throw new Error(`${mail.file}: the safe link is gone; the body holds ${body}`);
         }
@@ -240,13 +237,13 @@ export const tests = [
       await waitFor(
         async () =>
           (await (
-            await pageFrame(page)
+            await bodyPageFrame(page)
           ).evaluate(() => document.getElementById('chart')?.getAttribute('src'))) ===
           'data:image/png;base64,iVBORw0KGgo=',
         'the one acceptable image',
       );
       const second = await (
-        await pageFrame(page)
+        await bodyPageFrame(page)
       ).evaluate(() => document.getElementById('chart-2')?.getAttribute('src'));
       if (second !== null) throw new Error(`the second image changed: ${second}`);
       await page.frameLocator(FRAME).first().locator('#safe-link').click();
