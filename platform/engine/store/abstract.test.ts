@@ -3,6 +3,7 @@
  * It must give exactly what collapsing the blanks of the whole text gives.
  */
 import fc from 'fast-check';
+import { memoryStorage, testEngine } from './testkit';
 import { abstractOf, htmlToText, oneLineHead } from './util';
 
 const reference = (text: string, limit: number) => text.replace(/\s+/g, ' ').trim().slice(0, limit);
@@ -40,5 +41,30 @@ describe('the one-line head of a text', () => {
     const html = `<p>Hello&nbsp;<b>there</b></p>\n\n<p>  second   line </p>${'<p>x y</p>'.repeat(40)}`;
     expect(abstractOf(html, 'text/html')).toBe(reference(htmlToText(html), 120));
     expect(abstractOf(html, 'text/html')).toMatch(/^Hello there second line x y/);
+  });
+});
+
+describe('the large data set', () => {
+  test('every preview is what the whole body gives, and a reload rebuilds the same messages', () => {
+    const storage = memoryStorage();
+    const t = testEngine({ storage });
+    t.engine.scenario.seedLarge(1500);
+    const messages = [...t.engine.store.messages.values()];
+    expect(messages).toHaveLength(1500);
+    for (const message of messages)
+      expect(message.abstract).toBe(abstractOf(message.content, message.contentType));
+    t.engine.store.flush();
+
+    const again = testEngine({ storage });
+    const rebuilt = new Map([...again.engine.store.messages.values()].map((m) => [m.id, m]));
+    for (const message of messages) {
+      const copy = rebuilt.get(message.id);
+      expect(copy && [copy.subject, copy.content, copy.abstract, copy.seen]).toEqual([
+        message.subject,
+        message.content,
+        message.abstract,
+        message.seen,
+      ]);
+    }
   });
 });

@@ -120,13 +120,30 @@ const PARAGRAPHS: string[] = [
   'We have received your request and a member of our team will get back to you within two business days.',
 ];
 
+/** The paragraphs of a plain-text body, drawn with `pick`: one to three indexes. */
+export function plainBodyParagraphs(pick: (n: number) => number): number[] {
+  const count = 1 + pick(3);
+  const chosen: number[] = [];
+  for (let i = 0; i < count; i += 1) chosen.push(pick(PARAGRAPHS.length));
+  return chosen;
+}
+
+/** The lines of a plain-text body of those paragraphs: greeting, paragraphs, signature. */
+export function plainBodyParts(paragraphs: readonly number[], sender: string): string[] {
+  const parts: string[] = ['您好，', ''];
+  for (const index of paragraphs) parts.push(PARAGRAPHS[index] ?? '');
+  parts.push('', '谢谢！', sender);
+  return parts;
+}
+
+/** The plain-text body of those paragraphs, with a signature. */
+export function plainBodyOf(paragraphs: readonly number[], sender: string): string {
+  return plainBodyParts(paragraphs, sender).join('\n');
+}
+
 /** A plain-text body of a few paragraphs, with a signature. */
 export function plainBody(pick: (n: number) => number, sender: string): string {
-  const count = 1 + pick(3);
-  const parts: string[] = ['您好，', ''];
-  for (let i = 0; i < count; i += 1) parts.push(PARAGRAPHS[pick(PARAGRAPHS.length)] ?? '');
-  parts.push('', '谢谢！', sender);
-  return parts.join('\n');
+  return plainBodyOf(plainBodyParagraphs(pick), sender);
 }
 
 /** An HTML body with a table, a list and a link. */

@@ -33,9 +33,12 @@ import {
   meetingBody,
   newsletterBody,
   plainBody,
+  plainBodyOf,
+  plainBodyParagraphs,
+  plainBodyParts,
   type Person,
 } from './content';
-import { abstractOf, pictureDataUrl } from './util';
+import { ABSTRACT_LENGTH, abstractOf, oneLineHead, pictureDataUrl } from './util';
 import { seededRandom } from '../random.cjs';
 
 // ---- a local generator, so that a data set can be rebuilt from its seed ----
@@ -926,10 +929,32 @@ export function addLargeMessages(store: MailStore): void {
   const now = Math.floor(info.seededAt / 1000);
   const self: Address = { displayName: 'Bench', mailBox: LARGE_ADDRESS };
   const people = [...COLLEAGUES, ...PARTNERS];
+  // The preview of each body is put together from the heads of its few recurring parts (made
+  // once), not read again from every body: the rebuild after every reload stays cheap.
+  const heads = new Map<string, string>();
+  const headOf = (text: string) => {
+    let head = heads.get(text);
+    if (head === undefined) {
+      head = oneLineHead(text, ABSTRACT_LENGTH);
+      heads.set(text, head);
+    }
+    return head;
+  };
   for (let i = 0; i < count; i += 1) {
     const sender = r.of(people);
-    const subject = `${r.of(SUBJECTS)} #${count - i}`;
-    const content = `${subject}\n\n${plainBody(r.pick, sender.name)}`;
+    const template = r.of(SUBJECTS);
+    const subject = `${template} #${count - i}`;
+    const paragraphs = plainBodyParagraphs(r.pick);
+    const content = `${subject}\n\n${plainBodyOf(paragraphs, sender.name)}`;
+    // `abstractOf(content)`: blanks between the parts read as one space.
+    const templateHead = headOf(template);
+    let abstract = templateHead === '' ? `#${count - i}` : `${templateHead} #${count - i}`;
+    for (const part of plainBodyParts(paragraphs, sender.name)) {
+      if (abstract.length > ABSTRACT_LENGTH) break;
+      const head = headOf(part);
+      if (head !== '') abstract = abstract === '' ? head : `${abstract} ${head}`;
+    }
+    abstract = abstract.slice(0, ABSTRACT_LENGTH);
     store.addMessage(
       buildMessage(
         store,
@@ -941,6 +966,7 @@ export function addLargeMessages(store: MailStore): void {
           from: addressOf(sender),
           to: [self],
           content,
+          abstract,
           seen: r.chance(0.7),
           stared: r.chance(0.05),
           todo: r.chance(0.03),

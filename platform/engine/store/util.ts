@@ -71,7 +71,7 @@ export function htmlToText(html: string): string {
     .trim();
 }
 
-const ABSTRACT_LENGTH = 120;
+export const ABSTRACT_LENGTH = 120;
 
 /** Whether a UTF-16 unit is a blank as `\s` and `trim` read it. */
 function isBlank(c: number): boolean {
