@@ -47,21 +47,44 @@ function installHelpers() {
     const row = [...document.querySelectorAll('[data-testid="email-row"]')].find(visible);
     return row ? row.getBoundingClientRect().height : 96;
   };
-  /** The part of the list's viewport that no drawn row covers, from 12 points down its middle. */
+  /** Whether a row is drawn invisible: the list keeps a cell it has not placed yet at opacity 0. */
+  const hiddenIn = (row, list) => {
+    for (let node = row; node && node !== list; node = node.parentElement) {
+      const style = node.style;
+      if (style.opacity === '0' || style.display === 'none' || style.visibility === 'hidden')
+        return true;
+    }
+    return false;
+  };
+  /**
+   * The part of the list's viewport that no drawn row covers, at 12 points down its middle. It
+   * is read from the rows' boxes, not by hit tests: a bar laid over the list (the Inbox's
+   * translucent tab bar) covers no part of the list's rows, and a dozen hit tests a frame
+   * would be the benchmark's own main-thread work counted against the page.
+   */
   const blankPart = (el) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const top = Math.max(box.top, 0);
     const bottom = Math.min(box.bottom, innerHeight);
+    const spans = [];
+    for (const row of el.querySelectorAll('[data-testid="email-row"]')) {
+      if (hiddenIn(row, el)) continue;
+      const r = row.getBoundingClientRect();
+      if (r.height > 0 && r.left <= x && r.right >= x) spans.push([r.top, r.bottom]);
+    }
     let blank = 0;
     for (let i = 0; i < 12; i += 1) {
-      const hit = document.elementFromPoint(x, top + ((i + 0.5) * (bottom - top)) / 12);
-      if (!hit || !hit.closest('[data-testid="email-row"]')) blank += 1;
+      const y = top + ((i + 0.5) * (bottom - top)) / 12;
+      if (!spans.some(([from, to]) => y >= from && y < to)) blank += 1;
     }
     return blank / 12;
   };
   const tasksSince = (start) => window.__probe.longTasks.filter((t) => t.start >= start);
   const heap = async () => {
+    // The simulated engine keeps every request and reply it has seen (a record of its own that
+    // no native engine keeps in the page's heap): emptied first, so that the app alone counts.
+    window.__engine?.clearLog?.();
     if (typeof window.gc === 'function') window.gc();
     await raf();
     return performance.memory ? performance.memory.usedJSHeapSize : NaN;
@@ -134,8 +157,9 @@ function installHelpers() {
       }
       return { elapsed: performance.now() - start, frames, endWaits };
     },
+    /** The page's drawn elements (the head gains a preload link per lazy chunk loaded). */
     elements() {
-      return document.querySelectorAll('*').length;
+      return document.body.querySelectorAll('*').length;
     },
     /** A shown row near the middle of the list, as a point to tap. */
     rowPoint() {
