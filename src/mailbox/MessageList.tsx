@@ -179,6 +179,7 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
   // At the top of the list, rows that come in at the head show there; further down the rows
   // in view stay where they are.
   const [atTop, setAtTop] = React.useState(true);
+  const atTopRef = React.useRef(true);
 
   const renderItem = React.useCallback(
     ({ item, index }: { item: EmailData; index: number }) =>
@@ -207,7 +208,12 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
       // Open rows close when the list scrolls (the browser has no drag-begin event for a wheel).
       if (tracker.openKey !== null && Math.abs(y - scrollTop.current) > 1) tracker.closeAll();
       scrollTop.current = y;
-      setAtTop(y <= TOP_SLOP);
+      // Told only when it changes: a state update on every scroll event costs each frame.
+      const top = y <= TOP_SLOP;
+      if (top !== atTopRef.current) {
+        atTopRef.current = top;
+        setAtTop(top);
+      }
     },
     [tracker],
   );
