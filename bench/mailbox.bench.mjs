@@ -161,20 +161,33 @@ function installHelpers() {
     elements() {
       return document.body.querySelectorAll('*').length;
     },
-    /** A shown row near the middle of the list, as a point to tap. */
+    /**
+     * A row near the middle of the list, as a point to tap: the middle of the rows that a tap at
+     * their centre reaches. The list draws rows ahead beyond its own box (under the header and
+     * the tab bar), which a tap there does not reach.
+     */
     rowPoint() {
-      const rows = [...document.querySelectorAll('[data-testid="email-row"]')].filter(visible);
-      const row = rows[Math.floor(rows.length / 2)];
-      if (!row) throw new Error('no row shown');
-      const box = row.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const points = [];
+      for (const row of document.querySelectorAll('[data-testid="email-row"]')) {
+        if (!visible(row)) continue;
+        const box = row.getBoundingClientRect();
+        const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        if (row.contains(document.elementFromPoint(point.x, point.y))) points.push(point);
+      }
+      points.sort((a, b) => a.y - b.y);
+      const point = points[Math.floor(points.length / 2)];
+      if (!point) throw new Error('no row shown');
+      return point;
     },
     /** Resolves with the time at which `selector` is shown (and `gone` is not). */
     async shown(selector, gone) {
+      const start = performance.now();
       for (;;) {
         const el = [...document.querySelectorAll(selector)].find(visible);
         const stays = gone ? [...document.querySelectorAll(gone)].some(visible) : false;
         if (el && !stays) return performance.now();
+        if (performance.now() - start > 20000)
+          throw new Error(`${selector} not shown${stays ? ` (${gone} still shown)` : ''}`);
         await raf();
       }
     },
@@ -182,6 +195,25 @@ function installHelpers() {
       return tasksSince(start).reduce((m, t) => Math.max(m, t.duration), 0);
     },
   };
+}
+
+/**
+ * Runs `fn` in the page. A page whose frames stopped would leave the run waiting for good: a step
+ * that has not answered in five minutes fails, by its name.
+ */
+async function inPage(page, name, fn, arg) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${name}: the page did not answer in 5 min`)),
+      300000,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate(fn, arg), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function closeDialogs(page) {
@@ -199,12 +231,12 @@ async function openAndBack(page) {
   const point = await page.evaluate(() => window.__bench.rowPoint());
   const t0 = await page.evaluate(() => performance.now());
   await page.mouse.click(point.x, point.y);
-  const opened = await page.evaluate(() =>
+  const opened = await inPage(page, 'the mail shown', () =>
     window.__bench.shown('[data-testid="email-cell-title"]'),
   );
   // The reading screen has slid in once the Inbox under it is hidden; then the back button
   // stands still.
-  await page.evaluate(() =>
+  await inPage(page, 'the reading screen in place', () =>
     window.__bench.shown('[data-testid="email-cell-back"]', '[data-testid="email-row"]'),
   );
   const back = page.locator('[data-testid="email-cell-back"]:visible').first();
@@ -212,7 +244,9 @@ async function openAndBack(page) {
   const t1 = await page.evaluate(() => performance.now());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // The Inbox is back once its rows are drawn again (the reading screen slides away above it).
-  const closed = await page.evaluate(() => window.__bench.shown('[data-testid="email-row"]'));
+  const closed = await inPage(page, 'the Inbox back', () =>
+    window.__bench.shown('[data-testid="email-row"]'),
+  );
   await page.waitForTimeout(800);
   const after = await page.evaluate(() => window.__bench.elements());
   const longest = await page.evaluate((s) => window.__bench.longestTaskSince(s), t0);
@@ -250,7 +284,9 @@ export const benchmarks = [
             const page = await appPage(ctx, address, 4);
             if (out === app) await closeDialogs(page);
             const elements = await page.evaluate(() => window.__bench.elementsPerRow());
-            const steady = await page.evaluate(() => window.__bench.steady(2000, 4000));
+            const steady = await inPage(page, 'steady scroll', () =>
+              window.__bench.steady(2000, 4000),
+            );
             assertNoErrors(page, address);
             await page.close();
             out.push({ elements, steady });
@@ -262,14 +298,21 @@ export const benchmarks = [
           ]) {
             const page = await appPage(ctx, address, 1);
             if (out === app) await closeDialogs(page);
-            const heapStart = await page.evaluate(() => window.__bench.heap());
-            const first = await page.evaluate(
+            const heapStart = await inPage(page, 'heap', () => window.__bench.heap());
+            const first = await inPage(
+              page,
+              'scroll to the deep rows',
               ([all, deep]) => window.__bench.scrollTo(all, deep),
               [ALL_ROWS, DEEP_ROWS],
             );
             const deep = out === app ? await openAndBack(page) : null;
-            const rest = await page.evaluate((all) => window.__bench.scrollTo(all), ALL_ROWS);
-            const heapEnd = await page.evaluate(() => window.__bench.heap());
+            const rest = await inPage(
+              page,
+              'scroll to the end',
+              (all) => window.__bench.scrollTo(all),
+              ALL_ROWS,
+            );
+            const heapEnd = await inPage(page, 'heap', () => window.__bench.heap());
             assertNoErrors(page, address);
             await page.close();
             Object.assign(out[out.length - 1], {
