@@ -47,21 +47,44 @@ function installHelpers() {
     const row = [...document.querySelectorAll('[data-testid="email-row"]')].find(visible);
     return row ? row.getBoundingClientRect().height : 96;
   };
-  /** The part of the list's viewport that no drawn row covers, from 12 points down its middle. */
+  /** Whether a row is drawn invisible: the list keeps a cell it has not placed yet at opacity 0. */
+  const hiddenIn = (row, list) => {
+    for (let node = row; node && node !== list; node = node.parentElement) {
+      const style = node.style;
+      if (style.opacity === '0' || style.display === 'none' || style.visibility === 'hidden')
+        return true;
+    }
+    return false;
+  };
+  /**
+   * The part of the list's viewport that no drawn row covers, at 12 points down its middle. It
+   * is read from the rows' boxes, not by hit tests: a bar laid over the list (the Inbox's
+   * translucent tab bar) covers no part of the list's rows, and a dozen hit tests a frame
+   * would be the benchmark's own main-thread work counted against the page.
+   */
   const blankPart = (el) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const top = Math.max(box.top, 0);
     const bottom = Math.min(box.bottom, innerHeight);
+    const spans = [];
+    for (const row of el.querySelectorAll('[data-testid="email-row"]')) {
+      if (hiddenIn(row, el)) continue;
+      const r = row.getBoundingClientRect();
+      if (r.height > 0 && r.left <= x && r.right >= x) spans.push([r.top, r.bottom]);
+    }
     let blank = 0;
     for (let i = 0; i < 12; i += 1) {
-      const hit = document.elementFromPoint(x, top + ((i + 0.5) * (bottom - top)) / 12);
-      if (!hit || !hit.closest('[data-testid="email-row"]')) blank += 1;
+      const y = top + ((i + 0.5) * (bottom - top)) / 12;
+      if (!spans.some(([from, to]) => y >= from && y < to)) blank += 1;
     }
     return blank / 12;
   };
   const tasksSince = (start) => window.__probe.longTasks.filter((t) => t.start >= start);
   const heap = async () => {
+    // The simulated engine keeps every request and reply it has seen (a record of its own that
+    // no native engine keeps in the page's heap): emptied first, so that the app alone counts.
+    window.__engine?.clearLog?.();
     if (typeof window.gc === 'function') window.gc();
     await raf();
     return performance.memory ? performance.memory.usedJSHeapSize : NaN;
@@ -134,23 +157,37 @@ function installHelpers() {
       }
       return { elapsed: performance.now() - start, frames, endWaits };
     },
+    /** The page's drawn elements (the head gains a preload link per lazy chunk loaded). */
     elements() {
-      return document.querySelectorAll('*').length;
+      return document.body.querySelectorAll('*').length;
     },
-    /** A shown row near the middle of the list, as a point to tap. */
+    /**
+     * A row near the middle of the list, as a point to tap: the middle of the rows that a tap at
+     * their centre reaches. The list draws rows ahead beyond its own box (under the header and
+     * the tab bar), which a tap there does not reach.
+     */
     rowPoint() {
-      const rows = [...document.querySelectorAll('[data-testid="email-row"]')].filter(visible);
-      const row = rows[Math.floor(rows.length / 2)];
-      if (!row) throw new Error('no row shown');
-      const box = row.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const points = [];
+      for (const row of document.querySelectorAll('[data-testid="email-row"]')) {
+        if (!visible(row)) continue;
+        const box = row.getBoundingClientRect();
+        const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        if (row.contains(document.elementFromPoint(point.x, point.y))) points.push(point);
+      }
+      points.sort((a, b) => a.y - b.y);
+      const point = points[Math.floor(points.length / 2)];
+      if (!point) throw new Error('no row shown');
+      return point;
     },
     /** Resolves with the time at which `selector` is shown (and `gone` is not). */
     async shown(selector, gone) {
+      const start = performance.now();
       for (;;) {
         const el = [...document.querySelectorAll(selector)].find(visible);
         const stays = gone ? [...document.querySelectorAll(gone)].some(visible) : false;
         if (el && !stays) return performance.now();
+        if (performance.now() - start > 20000)
+          throw new Error(`${selector} not shown${stays ? ` (${gone} still shown)` : ''}`);
         await raf();
       }
     },
@@ -158,6 +195,25 @@ function installHelpers() {
       return tasksSince(start).reduce((m, t) => Math.max(m, t.duration), 0);
     },
   };
+}
+
+/**
+ * Runs `fn` in the page. A page whose frames stopped would leave the run waiting for good: a step
+ * that has not answered in five minutes fails, by its name.
+ */
+async function inPage(page, name, fn, arg) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${name}: the page did not answer in 5 min`)),
+      300000,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate(fn, arg), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function closeDialogs(page) {
@@ -175,12 +231,12 @@ async function openAndBack(page) {
   const point = await page.evaluate(() => window.__bench.rowPoint());
   const t0 = await page.evaluate(() => performance.now());
   await page.mouse.click(point.x, point.y);
-  const opened = await page.evaluate(() =>
+  const opened = await inPage(page, 'the mail shown', () =>
     window.__bench.shown('[data-testid="email-cell-title"]'),
   );
   // The reading screen has slid in once the Inbox under it is hidden; then the back button
   // stands still.
-  await page.evaluate(() =>
+  await inPage(page, 'the reading screen in place', () =>
     window.__bench.shown('[data-testid="email-cell-back"]', '[data-testid="email-row"]'),
   );
   const back = page.locator('[data-testid="email-cell-back"]:visible').first();
@@ -188,7 +244,9 @@ async function openAndBack(page) {
   const t1 = await page.evaluate(() => performance.now());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // The Inbox is back once its rows are drawn again (the reading screen slides away above it).
-  const closed = await page.evaluate(() => window.__bench.shown('[data-testid="email-row"]'));
+  const closed = await inPage(page, 'the Inbox back', () =>
+    window.__bench.shown('[data-testid="email-row"]'),
+  );
   await page.waitForTimeout(800);
   const after = await page.evaluate(() => window.__bench.elements());
   const longest = await page.evaluate((s) => window.__bench.longestTaskSince(s), t0);
@@ -226,7 +284,9 @@ export const benchmarks = [
             const page = await appPage(ctx, address, 4);
             if (out === app) await closeDialogs(page);
             const elements = await page.evaluate(() => window.__bench.elementsPerRow());
-            const steady = await page.evaluate(() => window.__bench.steady(2000, 4000));
+            const steady = await inPage(page, 'steady scroll', () =>
+              window.__bench.steady(2000, 4000),
+            );
             assertNoErrors(page, address);
             await page.close();
             out.push({ elements, steady });
@@ -238,14 +298,21 @@ export const benchmarks = [
           ]) {
             const page = await appPage(ctx, address, 1);
             if (out === app) await closeDialogs(page);
-            const heapStart = await page.evaluate(() => window.__bench.heap());
-            const first = await page.evaluate(
+            const heapStart = await inPage(page, 'heap', () => window.__bench.heap());
+            const first = await inPage(
+              page,
+              'scroll to the deep rows',
               ([all, deep]) => window.__bench.scrollTo(all, deep),
               [ALL_ROWS, DEEP_ROWS],
             );
             const deep = out === app ? await openAndBack(page) : null;
-            const rest = await page.evaluate((all) => window.__bench.scrollTo(all), ALL_ROWS);
-            const heapEnd = await page.evaluate(() => window.__bench.heap());
+            const rest = await inPage(
+              page,
+              'scroll to the end',
+              (all) => window.__bench.scrollTo(all),
+              ALL_ROWS,
+            );
+            const heapEnd = await inPage(page, 'heap', () => window.__bench.heap());
             assertNoErrors(page, address);
             await page.close();
             Object.assign(out[out.length - 1], {

@@ -8,8 +8,8 @@
  */
 import type * as React from 'react';
 import { SideMenuViewController } from '../mailbox/SideMenuViewController';
-import { lazyScreen } from './lazyScreen';
-import type { MainRouteName } from './routes';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { setMainRoutePreload, type MainRouteName } from './routes';
 
 export type { AppRouteParams, MainRouteName, MainScreenProps } from './routes';
 
@@ -158,5 +158,11 @@ export const mainRoutes: Readonly<Record<MainRouteName, MainScreen>> = {
     (m) => m.SettingMailSyncAmount,
   ),
 };
+
+// Screens can start loading their code before they are opened (`preloadMainRoute`).
+for (const name of MAIN_ROUTE_NAMES) {
+  const { preload } = mainRoutes[name] as Partial<LazyScreen<object>>;
+  if (typeof preload === 'function') setMainRoutePreload(name, preload);
+}
 
 export default mainRoutes;

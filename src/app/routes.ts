@@ -232,3 +232,22 @@ export type TabParamList = {
 export function mainNavigation(): MainStackNavigation | undefined {
   return NAVIGATION(NAVIGATOR_EKY.MAIN) as MainStackNavigation | undefined;
 }
+
+/** The main-stack screens whose code loads on first use, each with what starts that load. */
+const routePreloads = new Map<MainRouteName, () => Promise<void>>();
+
+/** Called by the stack's route table for each screen whose code loads on first use. */
+export function setMainRoutePreload(name: MainRouteName, preload: () => Promise<void>): void {
+  routePreloads.set(name, preload);
+}
+
+/**
+ * Starts loading the code of a main-stack screen before it is first opened (the screen loads it
+ * once). Nothing happens for a screen that comes with the stack, or before the stack's route
+ * table is there; a load that fails is asked for again when the screen opens.
+ */
+export function preloadMainRoute(name: MainRouteName): void {
+  const preload = routePreloads.get(name);
+  if (!preload) return;
+  preload().catch(() => undefined);
+}

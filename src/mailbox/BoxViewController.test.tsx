@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountStore } from '../app/AccountStore';
+import { setMainRoutePreload } from '../app/routes';
 import { AppEvents, emitAppEvent, onAppEvent } from '../common/AppEvents';
 import { NotificationNames } from '../common/NotificationNames';
 import { setLocale } from '../common/i18n';
@@ -169,6 +170,24 @@ describe('BoxViewController (the Inbox that ships)', () => {
     const ids = list.instance.state.dataSource.map((r: EmailData) => r.messageId);
     expect(new Set(ids).size).toBe(ids.length);
     expect(list.instance.state.loadMore).toBe(false);
+  });
+
+  it('asks for the reading screen’s code once, after its first rows, never for an empty folder', async () => {
+    const preload = jest.fn(() => Promise.reject(new Error('offline')));
+    setMainRoutePreload('EmailCell', preload);
+    fake.total = 0;
+    const empty = renderBox();
+    await waitFor(() => expect(sent('syncFolderMessage')).toHaveLength(1));
+    expect(preload).not.toHaveBeenCalled();
+    empty.unmount();
+
+    fake.total = 45;
+    const view = renderBox();
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    act(() => list.instance.loadMoreEmail());
+    await waitFor(() => expect(list.instance.state.dataSource).toHaveLength(40));
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('does not offer paging for a newest page of ten rows', async () => {

@@ -55,7 +55,7 @@ import { subscribeReachability } from './reachability';
 import { AppEvents, emitAppEvent, type AppEventMap, type AppEventName } from '../common/AppEvents';
 import { ThemeColors } from '../common/ui/ThemeColors';
 import { ScreenOwner } from '../common/ScreenOwner';
-import { mainNavigation } from '../app/routes';
+import { mainNavigation, preloadMainRoute } from '../app/routes';
 import { showFailure } from '../common/ui/failureNotice';
 import { newInformation } from '../compose/writeEmailUtils';
 
@@ -128,6 +128,8 @@ export abstract class BoxViewController<
   sideMenuProps = this.props.controllerProps;
   selectNumber = 0;
   emailKeys: string[] = [];
+  /** Whether the reading screen's code was asked for (once the first rows were drawn). */
+  private readingPreloaded = false;
   emailRefs: Record<string, EmailListCell | null> = {};
   isRowOpen = false;
 
@@ -180,6 +182,31 @@ export abstract class BoxViewController<
       }),
     );
     this._afterFirstDraw();
+  }
+
+  override componentDidUpdate(): void {
+    if (!this.readingPreloaded && this.state.dataSource.length > 0) {
+      this.readingPreloaded = true;
+      this._preloadReadingScreen();
+    }
+  }
+
+  /**
+   * The reading screen's code is fetched while the rows are looked at, once the page is idle:
+   * the first tap on a row then waits for no download of it.
+   */
+  private _preloadReadingScreen(): void {
+    let idle: number | null = null;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (!this.mounted) return;
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => preloadMainRoute('EmailCell'), { timeout: 2000 });
+      else preloadMainRoute('EmailCell');
+    });
+    this.owner.add(() => {
+      task.cancel();
+      if (idle !== null) cancelIdleCallback(idle);
+    });
   }
 
   override componentWillUnmount(): void {

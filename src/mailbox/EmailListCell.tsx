@@ -101,6 +101,74 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
         ? '#0d81ff'
         : '#f5222d'
       : '#8a8a8f';
+    const lines = (
+      <>
+        <View style={styles.line}>
+          {info.forward || info.replied ? (
+            <Glyph name="forward" size={12} color="#8a8a8f" style={styles.mark} />
+          ) : null}
+          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+          <Text
+            testID="email-row-name"
+            numberOfLines={1}
+            style={[
+              styles.name,
+              unread ? styles.nameUnread : null,
+              { maxWidth: Math.max(0, rowWidth - scaleSize(150)) },
+            ]}
+          >
+            {display.name}
+          </Text>
+          {info.attachment ? <Glyph name="attachment" size={13} style={styles.mark} /> : null}
+          {info.todo ? (
+            <Glyph name="todo" size={12} color="#fa8c16" style={styles.mark} />
+          ) : info.done ? (
+            <Glyph name="finish" size={12} color="#52c41a" style={styles.mark} />
+          ) : null}
+          <Text
+            testID="email-row-date"
+            style={[styles.end, styles.date, unread ? styles.dateUnread : null]}
+          >
+            {info.date}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text
+            testID="email-row-subject"
+            numberOfLines={1}
+            style={[styles.subject, { maxWidth: Math.max(0, rowWidth - scaleSize(100)) }]}
+          >
+            {display.subject}
+          </Text>
+          {!isOutbox && !isTrash ? (
+            <TouchableOpacity
+              testID="email-row-star"
+              style={styles.end}
+              disabled={!!isSelect}
+              onPress={this._gated(changeAsterisk)}
+              hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+            >
+              <Glyph
+                name={info.star ? 'star_red' : 'star_gray'}
+                size={16}
+                color={info.star ? '#f5222d' : '#c7c7cc'}
+              />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <Text
+          testID="email-row-preview"
+          numberOfLines={2}
+          style={[
+            styles.preview,
+            { color: previewColor, maxWidth: Math.max(0, rowWidth - scaleSize(32)) },
+          ]}
+        >
+          {preview}
+        </Text>
+      </>
+    );
+    // A list row holds its lines itself; a select-mode row puts its check box before them.
     return (
       <Pressable
         testID={testID ?? 'email-row'}
@@ -109,84 +177,25 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
         delayLongPress={LONG_PRESS_DELAY}
         style={({ pressed }) => [
           styles.row,
+          isSelect ? styles.selectRow : [styles.body, { width: rowWidth }],
           info.select && isSelect ? styles.rowSelected : null,
           pressed && !isSelect ? styles.rowPressed : null,
         ]}
       >
         {isSelect ? (
-          <View style={styles.check}>
-            <Glyph
-              name={info.select ? 'select' : 'choose'}
-              size={20}
-              color={info.select ? '#0d81ff' : '#c7c7cc'}
-            />
-          </View>
-        ) : null}
-        <View style={[styles.body, { width: rowWidth }]}>
-          <View style={styles.line}>
-            {info.forward || info.replied ? (
-              <Glyph name="forward" size={12} color="#8a8a8f" style={styles.mark} />
-            ) : null}
-            {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
-            <Text
-              testID="email-row-name"
-              numberOfLines={1}
-              style={[
-                styles.name,
-                unread ? styles.nameUnread : null,
-                { maxWidth: Math.max(0, rowWidth - scaleSize(150)) },
-              ]}
-            >
-              {display.name}
-            </Text>
-            {info.attachment ? <Glyph name="attachment" size={13} style={styles.mark} /> : null}
-            {info.todo ? (
-              <Glyph name="todo" size={12} color="#fa8c16" style={styles.mark} />
-            ) : info.done ? (
-              <Glyph name="finish" size={12} color="#52c41a" style={styles.mark} />
-            ) : null}
-            <Text
-              testID="email-row-date"
-              style={[styles.end, styles.date, unread ? styles.dateUnread : null]}
-            >
-              {info.date}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text
-              testID="email-row-subject"
-              numberOfLines={1}
-              style={[styles.subject, { maxWidth: Math.max(0, rowWidth - scaleSize(100)) }]}
-            >
-              {display.subject}
-            </Text>
-            {!isOutbox && !isTrash ? (
-              <TouchableOpacity
-                testID="email-row-star"
-                style={styles.end}
-                disabled={!!isSelect}
-                onPress={this._gated(changeAsterisk)}
-                hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-              >
-                <Glyph
-                  name={info.star ? 'star_red' : 'star_gray'}
-                  size={16}
-                  color={info.star ? '#f5222d' : '#c7c7cc'}
-                />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          <Text
-            testID="email-row-preview"
-            numberOfLines={2}
-            style={[
-              styles.preview,
-              { color: previewColor, maxWidth: Math.max(0, rowWidth - scaleSize(32)) },
-            ]}
-          >
-            {preview}
-          </Text>
-        </View>
+          <>
+            <View style={styles.check}>
+              <Glyph
+                name={info.select ? 'select' : 'choose'}
+                size={20}
+                color={info.select ? '#0d81ff' : '#c7c7cc'}
+              />
+            </View>
+            <View style={[styles.body, { width: rowWidth }]}>{lines}</View>
+          </>
+        ) : (
+          lines
+        )}
       </Pressable>
     );
   }
@@ -195,12 +204,11 @@ export class EmailListCell extends React.Component<EmailListCellProps> {
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: '#ffffff',
     borderBottomWidth: NX_BORDER_WIDTH,
     borderBottomColor: '#e5e5e5',
   },
+  selectRow: { flexDirection: 'row', alignItems: 'center' },
   rowSelected: { backgroundColor: '#fafafa' },
   rowPressed: { opacity: 0.6 },
   check: { width: scaleSize(42.5), alignItems: 'center', justifyContent: 'center' },

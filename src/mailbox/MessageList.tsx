@@ -25,30 +25,19 @@ import {
 } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { SwipeRow } from 'react-native-swipe-list-view';
 import type { EmailData } from '../common/MailTypes';
 import { translate } from '../common/i18n';
 import { scaleFontSize, scaleSize } from '../common/ui';
-import { LEFT_SWIPE_ROW_PROPS, OpenRowTracker, type RowMap } from '../common/ui/OpenRowTracker';
+import { OpenRowTracker, type RowMap } from '../common/ui/OpenRowTracker';
 import { ROW_HEIGHT } from './EmailListCell';
-import { RowGate, RowGateContext, gateTouchHandlers } from './rowGate';
-
-/** The swipe row; the library's types predate children as a prop. */
-const SwipeRowView = SwipeRow as unknown as React.ComponentClass<
-  Record<string, unknown> & { children?: React.ReactNode }
->;
+import { SwipeCell, type MessageListItem } from './SwipeCell';
 
 export type ListKind = 'flash' | 'flat';
 
 /** The list implementation the app uses (chosen by the mailbox benchmark). */
 export const DEFAULT_LIST_KIND: ListKind = 'flash';
 
-export type { RowMap };
-
-export interface MessageListItem {
-  item: EmailData;
-  index: number;
-}
+export type { MessageListItem, RowMap };
 
 export interface MessageListProps {
   data: EmailData[];
@@ -75,81 +64,33 @@ export interface MessageListProps {
   testID?: string;
 }
 
+/** How many screens before the end of the rows the next page is asked for. */
+const PAGE_AHEAD_SCREENS = 5;
 const PULL_TRIGGER = 60;
 /** A list scrolled no further than this counts as at its top (layout units). */
 const TOP_SLOP = 2;
 const KEEP_HEAD_IN_VIEW = { disabled: true } as const;
 const PULL_MAX = 110;
 
-/** The swipe row's hidden side before any swipe: nothing drawn. */
-function NoButtons(): null {
-  return null;
-}
-
-interface SwipeCellProps {
-  entry: MessageListItem;
-  rowKey: string;
-  tracker: OpenRowTracker;
-  props: MessageListProps;
-}
-
-function SwipeCell({ entry, rowKey, tracker, props }: SwipeCellProps): React.ReactElement {
-  const openWidth = scaleSize(70) * Math.max(0, props.slideButtonNumber);
-  const ref = React.useCallback(
-    (row: unknown) => tracker.register(rowKey, row as { closeRow: () => void } | null),
-    [tracker, rowKey],
-  );
-  const gate = React.useMemo(
-    () => new RowGate(tracker, () => props.pressThroughOpenRow?.() === true),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tracker],
-  );
-  const touch = React.useMemo(() => gateTouchHandlers(gate), [gate]);
-  // The row asks the gate on each press: a drag is no tap, and a tap while a row is open only
-  // closes it (the swipe row's own close-on-press never sees the press the row takes first; its
-  // wrapper stays, as it keeps a mouse drag over the row from selecting the row's text).
-  const front = (
-    <RowGateContext.Provider value={gate}>
-      <View {...touch}>{props.renderRow(entry)}</View>
-    </RowGateContext.Provider>
-  );
-  // The buttons under a row are drawn when a swipe of that row starts, not before; a recycled
-  // cell showing another row starts without them.
-  const [armedKey, setArmedKey] = React.useState<string | null>(null);
-  const armed = armedKey === rowKey;
-  if (props.selecting || !props.renderHiddenItem || openWidth === 0) {
-    return <View style={styles.cell}>{front}</View>;
-  }
+/** A cell of the list as its current props draw it. */
+function listCell(
+  entry: MessageListItem,
+  tracker: OpenRowTracker,
+  props: MessageListProps,
+): React.ReactElement {
+  const swipes = !props.selecting && !!props.renderHiddenItem;
   return (
-    <SwipeRowView
-      ref={ref}
-      style={styles.cell}
-      {...LEFT_SWIPE_ROW_PROPS}
-      rightOpenValue={-openWidth}
-      stopLeftSwipe={openWidth}
-      onRowOpen={() => {
-        tracker.opened(rowKey);
-        props.onRowStatusChange?.(true);
-      }}
-      onRowClose={() => {
-        tracker.closed(rowKey);
-        props.onRowStatusChange?.(false);
-      }}
-      swipeGestureBegan={() => {
-        gate.swiped();
-        if (tracker.openKey && tracker.openKey !== rowKey) tracker.closeAll();
-        if (!armed) setArmedKey(rowKey);
-      }}
-    >
-      {armed ? (
-        <View style={[styles.hidden, { opacity: props.hiddenItemOpacity ?? 1 }]}>
-          {props.renderHiddenItem(entry, tracker.rows)}
-        </View>
-      ) : (
-        <NoButtons />
-      )}
-      {front}
-    </SwipeRowView>
+    <SwipeCell
+      entry={entry}
+      rowKey={`cell${entry.index}`}
+      tracker={tracker}
+      renderRow={props.renderRow}
+      renderHiddenItem={swipes ? props.renderHiddenItem : undefined}
+      openWidth={swipes ? scaleSize(70) * Math.max(0, props.slideButtonNumber) : 0}
+      hiddenItemOpacity={props.hiddenItemOpacity}
+      onRowStatusChange={props.onRowStatusChange}
+      pressThroughOpenRow={props.pressThroughOpenRow}
+    />
   );
 }
 
@@ -238,16 +179,11 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
   // At the top of the list, rows that come in at the head show there; further down the rows
   // in view stay where they are.
   const [atTop, setAtTop] = React.useState(true);
+  const atTopRef = React.useRef(true);
 
   const renderItem = React.useCallback(
-    ({ item, index }: { item: EmailData; index: number }) => (
-      <SwipeCell
-        entry={{ item, index }}
-        rowKey={`cell${index}`}
-        tracker={tracker}
-        props={propsRef.current}
-      />
-    ),
+    ({ item, index }: { item: EmailData; index: number }) =>
+      listCell({ item, index }, tracker, propsRef.current),
     [tracker],
   );
   const keyExtractor = React.useCallback(
@@ -272,7 +208,12 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
       // Open rows close when the list scrolls (the browser has no drag-begin event for a wheel).
       if (tracker.openKey !== null && Math.abs(y - scrollTop.current) > 1) tracker.closeAll();
       scrollTop.current = y;
-      setAtTop(y <= TOP_SLOP);
+      // Told only when it changes: a state update on every scroll event costs each frame.
+      const top = y <= TOP_SLOP;
+      if (top !== atTopRef.current) {
+        atTopRef.current = top;
+        setAtTop(top);
+      }
     },
     [tracker],
   );
@@ -303,8 +244,10 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
     ListHeaderComponent: header ?? null,
     ListFooterComponent: footer ?? null,
     onEndReached: loadMore && !selecting ? onEndReached : undefined,
-    // The next page is asked for two screens before the end, so a steady scroll never meets it.
-    onEndReachedThreshold: 2,
+    // The next page is asked for while five screens of rows still lie ahead. A page is about
+    // three screens, so a page on its way (which waits for running interactions first) is in
+    // before a steady scroll reaches the end of the rows.
+    onEndReachedThreshold: PAGE_AHEAD_SCREENS,
     onScroll,
     onScrollBeginDrag,
     scrollEventThrottle: 16,
@@ -420,16 +363,6 @@ export function PullableEmpty(props: PullableEmptyProps): React.ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  cell: { height: ROW_HEIGHT, overflow: 'hidden' },
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
   pull: {
     flexDirection: 'row',
     alignItems: 'center',

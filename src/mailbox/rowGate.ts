@@ -75,25 +75,9 @@ export const RowGateContext = React.createContext<RowGate | null>(null);
 
 type TouchEvent = { nativeEvent?: { pageX?: unknown; pageY?: unknown } };
 
-function point(event: TouchEvent): [number, number] {
+/** Where a touch event is on the page (0 for what the event does not tell). */
+export function touchPoint(event: TouchEvent): [number, number] {
   const x = Number(event?.nativeEvent?.pageX);
   const y = Number(event?.nativeEvent?.pageY);
   return [Number.isFinite(x) ? x : 0, Number.isFinite(y) ? y : 0];
-}
-
-/**
- * Responder hooks for the view around a row: they watch the touch on its way down to the row
- * and never take it, so the row's own press and the swipe work as before.
- */
-export function gateTouchHandlers(gate: RowGate) {
-  return {
-    onStartShouldSetResponderCapture: (event: TouchEvent) => {
-      gate.begin(...point(event));
-      return false;
-    },
-    onMoveShouldSetResponderCapture: (event: TouchEvent) => {
-      gate.move(...point(event));
-      return false;
-    },
-  };
 }

@@ -5,7 +5,6 @@
  */
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SwipeRow } from 'react-native-swipe-list-view';
 import { AccountStore } from '../../app/AccountStore';
 import { NAVIGATOR_EKY, NavigatorRegistry } from '../../app/NavigatorRegistry';
 import { AppEvents, emitAppEvent, onAppEvent } from '../../common/AppEvents';
@@ -28,12 +27,14 @@ import {
 const engine = globalThis.__engine;
 const navigate = jest.fn();
 
+/** A swipe of the row's cell starts (the cell takes the touch as its swipe). */
+function startSwipe(cell: Parameters<typeof fireEvent>[0]) {
+  fireEvent(cell, 'responderGrant', { nativeEvent: { pageX: 300, pageY: 0 } });
+}
+
 /** The buttons of the given kind under every shown row, drawn as a swipe starting on each row draws them. */
 function swipeButtons(id: string) {
-  for (const row of screen.UNSAFE_getAllByType(SwipeRow as unknown as React.ComponentType)) {
-    const began = (row.props as { swipeGestureBegan?: () => void }).swipeGestureBegan;
-    act(() => began?.());
-  }
+  for (const cell of screen.getAllByTestId('swipe-cell')) startSwipe(cell);
   return screen.queryAllByTestId(`swipe-${id}`);
 }
 let toast: jest.SpyInstance;
@@ -179,8 +180,7 @@ describe('swipe delete and restore', () => {
     const inbox = await open(InboxBoxViewController, { folderId: folderIdOf(2) });
     expect(inbox.list.state.dataSource.length).toBeGreaterThan(1);
     expect(screen.queryAllByTestId('swipe-delete')).toHaveLength(0);
-    const rows = screen.UNSAFE_getAllByType(SwipeRow as unknown as React.ComponentType);
-    act(() => (rows[1]!.props as { swipeGestureBegan: () => void }).swipeGestureBegan());
+    startSwipe(screen.getAllByTestId('swipe-cell')[1]!);
     expect(screen.getAllByTestId('swipe-delete')).toHaveLength(1);
     expect(screen.getAllByTestId('swipe-read')).toHaveLength(1);
   });
