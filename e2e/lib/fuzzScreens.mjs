@@ -334,6 +334,8 @@ export const FUZZ_SCREENS = [
       await tap(page, 'attachment-source-image');
       await arrive(page, 'images-picker-bar');
       await tap(page, 'images-folder-0');
+      // A placeholder takes no tick: the picture must have come.
+      await arrive(page, 'images-grid-cell-0-image');
       await tap(page, 'images-grid-cell-0-check');
       await tap(page, 'images-picker-done');
       await arrive(page, 'attachment-tile-0-picture');
