@@ -24,32 +24,53 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The browser forms of a library's files (`.web.js`) come before its native ones.
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+function defines(mode: string): Record<string, string> {
+  return {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+  };
+}
+
+/** The dev server has no public folder: the browser's own ask for an icon gets an empty one. */
+function emptyFavicon(): Plugin {
+  return {
+    name: 'empty-favicon',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/favicon.ico', (_req, res) => {
+        res.setHeader('Content-Type', 'image/x-icon');
+        res.end();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    global: 'globalThis',
-  },
+  define: defines(mode),
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: path.resolve(root, 'shim/react-native.ts') },
       { find: /^react-native\/Libraries\/.*$/, replacement: path.resolve(root, 'shim/empty.ts') },
     ],
-    extensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.jsx',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.jsx',
-      '.js',
-      '.mjs',
-      '.json',
-    ],
+    extensions: EXTENSIONS,
   },
   plugins: [
     jsxInJs(),
@@ -61,9 +82,21 @@ export default defineConfig(({ mode }) => ({
     }),
     react(),
     reactNativeImports(path.resolve(root, 'shim')),
+    emptyFavicon(),
   ],
   optimizeDeps: {
-    rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
+    // Libraries import `react-native` from the page's own shim, not from a copy bundled with
+    // them: a second copy would start a second simulated engine and keep its own back-key
+    // handlers.
+    exclude: ['react-native'],
+    // The dev server's pre-bundling resolves a library's own relative imports by itself, with
+    // a fixed list of extensions that would take the native files, and replaces only
+    // process.env.NODE_ENV in the libraries: give it what the build gives them.
+    rolldownOptions: {
+      moduleTypes: { '.js': 'jsx' },
+      resolve: { extensions: EXTENSIONS },
+      transform: { define: defines(mode) },
+    },
   },
   server: { fs: { allow: [repo] }, port: 5173, strictPort: false },
   build: {
