@@ -60,6 +60,31 @@ function emptyFavicon(): Plugin {
   };
 }
 
+/**
+ * The dev server serves our own CommonJS files (`.cjs`, shared with jest and the node test
+ * runner) as they stand, where the browser finds no exports: they get the module wrapper and
+ * their `exports.name = ...` as named exports (the build converts them itself).
+ */
+function commonJsSourceInDev(): Plugin {
+  return {
+    name: 'commonjs-source-in-dev',
+    apply: 'serve',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!file.endsWith('.cjs') || file.includes('/node_modules/')) return null;
+      const names = [...code.matchAll(/^exports\.(\w+)\s*=/gm)].map((m) => m[1]);
+      return {
+        code:
+          'const module = { exports: {} };\n(function (module, exports) {\n' +
+          code +
+          '\n})(module, module.exports);\n' +
+          `export const { ${names.join(', ')} } = module.exports;\nexport default module.exports;\n`,
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
@@ -83,6 +108,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     reactNativeImports(path.resolve(root, 'shim')),
     emptyFavicon(),
+    commonJsSourceInDev(),
   ],
   optimizeDeps: {
     // Libraries import `react-native` from the page's own shim, not from a copy bundled with
