@@ -54,6 +54,8 @@ export interface BoxListViewProps {
   selectAll: () => void;
   onRefresh: () => void;
   loadMoreEmail: () => void;
+  /** Told on each scroll of the list. */
+  onListScroll?: () => void;
   selectSolution: (operation: string) => void;
   _renderListItem: (entry: MessageListItem) => React.ReactNode;
   _renderSelectRow: (entry: MessageListItem) => React.ReactNode;
@@ -294,6 +296,7 @@ export class BoxListView extends React.Component<BoxListViewProps> {
             onRefresh={selecting ? undefined : this.props.onRefresh}
             loadMore={this.props.loadMore}
             onLoadMore={this.props.loadMoreEmail}
+            onScrolled={this.props.onListScroll}
             extraData={this.extraForRows(state)}
           />
         ) : (

@@ -190,6 +190,36 @@ describe('BoxViewController (the Inbox that ships)', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the reading screen’s code off while the list scrolls, and loads it once it stands still', async () => {
+    const preload = jest.fn(() => Promise.resolve());
+    setMainRoutePreload('EmailCell', preload);
+    const view = renderBox();
+    const list = view.UNSAFE_getByType(InboxBoxViewController);
+    list.instance._noteListScroll();
+    const scrolling = setInterval(() => list.instance._noteListScroll(), 100);
+    try {
+      await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(0));
+      // The list's own scroll events count as scrolls.
+      const before = list.instance.lastListScrollAt;
+      await new Promise((r) => setTimeout(r, 5));
+      fireEvent.scroll(screen.getByTestId('box-list'), {
+        nativeEvent: {
+          contentOffset: { y: 200, x: 0 },
+          contentSize: { height: 4000, width: 375 },
+          layoutMeasurement: { height: 667, width: 375 },
+        },
+      });
+      expect(list.instance.lastListScrollAt).toBeGreaterThan(before);
+      await new Promise((r) => setTimeout(r, 900));
+      expect(preload).not.toHaveBeenCalled();
+    } finally {
+      clearInterval(scrolling);
+    }
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 600));
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
   it('does not offer paging for a newest page of ten rows', async () => {
     fake.total = 10;
     const view = renderBox();

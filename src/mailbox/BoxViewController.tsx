@@ -60,6 +60,10 @@ import { showFailure } from '../common/ui/failureNotice';
 import { newInformation } from '../compose/writeEmailUtils';
 
 const TAG = 'BoxViewConroller';
+/** The reading screen's code waits at most this long for an idle moment once it may load. */
+const PRELOAD_IDLE_TIMEOUT_MS = 2000;
+/** How long the list must have stood still before the reading screen's code loads. */
+const PRELOAD_QUIET_MS = 500;
 
 export interface BoxViewState {
   dataSource: EmailData[];
@@ -192,22 +196,48 @@ export abstract class BoxViewController<
   }
 
   /**
-   * The reading screen's code is fetched while the rows are looked at, once the page is idle:
-   * the first tap on a row then waits for no download of it.
+   * The reading screen's code is fetched while the rows are looked at, once the page is idle and
+   * the list has stood still for a moment: the first tap on a row then waits for no download of
+   * it, and the code's first run (a long task on a slow phone) does not fall into a scroll that
+   * starts right after the first rows. A scroll meanwhile puts it off until the list is still.
    */
   private _preloadReadingScreen(): void {
     let idle: number | null = null;
-    const task = InteractionManager.runAfterInteractions(() => {
-      if (!this.mounted) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let done = false;
+    const whenIdle = (run: () => void) => {
       if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(() => preloadMainRoute('EmailCell'), { timeout: 2000 });
-      else preloadMainRoute('EmailCell');
+        idle = requestIdleCallback(run, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
+      else run();
+    };
+    const attempt = () => {
+      idle = null;
+      timer = null;
+      if (!this.mounted || done) return;
+      const still = Date.now() - this.lastListScrollAt;
+      if (still < PRELOAD_QUIET_MS) {
+        timer = setTimeout(() => whenIdle(attempt), PRELOAD_QUIET_MS - still);
+        return;
+      }
+      done = true;
+      preloadMainRoute('EmailCell');
+    };
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (this.mounted) whenIdle(attempt);
     });
     this.owner.add(() => {
+      done = true;
       task.cancel();
       if (idle !== null) cancelIdleCallback(idle);
+      if (timer !== null) clearTimeout(timer);
     });
   }
+
+  /** The list's scrolls: the reading screen's preload waits for the list to stand still. */
+  private lastListScrollAt = 0;
+  _noteListScroll = (): void => {
+    this.lastListScrollAt = Date.now();
+  };
 
   override componentWillUnmount(): void {
     this.mounted = false;
@@ -918,6 +948,7 @@ export abstract class BoxViewController<
           _goSearch={this._goSearch}
           onRefresh={this.onRefresh}
           loadMoreEmail={this.loadMoreEmail}
+          onListScroll={this._noteListScroll}
           enterSelect={() => this.enterSelect()}
           exitSelect={this.exitSelect}
           selectAll={this.selectAll}

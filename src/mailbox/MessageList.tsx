@@ -58,6 +58,8 @@ export interface MessageListProps {
   onRefresh?: () => void;
   loadMore: boolean;
   onLoadMore?: () => void;
+  /** Told on each scroll of the list (called often: keep it cheap). */
+  onScrolled?: () => void;
   kind?: ListKind;
   /** Extra data whose change redraws the rows. */
   extraData?: unknown;
@@ -65,7 +67,7 @@ export interface MessageListProps {
 }
 
 /** How many screens before the end of the rows the next page is asked for. */
-const PAGE_AHEAD_SCREENS = 5;
+const PAGE_AHEAD_SCREENS = 8;
 const PULL_TRIGGER = 60;
 /** A list scrolled no further than this counts as at its top (layout units). */
 const TOP_SLOP = 2;
@@ -208,6 +210,7 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
       // Open rows close when the list scrolls (the browser has no drag-begin event for a wheel).
       if (tracker.openKey !== null && Math.abs(y - scrollTop.current) > 1) tracker.closeAll();
       scrollTop.current = y;
+      propsRef.current.onScrolled?.();
       // Told only when it changes: a state update on every scroll event costs each frame.
       const top = y <= TOP_SLOP;
       if (top !== atTopRef.current) {
@@ -244,9 +247,10 @@ function ShownMessageList(props: MessageListProps): React.ReactElement {
     ListHeaderComponent: header ?? null,
     ListFooterComponent: footer ?? null,
     onEndReached: loadMore && !selecting ? onEndReached : undefined,
-    // The next page is asked for while five screens of rows still lie ahead. A page is about
-    // three screens, so a page on its way (which waits for running interactions first) is in
-    // before a steady scroll reaches the end of the rows.
+    // The next page is asked for while eight screens of rows still lie ahead. A page is about
+    // three screens; the lead lets a fast scroll ride out a page that comes late (it waits for
+    // running interactions and an idle moment first, and a busy page delays both). Rows asked
+    // for early are only data: the list draws no more of them than before.
     onEndReachedThreshold: PAGE_AHEAD_SCREENS,
     onScroll,
     onScrollBeginDrag,
