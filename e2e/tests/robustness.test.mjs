@@ -280,7 +280,9 @@ export const tests = [
       // One load after the sync, and one when it ended, for the ping that came meanwhile.
       if (counts.newest !== 2)
         throw new Error(`the pings led to ${counts.newest} loads of the newest page`);
-      if (counts.loads > 5) throw new Error(`the pings led to ${counts.loads} list loads`);
+      // Besides them only the pages the list keeps ahead of the screen after each reload (a few,
+      // never one per folder the pings named).
+      if (counts.loads > 12) throw new Error(`the pings led to ${counts.loads} list loads`);
     },
   },
   {
